@@ -1,0 +1,28 @@
+// The platform services in use. Code reads them from here at call time, so tests (and the web
+// build) can put other forms in place without touching the callers.
+import { device } from './device';
+import { files } from './files';
+import { log } from './log';
+import { secureStorage } from './secureStorage';
+import { storage } from './storage';
+import type { DeviceInfo, FileStore, KeyValueStore, Log } from './types';
+
+export type Platform = {
+  /** The ordinary key-value store. */
+  storage: KeyValueStore;
+  /** Protected credential storage (access and refresh token). */
+  secureStorage: KeyValueStore;
+  /** Files in the app's own directory (translation files). */
+  files: FileStore;
+  device: DeviceInfo;
+  log: Log;
+};
+
+export const platform: Platform = { storage, secureStorage, files, device, log };
+
+/** Replaces some of the platform services (tests, previews). */
+export function setPlatform(overrides: Partial<Platform>): void {
+  Object.assign(platform, overrides);
+}
+
+export type { DeviceInfo, FileStore, KeyValueStore, Log } from './types';

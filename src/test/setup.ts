@@ -1,0 +1,6 @@
+import { installMemoryPlatform } from './platform';
+
+// Every test starts on a fresh in-memory device.
+beforeEach(() => {
+  installMemoryPlatform();
+});
