@@ -1,0 +1,102 @@
+import { anna, bram, TestBackend } from '../test/backend';
+
+let server: TestBackend;
+beforeAll(async () => {
+  server = await TestBackend.start();
+});
+afterAll(() => server.close());
+beforeEach(() => server.dev('reset'));
+
+type Record = { [member: string]: unknown };
+
+async function signedIn(email = anna) {
+  const { access_token } = await server.signIn(email);
+  const record = (await (await server.identity('api/users/UserInfo', access_token)).json()) as Record;
+  const update = (json: unknown) => server.identity('api/users/UpdateUserInfo', access_token, { json });
+  return { token: access_token, record, update };
+}
+
+describe('customer record', () => {
+  test('each demo customer reads their own record', async () => {
+    const first = await signedIn(anna);
+    const second = await signedIn(bram);
+    expect(first.record).toMatchObject({ email: anna, automaticCollection: true });
+    expect(first.record.deliveryAddress).not.toEqual(first.record.customerAddress);
+    expect(second.record).toMatchObject({ email: bram, automaticCollection: false });
+    expect(second.record.deliveryAddress).toEqual(second.record.customerAddress);
+  });
+
+  test('an update is stored and returned, members the app does not name included', async () => {
+    const { record, update, token } = await signedIn();
+    const changed = { ...record, firstName: 'Annelies', inflix: undefined, customerAddress: { ...(record.customerAddress as Record), doorNumber: '114' } };
+    const response = await update(changed);
+    expect(response.status).toBe(200);
+    const saved = (await response.json()) as Record;
+    expect(saved).toMatchObject({ firstName: 'Annelies', gender: 'V', newsletter: true, customerAddress: { doorNumber: 114 } });
+    expect(saved).not.toHaveProperty('inflix');
+    expect(await (await server.identity('api/users/UserInfo', token)).json()).toEqual(saved);
+  });
+
+  test('direct-debit approval cannot be granted by the customer', async () => {
+    const { record, update } = await signedIn(bram);
+    const saved = (await (await update({ ...record, automaticCollection: true })).json()) as Record;
+    expect(saved.automaticCollection).toBe(false);
+  });
+
+  test('a new delivery address (id 0) gets an id of its own; the same content shares the invoice id', async () => {
+    const { record, update } = await signedIn(bram);
+    const invoice = record.customerAddress as Record;
+    const moved = { id: 0, postalCode: '1012 ab', doorNumber: 1, streetName: 'Dam', city: 'Amsterdam' };
+    const split = (await (await update({ ...record, deliveryAddress: moved })).json()) as Record;
+    expect(split.deliveryAddress).toMatchObject({ postalCode: '1012AB', streetName: 'Dam' });
+    expect((split.deliveryAddress as Record).id).not.toBe(0);
+    expect((split.deliveryAddress as Record).id).not.toBe(invoice.id);
+
+    const joined = (await (await update({ ...split, deliveryAddress: { ...invoice, id: 0 } })).json()) as Record;
+    expect((joined.deliveryAddress as Record).id).toBe(invoice.id);
+  });
+
+  test.each([
+    ['another customer id', { clientId: 100232 }],
+    ['another customer number', { clientNumber: 5004128 }],
+    ['another e-mail address', { email: bram }],
+  ])('%s → 403', async (_case, change) => {
+    const { record, update } = await signedIn(anna);
+    expect((await update({ ...record, ...change })).status).toBe(403);
+  });
+
+  test('an address id the customer does not own → 400', async () => {
+    const { record, update } = await signedIn(anna);
+    const response = await update({ ...record, deliveryAddress: { ...(record.deliveryAddress as Record), id: 9003 } });
+    expect(response.status).toBe(400);
+    expect((await response.json()).message).toMatch(/deliveryAddress\.id/);
+  });
+
+  const address = (change: Record) => (record: Record) => ({ ...record, customerAddress: { ...(record.customerAddress as Record), ...change } });
+  test.each([
+    ['no first name', (record: Record) => ({ ...record, firstName: '  ' }), /firstName/],
+    ['no surname', (record: Record) => ({ ...record, surName: undefined }), /surName/],
+    ['a phone number with letters', (record: Record) => ({ ...record, phone: '020-abc' }), /phone/],
+    ['neither phone nor mobile', (record: Record) => ({ ...record, phone: '', mobile: '' }), /phone/],
+    ['a Belgian postal code', address({ postalCode: '1000' }), /customerAddress\.postalCode/],
+    ['a door number of 0', address({ doorNumber: 0 }), /customerAddress\.doorNumber/],
+    ['a door number with a letter', address({ doorNumber: '12a' }), /customerAddress\.doorNumber/],
+    ['no invoice address', (record: Record) => ({ ...record, customerAddress: undefined }), /customerAddress/],
+    ['a list instead of a record', () => [], /body/],
+  ])('%s → 400 with the reason', async (_case, edit, reason) => {
+    const { record, update } = await signedIn();
+    const response = await update(edit(record));
+    expect(response.status).toBe(400);
+    expect((await response.json()).message).toMatch(reason);
+  });
+
+  test('a body that is not JSON → 400', async () => {
+    const { token } = await signedIn();
+    const response = await server.fetch('dev/identity/api/users/UpdateUserInfo', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: '{"firstName":',
+    });
+    expect(response.status).toBe(400);
+  });
+});

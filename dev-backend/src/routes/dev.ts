@@ -1,0 +1,99 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { isoWithOffset } from '../clock';
+import type { Context } from '../context';
+import { findCustomerByEmail } from '../data/customers';
+import { endCacheRefresh, outbox, startCacheRefresh } from '../data/state';
+import { publishTranslations } from '../data/translations';
+import { notFound, parse } from '../http';
+import { seedDatabase } from '../seed';
+import { cacheStatus, cultureCode } from './api';
+
+const clockBody = z
+  .strictObject({
+    now: z.iso.datetime({ offset: true }).optional(),
+    advanceMs: z.number().int().optional(),
+  })
+  .refine((body) => (body.now === undefined) !== (body.advanceMs === undefined), 'give either now or advanceMs');
+
+const translationKey = z
+  .string()
+  .regex(/^[A-Za-z0-9][A-Za-z0-9._-]{0,199}$/, 'must be a translation key')
+  .refine((key) => key !== 'version', 'version is not a translation key');
+
+const translationsBody = z.strictObject({
+  cultureCode: cultureCode.default('nl-NL'),
+  entries: z
+    .record(translationKey, z.string().max(10000))
+    .refine((entries) => Object.keys(entries).length > 0, 'must hold at least one entry'),
+});
+
+const revokeBody = z.strictObject({ email: z.string().min(1) });
+
+const faultBody = z
+  .strictObject({
+    path: z.string().startsWith('/', 'must start with /').max(500),
+    method: z.string().regex(/^[A-Za-z]+$/, 'must be an HTTP method').optional(),
+    delayMs: z.number().int().min(0).max(120000).optional(),
+    status: z.number().int().min(200).max(599).optional(),
+    drop: z.boolean().optional(),
+    times: z.number().int().min(1).optional(),
+  })
+  .refine((fault) => fault.delayMs !== undefined || fault.status !== undefined || fault.drop, 'give delayMs, status or drop')
+  .refine((fault) => !(fault.drop && fault.status !== undefined), 'a dropped request has no status');
+
+/** Controls for tests: they reach into the state the services keep. */
+export function devRoutes(ctx: Context) {
+  return async function routes(app: FastifyInstance) {
+    app.post('/reset', async () => {
+      ctx.clock.reset();
+      ctx.faults.clear();
+      seedDatabase(ctx.db, ctx.settings.demoPassword, ctx.clock.now());
+      return { ok: true };
+    });
+
+    app.get('/clock', async () => ({ now: isoWithOffset(ctx.clock.now(), true) }));
+
+    app.post('/clock', async (request) => {
+      const body = parse(clockBody, request.body);
+      if (body.now !== undefined) ctx.clock.set(Date.parse(body.now));
+      else ctx.clock.advance(body.advanceMs ?? 0);
+      return { now: isoWithOffset(ctx.clock.now(), true) };
+    });
+
+    app.post('/cache-refresh/start', async () => {
+      startCacheRefresh(ctx.db);
+      return cacheStatus(ctx);
+    });
+
+    app.post('/cache-refresh/end', async () => {
+      endCacheRefresh(ctx.db, ctx.clock.now());
+      return cacheStatus(ctx);
+    });
+
+    app.post('/translations', async (request) => {
+      const body = parse(translationsBody, request.body);
+      const version = publishTranslations(ctx.db, body.cultureCode, body.entries, ctx.clock.now());
+      return { cultureCode: body.cultureCode, version: isoWithOffset(version) };
+    });
+
+    app.post('/revoke', async (request) => {
+      const { email } = parse(revokeBody, request.body);
+      const customer = findCustomerByEmail(ctx.db, email);
+      if (!customer) throw notFound('no customer with that e-mail address');
+      ctx.tokens.endCustomerSessions(customer.id);
+      return { ok: true };
+    });
+
+    app.post('/faults', async (request) => ({ id: ctx.faults.add(parse(faultBody, request.body)) }));
+
+    app.delete('/faults', async () => {
+      ctx.faults.clear();
+      return { ok: true };
+    });
+
+    app.get('/outbox', async () => ({
+      messages: outbox(ctx.db).map((mail) => ({ ...mail, sentAt: isoWithOffset(mail.sentAt, true) })),
+    }));
+  };
+}

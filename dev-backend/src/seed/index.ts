@@ -1,0 +1,22 @@
+import { hashPassword } from '../auth/passwords';
+import type { Db } from '../db';
+import { recreateSchema, setMeta } from '../db';
+import { insertCustomer } from '../data/customers';
+import { insertTranslations } from '../data/translations';
+import { firstFreeAddressId, seedCustomers } from './customers';
+import { seedTranslations } from './translations';
+
+/** Empties the database and fills it with the demo data. */
+export function seedDatabase(db: Db, demoPassword: string, nowMs: number): void {
+  recreateSchema(db);
+  // Hashing is the slow part; do it before the transaction holds the database.
+  const hashes = seedCustomers.map(() => hashPassword(demoPassword));
+  db.transaction(() => {
+    seedCustomers.forEach((customer, index) => insertCustomer(db, customer.id, customer.record, hashes[index]));
+    setMeta(db, 'next_address_id', String(firstFreeAddressId));
+    for (const [culture, { version, entries }] of Object.entries(seedTranslations)) {
+      insertTranslations(db, culture, entries, Date.parse(version));
+    }
+    db.prepare('INSERT INTO cache_state (id, in_progress, last_refresh) VALUES (1, 0, ?)').run(nowMs);
+  })();
+}

@@ -1,0 +1,83 @@
+import type { AddressInfo } from 'node:net';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { TokenService } from './auth/tokens';
+import { Clock } from './clock';
+import type { Context } from './context';
+import { hasCurrentSchema, openDatabase } from './db';
+import { Faults, installFaults } from './faults';
+import { corsOptions, installBodyParsers, installErrorHandling, pathOf } from './http';
+import { apiRoutes, appApiHeaders } from './routes/api';
+import { devRoutes } from './routes/dev';
+import { identityRoutes } from './routes/identity';
+import { seedDatabase } from './seed';
+import { environmentPaths, readSettings } from './settings';
+
+export type StartOptions = {
+  /** 0 picks a free port. Default: BACKEND_PORT, else 4000. */
+  port?: number;
+  /** Directory of the database file, or ':memory:'. Default: DEV_BACKEND_DATA, else dev-backend/data/. */
+  dataDir?: string | ':memory:';
+  /** The clock the server starts from; /__dev/clock moves it from there. */
+  now?: () => number;
+};
+
+export type DevBackend = {
+  /** e.g. "http://127.0.0.1:4000/" */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  app: FastifyInstance;
+};
+
+const appApiPath = new RegExp(`^/(${environmentPaths.join('|')})/api(/|$)`);
+
+export async function startDevBackend(options: StartOptions = {}): Promise<DevBackend> {
+  const settings = readSettings(process.env);
+  const dataDir = options.dataDir ?? settings.dataDir;
+  const clock = new Clock(options.now);
+  const db = openDatabase(dataDir);
+  if (!hasCurrentSchema(db)) seedDatabase(db, settings.demoPassword, clock.now());
+
+  let url = '';
+  const ctx: Context = {
+    db,
+    clock,
+    settings,
+    // Each environment is its own issuer, so its tokens are worthless at the others.
+    tokens: new TokenService(db, clock, settings, (environment) => `${url}${environment}/identity`),
+    faults: new Faults(),
+    baseUrl: () => url,
+  };
+
+  // No logger: request lines would carry tokens in headers and passwords in bodies.
+  const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } });
+  app.addHook('onClose', async () => db.close());
+  try {
+    // CORS first: it answers preflights in its own hook, so they never use up an injected fault.
+    await app.register(cors, corsOptions);
+    await app.register(formbody);
+    installBodyParsers(app);
+    installErrorHandling(app);
+    installFaults(app, ctx.faults);
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (appApiPath.test(pathOf(request))) reply.headers(appApiHeaders(ctx));
+      return payload;
+    });
+
+    for (const environment of environmentPaths) {
+      await app.register(identityRoutes(ctx, environment), { prefix: `/${environment}/identity` });
+      await app.register(apiRoutes(ctx), { prefix: `/${environment}/api` });
+    }
+    await app.register(devRoutes(ctx), { prefix: '/__dev' });
+
+    await app.listen({ host: '127.0.0.1', port: options.port ?? settings.port });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  const port = (app.server.address() as AddressInfo).port;
+  url = `http://127.0.0.1:${port}/`;
+  return { url, port, app, close: () => app.close() };
+}

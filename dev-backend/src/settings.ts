@@ -1,0 +1,71 @@
+import path from 'node:path';
+import { localEnvironmentPaths, readBuildSettings } from '../../src/config/buildSettings';
+import type { EnvironmentName as BuildEnvironmentName } from '../../src/config/types';
+
+/** Base path segment of each environment: /dev, /test, /prod. */
+export type EnvironmentPath = 'dev' | 'test' | 'prod';
+
+export type ClientCredentials = { clientId: string; clientSecret: string };
+
+export type DevBackendSettings = {
+  port: number;
+  /** Directory of the database file, or ':memory:' for a database that lives as long as the server. */
+  dataDir: string;
+  demoPassword: string;
+  jwtSecret: string;
+  accessTokenLifetimeSeconds: number;
+  refreshTokenLifetimeSeconds: number;
+  passwordResetLifetimeSeconds: number;
+  clients: Record<EnvironmentPath, ClientCredentials>;
+};
+
+type Env = Record<string, string | undefined>;
+
+const buildEnvironmentOf: Record<EnvironmentPath, BuildEnvironmentName> = {
+  dev: 'development',
+  test: 'test',
+  prod: 'production',
+};
+
+/** The environments in the order the app lists them; their paths come from the app's own build settings. */
+export const environmentPaths: EnvironmentPath[] = (['development', 'test', 'production'] as const).map(
+  (name) => localEnvironmentPaths[name] as EnvironmentPath,
+);
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function wholeNumber(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+export function readSettings(env: Env = process.env): DevBackendSettings {
+  const build = readBuildSettings(env);
+  const clients = {} as Record<EnvironmentPath, ClientCredentials>;
+  for (const [pathName, buildName] of Object.entries(buildEnvironmentOf) as [EnvironmentPath, BuildEnvironmentName][]) {
+    const config = build.environments[buildName];
+    clients[pathName] = { clientId: config.identityClientId, clientSecret: config.identityClientSecret };
+  }
+  const jwtSecret = text(env, 'DEV_JWT_SECRET', 'velmora-dev-backend-signing-key-2026');
+  // A short HMAC key can be brute-forced from one token.
+  if (jwtSecret.length < 16) throw new Error('DEV_JWT_SECRET must be at least 16 characters');
+  const dataDir = text(env, 'DEV_BACKEND_DATA', path.resolve(__dirname, '..', 'data'));
+  return {
+    port: wholeNumber(env, 'BACKEND_PORT', 4000, 0, 65535),
+    dataDir: dataDir === ':memory:' ? dataDir : path.resolve(dataDir),
+    demoPassword: text(env, 'DEV_DEMO_PASSWORD', 'Velmora-demo-2026'),
+    jwtSecret,
+    accessTokenLifetimeSeconds: wholeNumber(env, 'DEV_ACCESS_TOKEN_LIFETIME', 3600, 1, 86400 * 7),
+    refreshTokenLifetimeSeconds: wholeNumber(env, 'DEV_REFRESH_TOKEN_LIFETIME', 30 * 86400, 1, 365 * 86400),
+    passwordResetLifetimeSeconds: wholeNumber(env, 'DEV_PASSWORD_RESET_LIFETIME', 3600, 60, 7 * 86400),
+    clients,
+  };
+}
