@@ -1,0 +1,18 @@
+import { makeAutoObservable } from 'mobx';
+import type { PersistedField } from './RecordKind';
+
+export class FavoriteCustomerIngredientType {
+  static readonly persistedFields: readonly PersistedField[] = [
+    { name: 'customerId' },
+    { name: 'ravovarIngredientTypeId' },
+    { name: 'isPreference' },
+  ];
+
+  customerId = 0;
+  ravovarIngredientTypeId = 0;
+  isPreference: unknown = undefined;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

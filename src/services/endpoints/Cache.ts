@@ -1,0 +1,5 @@
+import { EndpointGroup } from './group';
+
+export class CacheEndpoints extends EndpointGroup {
+  getStatus = () => this.app.get('cache/status');
+}

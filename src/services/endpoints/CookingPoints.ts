@@ -1,0 +1,5 @@
+import { EndpointGroup } from './group';
+
+export class CookingPointsEndpoints extends EndpointGroup {
+  GetCookingPoints = () => this.app.get('cookingpoints/GetCookingPoints');
+}

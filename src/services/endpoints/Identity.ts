@@ -1,0 +1,12 @@
+import { EndpointGroup } from './group';
+
+export class IdentityEndpoints extends EndpointGroup {
+  getCustomer = () => this.identity.get('api/users/UserInfo', false);
+
+  /** Sends the customer record; a blank surname prefix is left out rather than sent empty. */
+  updateCustomer = (customer: Record<string, unknown>) => {
+    const body = { ...customer };
+    if (typeof body.inflix !== 'string' || body.inflix.trim() === '') delete body.inflix;
+    return this.identity.post('api/users/UpdateUserInfo', body);
+  };
+}

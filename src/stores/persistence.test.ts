@@ -1,0 +1,201 @@
+import { makeAutoObservable } from 'mobx';
+import { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel';
+import { FavoriteCustomerIngredientType } from '../models/FavoriteCustomerIngredientType';
+import { Filter } from '../models/Filter';
+import { PreferencesViewModel } from '../models/PreferencesViewModel';
+import { ShoppingCartItem } from '../models/ShoppingCartItem';
+import { platform } from '../platform';
+import type { MemoryKeyValueStore } from '../platform/memory';
+import { SetDateTimeForDeliveryMoments } from './deliveryMomentDates';
+import { persist, persistedStores } from './persistence';
+
+// Stand-ins with the persisted fields of the four stores, so their stored text is pinned before
+// (and independently of) the stores themselves.
+const shapes = () => ({
+  PreferenceStore: makeAutoObservable({ preferences: new PreferencesViewModel(), notPersisted: 1 }),
+  CommonStore: makeAutoObservable({ showHelpOverlayAtStart: true, isBusy: false }),
+  TastePreferenceStore: makeAutoObservable({ customerTasteSteps: [] as FavoriteCustomerIngredientType[], hasPreferences: false }),
+  ShoppingCartStore: makeAutoObservable({
+    cart: [] as ShoppingCartItem[],
+    deliveryMoments: [] as DeliveryMomentViewModel[],
+    offer: { total: 3 },
+  }),
+});
+
+const entry = (key: string) => persistedStores.find((e) => e.key === key)!;
+const storage = () => platform.storage as MemoryKeyValueStore;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function start(key: string, store: object) {
+  const { fields } = entry(key);
+  const after =
+    key === 'ShoppingCartStore'
+      ? (s: object) => SetDateTimeForDeliveryMoments((s as { deliveryMoments: unknown[] }).deliveryMoments)
+      : undefined;
+  return persist(key, store, fields, after);
+}
+
+function item(values: Partial<ShoppingCartItem>) {
+  return Object.assign(new ShoppingCartItem(), values);
+}
+
+function moment(values: Partial<DeliveryMomentViewModel>) {
+  return Object.assign(new DeliveryMomentViewModel(), values);
+}
+
+test('the registry restores in order and stores preferences under ReferenceStore', () => {
+  expect(persistedStores.map((e) => [e.key, e.store])).toEqual([
+    ['ReferenceStore', 'PreferenceStore'],
+    ['CommonStore', 'CommonStore'],
+    ['TastePreferenceStore', 'TastePreferenceStore'],
+    ['ShoppingCartStore', 'ShoppingCartStore'],
+  ]);
+});
+
+describe('stored text per key', () => {
+  test('ReferenceStore', async () => {
+    const store = shapes().PreferenceStore;
+    const { restored } = start('ReferenceStore', store);
+    await restored;
+    store.preferences.filter.mealKind.push({ id: 4, name: 'Vegetarisch' });
+    store.preferences.paymentMethod = { id: 'ideal', description: 'iDEAL' };
+    await settle();
+    expect(storage().items.get('ReferenceStore')).toBe(
+      '{"preferences":{"language":"Nl","mealSize":"Empty","filter":{"mealKind":[{"id":4,"name":"Vegetarisch"}],' +
+        '"mealIngredients":[],"mealSize":[],"mealNutritionValue":[],"mealAllergen":[]},' +
+        '"paymentMethod":{"id":"ideal","description":"iDEAL"}}}',
+    );
+    expect(storage().items.has('PreferenceStore')).toBe(false);
+  });
+
+  test('CommonStore holds only the help flag', async () => {
+    const store = shapes().CommonStore;
+    await start('CommonStore', store).restored;
+    store.isBusy = true;
+    store.showHelpOverlayAtStart = false;
+    await settle();
+    expect(storage().items.get('CommonStore')).toBe('{"showHelpOverlayAtStart":false}');
+  });
+
+  test('TastePreferenceStore', async () => {
+    const store = shapes().TastePreferenceStore;
+    await start('TastePreferenceStore', store).restored;
+    store.customerTasteSteps.push(
+      Object.assign(new FavoriteCustomerIngredientType(), { customerId: 12, ravovarIngredientTypeId: 3, isPreference: true }),
+      Object.assign(new FavoriteCustomerIngredientType(), { customerId: 12, ravovarIngredientTypeId: 5 }),
+    );
+    store.hasPreferences = true;
+    await settle();
+    expect(storage().items.get('TastePreferenceStore')).toBe(
+      '{"customerTasteSteps":[{"customerId":12,"ravovarIngredientTypeId":3,"isPreference":true},' +
+        '{"customerId":12,"ravovarIngredientTypeId":5}],"hasPreferences":true}',
+    );
+  });
+
+  test('ShoppingCartStore, rewritten whole when one amount changes', async () => {
+    const store = shapes().ShoppingCartStore;
+    await start('ShoppingCartStore', store).restored;
+    store.cart.push(
+      item({ deliveryId: 7, deliveryMomentId: 70, mealOverviewId: 3, mealId: 101, categoryId: 4, mealName: 'Boerenkool', portionId: 1, portionPrice: 6.95, amount: 2, thumbnailImage: 'https://img/101.jpg' }),
+    );
+    store.deliveryMoments.push(
+      moment({
+        id: 70, mealOverviewId: 3, deliveryId: 7, deliveryDate: '2026-03-02T00:00:00+01:00',
+        startDate: new Date('2026-03-02T16:00:00Z'), endDate: new Date('2026-03-02T20:00:00Z'),
+        closingDate: new Date('2026-02-28T11:00:00Z'), distributorId: 2, name: 'Avond', weekNumber: 10, deliveryCost: 2.5,
+      }),
+    );
+    await settle();
+    const expected = (amount: number) =>
+      `{"cart":[{"deliveryId":7,"deliveryMomentId":70,"mealOverviewId":3,"mealId":101,"categoryId":4,"mealName":"Boerenkool",` +
+      `"portionId":1,"portionPrice":6.95,"amount":${amount},"thumbnailImage":"https://img/101.jpg"}],` +
+      '"deliveryMoments":[{"id":70,"mealOverviewId":3,"deliveryId":7,"deliveryDate":"2026-03-02T00:00:00+01:00",' +
+      '"startDate":"2026-03-02T16:00:00.000Z","endDate":"2026-03-02T20:00:00.000Z","closingDate":"2026-02-28T11:00:00.000Z",' +
+      '"distributorId":2,"name":"Avond","weekNumber":10,"deliveryCost":2.5}]}';
+    expect(storage().items.get('ShoppingCartStore')).toBe(expected(2));
+    store.cart[0].amount = 3;
+    await settle();
+    expect(storage().items.get('ShoppingCartStore')).toBe(expected(3));
+  });
+});
+
+describe('restore', () => {
+  test('a cart comes back as instances with its amounts and date-times', async () => {
+    storage().items.set(
+      'ShoppingCartStore',
+      JSON.stringify({
+        cart: [{ deliveryId: 7, mealId: 101, amount: 2 }, { deliveryId: 8, mealId: 102, amount: 1 }],
+        deliveryMoments: [
+          { id: 70, deliveryDate: '2026-03-02', startDate: '2026-03-02T16:00:00.000Z', endDate: '2026-03-02T20:00:00.000Z', closingDate: '2026-02-28T11:00:00.000Z' },
+          { id: 80, startDate: '2026-03-09T16:00:00.000Z', endDate: '2026-03-09T20:00:00.000Z', closingDate: '2026-03-07T11:00:00.000Z' },
+        ],
+      }),
+    );
+    const store = shapes().ShoppingCartStore;
+    await start('ShoppingCartStore', store).restored;
+    expect(store.cart.map((i) => [i.mealId, i.amount, i.mealName])).toEqual([[101, 2, ''], [102, 1, '']]);
+    expect(store.cart[0]).toBeInstanceOf(ShoppingCartItem);
+    const [first, second] = store.deliveryMoments;
+    expect(first).toBeInstanceOf(DeliveryMomentViewModel);
+    expect(first.startDate).toBeInstanceOf(Date);
+    expect((first.startDate as Date).toISOString()).toBe('2026-03-02T16:00:00.000Z');
+    expect((second.closingDate as Date).toISOString()).toBe('2026-03-07T11:00:00.000Z');
+    expect(first.deliveryDate).toBe('2026-03-02');
+    expect(store.offer).toEqual({ total: 3 });
+  });
+
+  test('nested record kinds are rebuilt with their defaults', async () => {
+    storage().items.set('ReferenceStore', '{"preferences":{"mealSize":"L","filter":{"mealKind":[4]}}}');
+    const store = shapes().PreferenceStore;
+    await start('ReferenceStore', store).restored;
+    expect(store.preferences).toBeInstanceOf(PreferencesViewModel);
+    expect(store.preferences.filter).toBeInstanceOf(Filter);
+    expect(store.preferences).toMatchObject({ language: 'Nl', mealSize: 'L', paymentMethod: undefined });
+    expect(store.preferences.filter.mealKind).toEqual([4]);
+    expect(store.preferences.filter.mealAllergen).toEqual([]);
+    // Restoring is a change: the store is written back once, in full.
+    await settle();
+    expect(JSON.parse(storage().items.get('ReferenceStore')!).preferences.language).toBe('Nl');
+  });
+
+  test.each([
+    ['no text', undefined],
+    ['JSON null', 'null'],
+    ['a number', '42'],
+    ['a text', '"cart"'],
+    ['a list', '[1,2]'],
+  ])('%s leaves the defaults and writes nothing', async (_name, text) => {
+    if (text !== undefined) storage().items.set('ShoppingCartStore', text);
+    const store = shapes().ShoppingCartStore;
+    await start('ShoppingCartStore', store).restored;
+    await settle();
+    expect(store.cart).toEqual([]);
+    expect(storage().items.get('ShoppingCartStore')).toBe(text);
+  });
+
+  test('corrupt text gives an empty cart and is replaced at the next change', async () => {
+    storage().items.set('ShoppingCartStore', '{"cart":[{"mealId":1');
+    const store = shapes().ShoppingCartStore;
+    await start('ShoppingCartStore', store).restored;
+    expect(store.cart).toEqual([]);
+    store.cart.push(item({ mealId: 5, amount: 1 }));
+    await settle();
+    expect(JSON.parse(storage().items.get('ShoppingCartStore')!).cart[0].mealId).toBe(5);
+  });
+
+  test('a failing key-value store leaves the defaults', async () => {
+    storage().failure = new Error('disk');
+    const store = shapes().CommonStore;
+    await expect(start('CommonStore', store).restored).resolves.toBeUndefined();
+    expect(store.showHelpOverlayAtStart).toBe(true);
+  });
+
+  test('a change made before the restore ends is overwritten by the stored value', async () => {
+    storage().items.set('CommonStore', '{"showHelpOverlayAtStart":false}');
+    const store = shapes().CommonStore;
+    const { restored } = start('CommonStore', store);
+    store.showHelpOverlayAtStart = true;
+    await restored;
+    expect(store.showHelpOverlayAtStart).toBe(false);
+  });
+});

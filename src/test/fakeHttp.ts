@@ -1,0 +1,46 @@
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+export type FakeRequest = {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  data: unknown;
+};
+
+export type FakeReply = { status?: number; data?: unknown; headers?: Record<string, string> } | 'network-error';
+
+/**
+ * Puts a fake transport under axios: every request is recorded and answered by `reply`.
+ * Returns the list of requests and a function that restores the real transport.
+ */
+export function fakeHttp(reply: (request: FakeRequest) => FakeReply = () => ({ status: 200, data: {} })) {
+  const requests: FakeRequest[] = [];
+  const previous = axios.defaults.adapter;
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
+    const request = { method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '', headers, data: config.data };
+    requests.push(request);
+    const answer = reply(request);
+    if (answer === 'network-error') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    const response = {
+      status: answer.status ?? 200,
+      statusText: String(answer.status ?? 200),
+      data: answer.data,
+      headers: AxiosHeaders.from(answer.headers ?? {}),
+      config,
+      request: {},
+    };
+    const validate = config.validateStatus ?? ((s: number) => s >= 200 && s < 300);
+    if (!validate(response.status)) {
+      throw new AxiosError(`Request failed with status code ${response.status}`, 'ERR_BAD_RESPONSE', config, {}, response);
+    }
+    return response;
+  };
+  axios.defaults.adapter = adapter;
+  return {
+    requests,
+    restore: () => {
+      axios.defaults.adapter = previous;
+    },
+  };
+}
