@@ -13,11 +13,6 @@ const config: ExpoConfig = {
   orientation: 'default',
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
-  splash: {
-    image: './assets/images/splash.png',
-    resizeMode: 'contain',
-    backgroundColor: '#ffffff',
-  },
   ios: {
     bundleIdentifier: 'nl.velmora.app',
     buildNumber,
@@ -33,7 +28,13 @@ const config: ExpoConfig = {
     name: 'Velmora',
     favicon: './assets/images/icon.png',
   },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-splash-screen', 'expo-status-bar', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    ['expo-splash-screen', { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#ffffff' }],
+    'expo-status-bar',
+    'expo-font',
+  ],
   extra: {
     buildNumber,
     settings: readBuildSettings(process.env),

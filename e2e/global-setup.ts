@@ -1,0 +1,72 @@
+// Before the browser tests: dev-backend on a free port, a web build pointed at it, and the static
+// server for that build on another free port, all on 127.0.0.1. Returns the teardown.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+type Backend = { url: string; close(): Promise<void> };
+
+const root = path.resolve(__dirname, '..');
+const serverModule = path.join(root, 'dev-backend', 'src', 'server.ts');
+
+async function startBackend(): Promise<Backend | undefined> {
+  if (existsSync(serverModule)) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { startDevBackend } = require(serverModule) as {
+      startDevBackend(options: { port: number; dataDir: string }): Promise<Backend>;
+    };
+    return startDevBackend({ port: 0, dataDir: ':memory:' });
+  }
+  const { hasDevBackend, startDevBackendProcess } = await import('../scripts/dev-backend-process.mjs');
+  if (!hasDevBackend()) {
+    console.warn('test:e2e: dev-backend does not exist yet; the web build runs without a backend.');
+    return undefined;
+  }
+  const { freePort } = await import('../scripts/static-server.mjs');
+  const { stopGroup } = await import('../scripts/processes.mjs');
+  const output: string[] = [];
+  const { child, ready } = startDevBackendProcess({
+    port: await freePort(),
+    env: { ...process.env, TZ: 'Europe/Amsterdam', DEV_BACKEND_DATA: ':memory:' },
+    onLine: (line) => output.push(line),
+  });
+  try {
+    const url = await ready;
+    return { url, close: () => stopGroup(child) };
+  } catch (error) {
+    await stopGroup(child);
+    throw new Error(`${(error as Error).message}\n${output.join('\n')}`);
+  }
+}
+
+export default async function globalSetup() {
+  const { startWebBuild } = await import('../scripts/build-web.mjs');
+  const { startStaticServer } = await import('../scripts/static-server.mjs');
+
+  const backend = await startBackend();
+  const backendUrl = backend?.url.replace(/\/$/, '');
+  const outputDir = path.join(root, 'dist-e2e');
+  try {
+    const build = startWebBuild({
+      outputDir,
+      // Without a backend the build still needs some address; nothing listens on port 9.
+      backendPort: backendUrl ? new URL(backendUrl).port : 9,
+      env: { ...process.env, VELMORA_BACKEND_URL: '' },
+      quiet: true,
+    });
+    const ms = await build.done;
+    console.log(`test:e2e: web build ready in ${(ms / 1000).toFixed(1)} s`);
+  } catch (error) {
+    await backend?.close();
+    throw error;
+  }
+  const web = await startStaticServer({ root: outputDir });
+  console.log(`test:e2e: web app ${web.url}, dev-backend ${backendUrl ?? '(none)'}`);
+
+  process.env.VELMORA_E2E_WEB_URL = web.url;
+  if (backendUrl) process.env.VELMORA_E2E_BACKEND_URL = backendUrl;
+
+  return async () => {
+    await web.close();
+    await backend?.close();
+  };
+}

@@ -1,0 +1,38 @@
+// Builds the web app with `expo export`, pointed at the dev-backend on `backendPort`.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { spawnGroup } from './processes.mjs';
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const bin = (name) => path.join(projectRoot, 'node_modules', '.bin', name);
+
+/**
+ * Starts the build; `done` resolves with the build time in ms, or rejects when it fails.
+ * The backend address is fixed at build time (app config `extra`), hence the port here.
+ * @param {{ outputDir: string, backendPort: number | string, env?: NodeJS.ProcessEnv, quiet?: boolean }} options
+ */
+export function startWebBuild({ outputDir, backendPort, env = process.env, quiet = false }) {
+  const started = Date.now();
+  // --clear: Metro caches the transformed expo-constants with the app config inlined, so without
+  // it a build for another port would keep the previous backend address.
+  const child = spawnGroup(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', outputDir], {
+    cwd: projectRoot,
+    env: { ...env, BACKEND_PORT: String(backendPort), CI: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+  });
+  let output = '';
+  if (quiet) {
+    // Kept for the error message only.
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+  }
+  const done = new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (code === 0) resolve(Date.now() - started);
+      else reject(new Error(`expo export -p web failed (${signal ?? `exit code ${code}`})${output ? `:\n${output.slice(-4000)}` : ''}`));
+    });
+  });
+  return { child, done };
+}
