@@ -1,0 +1,58 @@
+import { platform } from '../platform';
+import { nlNL } from './nl-NL';
+import { hasTranslationFile, readTranslationFile, type TranslationTable } from './translationFile';
+
+/** Dutch is the only language offered, so it is also the fallback for any other device language. */
+export const language = 'nl';
+export const defaultCultureCode = 'nl-NL';
+
+let table: TranslationTable = nlNL;
+let cache = new Map<string, string>();
+let loads = 0;
+let latestLoad: Promise<void> = Promise.resolve();
+
+const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/**
+ * The text of a key in the loaded table, cached until the next `initLanguageService`.
+ * A key the loaded table lacks (or holds no text for) gives the built-in text, and a key the
+ * built-in table lacks too gives the key itself: a visible hint instead of an empty label.
+ * Placeholders such as "{0}" are left for the caller to fill.
+ */
+export function t(key: string): string {
+  let text = cache.get(key);
+  if (text === undefined) {
+    const loaded = own(table, key) ? table[key] : undefined;
+    text = typeof loaded === 'string' ? loaded : own(nlNL, key) ? nlNL[key] : key;
+    cache.set(key, text);
+  }
+  return text;
+}
+
+/** The culture's file, or the built-in table when there is none or it cannot be read or parsed. */
+async function loadTable(cultureCode: string): Promise<TranslationTable> {
+  try {
+    if (await hasTranslationFile(cultureCode)) return await readTranslationFile(cultureCode);
+  } catch (error) {
+    platform.log.warn(`Translation file of ${cultureCode} unusable, using the built-in table: ${String(error)}`);
+  }
+  return nlNL;
+}
+
+/**
+ * Loads the table of `t` (the culture's file, else the built-in table) and empties the cache.
+ * Never fails. When calls overlap, the latest one's table is installed, and earlier calls
+ * complete only once it is.
+ */
+export function initLanguageService(cultureCode: string = defaultCultureCode): Promise<void> {
+  const load = ++loads;
+  cache = new Map();
+  const done = loadTable(cultureCode).then((loaded) => {
+    if (load !== loads) return latestLoad;
+    table = loaded;
+    cache = new Map();
+    return undefined;
+  });
+  latestLoad = done;
+  return done;
+}
