@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Raise when the tables change: an older database file is then rebuilt and seeded again. */
-const schemaVersion = '1';
+const schemaVersion = '2';
 
 const schema = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -46,11 +46,12 @@ CREATE TABLE outbox (
   sent_at INTEGER NOT NULL
 );
 CREATE TABLE translations (
+  environment TEXT NOT NULL,
   culture TEXT NOT NULL,
   key TEXT NOT NULL,
   text TEXT NOT NULL,
   version INTEGER NOT NULL,
-  PRIMARY KEY (culture, key)
+  PRIMARY KEY (environment, culture, key)
 );
 CREATE TABLE cache_state (
   id INTEGER PRIMARY KEY CHECK (id = 1),

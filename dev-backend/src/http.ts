@@ -84,3 +84,13 @@ export const corsOptions = {
   exposedHeaders: ['cache-refresh-in-progress', 'cache-refresh-last', 'trans-refresh-last'],
   maxAge: 600,
 };
+
+/** The public postcode service answers any page, as the real one does; it takes no credentials. */
+const publicCorsOptions = { origin: '*', methods: ['GET', 'HEAD', 'OPTIONS'], maxAge: 600 };
+
+export const publicApiPrefix = '/api/postcode-check/';
+
+export const corsDelegator = {
+  delegator: (request: FastifyRequest, callback: (error: Error | null, options: object) => void) =>
+    callback(null, pathOf(request).startsWith(publicApiPrefix) ? publicCorsOptions : corsOptions),
+};

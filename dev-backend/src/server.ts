@@ -7,12 +7,14 @@ import { Clock } from './clock';
 import type { Context } from './context';
 import { hasCurrentSchema, openDatabase } from './db';
 import { Faults, installFaults } from './faults';
-import { corsOptions, installBodyParsers, installErrorHandling, pathOf } from './http';
+import { corsDelegator, installBodyParsers, installErrorHandling, pathOf, publicApiPrefix } from './http';
 import { apiRoutes, appApiHeaders } from './routes/api';
 import { devRoutes } from './routes/dev';
 import { identityRoutes } from './routes/identity';
+import { postcodeRoutes } from './routes/postcode';
+import { websiteRoutes } from './routes/website';
 import { seedDatabase } from './seed';
-import { environmentPaths, readSettings } from './settings';
+import { environmentPaths, readSettings, type EnvironmentPath } from './settings';
 
 export type StartOptions = {
   /** 0 picks a free port. Default: BACKEND_PORT, else 4000. */
@@ -31,7 +33,7 @@ export type DevBackend = {
   app: FastifyInstance;
 };
 
-const appApiPath = new RegExp(`^/(${environmentPaths.join('|')})/api(/|$)`);
+const appApiPath = new RegExp(`^/(${environmentPaths.join('|')})/api(?:/|$)`);
 
 export async function startDevBackend(options: StartOptions = {}): Promise<DevBackend> {
   const settings = readSettings(process.env);
@@ -56,20 +58,24 @@ export async function startDevBackend(options: StartOptions = {}): Promise<DevBa
   app.addHook('onClose', async () => db.close());
   try {
     // CORS first: it answers preflights in its own hook, so they never use up an injected fault.
-    await app.register(cors, corsOptions);
+    await app.register(cors, corsDelegator);
     await app.register(formbody);
     installBodyParsers(app);
     installErrorHandling(app);
     installFaults(app, ctx.faults);
     app.addHook('onSend', async (request, reply, payload) => {
-      if (appApiPath.test(pathOf(request))) reply.headers(appApiHeaders(ctx));
+      const appApi = appApiPath.exec(pathOf(request));
+      if (appApi) reply.headers(appApiHeaders(ctx, appApi[1] as EnvironmentPath, request.headers.culturecode));
       return payload;
     });
 
     for (const environment of environmentPaths) {
       await app.register(identityRoutes(ctx, environment), { prefix: `/${environment}/identity` });
-      await app.register(apiRoutes(ctx), { prefix: `/${environment}/api` });
+      await app.register(apiRoutes(ctx, environment), { prefix: `/${environment}/api` });
     }
+    // The web host, the same for every environment.
+    await app.register(postcodeRoutes(), { prefix: publicApiPrefix.replace(/\/$/, '') });
+    await app.register(websiteRoutes(ctx));
     await app.register(devRoutes(ctx), { prefix: '/__dev' });
 
     await app.listen({ host: '127.0.0.1', port: options.port ?? settings.port });

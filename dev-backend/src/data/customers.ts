@@ -88,3 +88,42 @@ export function nextAddressId(db: Db): number {
   setMeta(db, 'next_address_id', String(next + 1));
   return next;
 }
+
+export type NewCustomer = {
+  email: string;
+  firstName: string;
+  inflix?: string;
+  surName: string;
+  phone: string;
+  mobile: string;
+  address: { postalCode: string; doorNumber: number; doorNumberAddition?: string; streetName: string; city: string };
+};
+
+/**
+ * Stores a customer who signed up on the website and returns them: the next customer id and number,
+ * and one address for invoices and deliveries. Undefined when the e-mail address already has an account.
+ */
+export function createCustomer(db: Db, id: string, customer: NewCustomer, passwordHash: string): Customer | undefined {
+  return db.transaction(() => {
+    if (findCustomerByEmail(db, customer.email)) return undefined;
+    const next = db
+      .prepare('SELECT MAX(client_id) + 1 AS clientId, MAX(client_number) + 1 AS clientNumber FROM customers')
+      .get() as { clientId: number | null; clientNumber: number | null };
+    const { address, ...person } = customer;
+    // One address, so the delivery address carries the invoice address's id, as the service does.
+    const customerAddress = { id: nextAddressId(db), ...address };
+    const record: CustomerRecord = {
+      ...person,
+      clientId: next.clientId ?? 100001,
+      clientNumber: next.clientNumber ?? 5000001,
+      email: normaliseEmail(customer.email),
+      // Direct debit needs the service's approval; nobody has it at sign-up.
+      automaticCollection: false,
+      customerAddress,
+      deliveryAddress: { ...customerAddress },
+      newsletter: false,
+    };
+    insertCustomer(db, id, record, passwordHash);
+    return findCustomerById(db, id);
+  })();
+}

@@ -7,7 +7,8 @@ import { endCacheRefresh, outbox, startCacheRefresh } from '../data/state';
 import { publishTranslations } from '../data/translations';
 import { notFound, parse } from '../http';
 import { seedDatabase } from '../seed';
-import { cacheStatus, cultureCode } from './api';
+import { environmentPaths, type EnvironmentPath } from '../settings';
+import { appCulture, cacheStatus, cultureCode } from './api';
 
 const clockBody = z
   .strictObject({
@@ -22,7 +23,9 @@ const translationKey = z
   .refine((key) => key !== 'version', 'version is not a translation key');
 
 const translationsBody = z.strictObject({
-  cultureCode: cultureCode.default('nl-NL'),
+  // Without an environment every environment's table gets the entries.
+  environment: z.enum(environmentPaths as [EnvironmentPath, ...EnvironmentPath[]]).optional(),
+  cultureCode: cultureCode.default(appCulture),
   entries: z
     .record(translationKey, z.string().max(10000))
     .refine((entries) => Object.keys(entries).length > 0, 'must hold at least one entry'),
@@ -73,8 +76,9 @@ export function devRoutes(ctx: Context) {
 
     app.post('/translations', async (request) => {
       const body = parse(translationsBody, request.body);
-      const version = publishTranslations(ctx.db, body.cultureCode, body.entries, ctx.clock.now());
-      return { cultureCode: body.cultureCode, version: isoWithOffset(version) };
+      const environments = body.environment ? [body.environment] : environmentPaths;
+      const version = publishTranslations(ctx.db, environments, body.cultureCode, body.entries, ctx.clock.now());
+      return { environments, cultureCode: body.cultureCode, version: isoWithOffset(version) };
     });
 
     app.post('/revoke', async (request) => {

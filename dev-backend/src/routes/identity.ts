@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
-import { hashPassword, randomToken, sameSecret, tokenHash, verifyPassword } from '../auth/passwords';
+import { mailPasswordReset, newPasswordProblem, type PasswordProblem } from '../auth/passwordReset';
+import { hashPassword, sameSecret, verifyPassword } from '../auth/passwords';
 import type { Context } from '../context';
 import { requireCustomer } from '../context';
 import type { Customer } from '../data/customers';
 import { findCustomerByEmail, findCustomerById, nextAddressId, saveCustomerRecord, setPasswordHash } from '../data/customers';
-import { sendMail } from '../data/state';
 import { badRequest, forbidden, HttpError, parse } from '../http';
 import type { EnvironmentPath } from '../settings';
 
@@ -122,6 +122,13 @@ const changePasswordSchema = z.object({
   confirmNewPassword: z.string().max(256),
 });
 
+const passwordProblemReasons: Record<PasswordProblem, string> = {
+  'too-short': 'newPassword: must be at least 6 characters',
+  'too-long': 'newPassword: must be at most 256 characters',
+  'has-spaces': 'newPassword: must not contain spaces',
+  mismatch: 'confirmNewPassword: does not match newPassword',
+};
+
 const forgotPasswordSchema = z.object({ email: z.email('must be an e-mail address').max(254) });
 
 const sameAddress = (a: Address, b: Address) =>
@@ -201,21 +208,7 @@ export function identityRoutes(ctx: Context, environment: EnvironmentPath) {
       const { email } = parse(forgotPasswordSchema, request.body);
       const customer = findCustomerByEmail(ctx.db, email);
       // The answer is the same whether or not the address has an account.
-      if (customer) {
-        const token = randomToken();
-        const now = ctx.clock.now();
-        ctx.db
-          .prepare('INSERT INTO password_resets (token_hash, customer_id, expires_at) VALUES (?, ?, ?)')
-          .run(tokenHash(token), customer.id, now + ctx.settings.passwordResetLifetimeSeconds * 1000);
-        const link = `${ctx.baseUrl()}account/reset-password?token=${encodeURIComponent(token)}`;
-        sendMail(
-          ctx.db,
-          customer.email,
-          'Je wachtwoord opnieuw instellen',
-          `Hallo ${String(customer.record.firstName ?? '')},\n\nStel een nieuw wachtwoord in via ${link}\n\nGroet,\nVelmora`,
-          now,
-        );
-      }
+      if (customer) mailPasswordReset(ctx, customer);
       return reply.code(200).send();
     });
 
@@ -225,11 +218,8 @@ export function identityRoutes(ctx: Context, environment: EnvironmentPath) {
       if (!(await verifyPassword(change.currentPassword, customer.passwordHash))) {
         throw badRequest('currentPassword: is not the current password');
       }
-      if (change.newPassword.length < 6) throw badRequest('newPassword: must be at least 6 characters');
-      if (/\s/.test(change.newPassword)) throw badRequest('newPassword: must not contain spaces');
-      if (change.newPassword !== change.confirmNewPassword) {
-        throw badRequest('confirmNewPassword: does not match newPassword');
-      }
+      const problem = newPasswordProblem(change.newPassword, change.confirmNewPassword);
+      if (problem) throw badRequest(passwordProblemReasons[problem]);
       setPasswordHash(ctx.db, customer.id, hashPassword(change.newPassword));
       // Whoever knew the old password is signed out; the device that changed it stays signed in.
       ctx.tokens.endCustomerSessions(customer.id, session.id);

@@ -3,8 +3,9 @@ import type { Db } from '../db';
 import { recreateSchema, setMeta } from '../db';
 import { insertCustomer } from '../data/customers';
 import { insertTranslations } from '../data/translations';
+import { environmentPaths } from '../settings';
 import { firstFreeAddressId, seedCustomers } from './customers';
-import { seedTranslations } from './translations';
+import { seedTable, seedVersions } from './translations';
 
 /** Empties the database and fills it with the demo data. */
 export function seedDatabase(db: Db, demoPassword: string, nowMs: number): void {
@@ -14,8 +15,8 @@ export function seedDatabase(db: Db, demoPassword: string, nowMs: number): void 
   db.transaction(() => {
     seedCustomers.forEach((customer, index) => insertCustomer(db, customer.id, customer.record, hashes[index]));
     setMeta(db, 'next_address_id', String(firstFreeAddressId));
-    for (const [culture, { version, entries }] of Object.entries(seedTranslations)) {
-      insertTranslations(db, culture, entries, Date.parse(version));
+    for (const environment of environmentPaths) {
+      insertTranslations(db, { environment, culture: 'nl-NL' }, seedTable(environment), Date.parse(seedVersions[environment]));
     }
     db.prepare('INSERT INTO cache_state (id, in_progress, last_refresh) VALUES (1, 0, ?)').run(nowMs);
   })();

@@ -1,56 +1,36 @@
-/** The Dutch table the app downloads. Extend `entries`; publish changes at run time with POST /__dev/translations. */
-export const seedTranslations: Record<string, { version: string; entries: Record<string, string> }> = {
-  'nl-NL': {
-    version: '2026-01-05T09:00:00+01:00',
-    entries: {
-      'decimal-seperator': ',',
-      'onboarding-text-3': 'Gun jezelf het gemak van Velmora!',
-      login: 'Inloggen',
-      logout: 'Uitloggen',
-      'create-account': 'Account aanmaken',
-      'password-forgot': 'Wachtwoord vergeten?',
-      'email-input': 'E-mailadres',
-      'password-input': 'Wachtwoord',
-      'send-btn': 'Versturen',
-      'save-btn': 'Opslaan',
-      'login-incorrect-error': 'Het e-mailadres of wachtwoord is onjuist.',
-      'general-error': 'Het loopt in de soep! Er is een onbekende fout opgetreden.',
-      loading: 'Momentje…',
-      hour: 'uur',
-      dayOfWeek0: 'zondag',
-      dayOfWeek1: 'maandag',
-      dayOfWeek2: 'dinsdag',
-      dayOfWeek3: 'woensdag',
-      dayOfWeek4: 'donderdag',
-      dayOfWeek5: 'vrijdag',
-      dayOfWeek6: 'zaterdag',
-      month0: 'januari',
-      month1: 'februari',
-      month2: 'maart',
-      month3: 'april',
-      month4: 'mei',
-      month5: 'juni',
-      month6: 'juli',
-      month7: 'augustus',
-      month8: 'september',
-      month9: 'oktober',
-      month10: 'november',
-      month11: 'december',
-      Nl: 'Nederlands',
-      En: 'Engels',
-      'change-environment': 'Omgeving wijzigen',
-      development: 'Development',
-      test: 'Test',
-      production: 'Productie',
-      'cache-refresh-in-progress':
-        "We zoeken je laatst bestelde maaltijden op. Dit scherm sluit zodra dit klaar is. Omdat de menu's gewijzigd kunnen zijn, is je winkelwagentje leeggemaakt. ",
-      'trans-refresh-in-progress':
-        'Op dit moment halen wij nieuwe gegevens voor de app op. De app wordt opnieuw opgestart zodra dit klaar is.',
-      'change-saved': 'Wijziging doorgevoerd',
-      'account-edit-general-error': 'We kunnen de aanpassingen niet opslaan',
-      'portions-available': 'Nog {0} beschikbaar',
-      'order-number': 'Bestelling #{0}',
-      'taste-preference-intro-header-text': 'Jouw smaakprofiel',
-    },
-  },
+import type { EnvironmentPath } from '../settings';
+import { builtInTable } from './builtInTable';
+import { tasteProfileTranslations } from './tasteProfile';
+
+/**
+ * Texts the server words better than the app's built-in table, in every environment: a test sees
+ * from them that the downloaded table is in use.
+ */
+export const serverImprovements: Record<string, string> = {
+  'dashboard-welcome-message': 'Met onze app bestel je in een paar tikken je maaltijden. Wat mogen we voor je koken?',
+  'no-account-yet': 'Nog geen klant?',
 };
+
+/** One harmless text per environment that differs, so a test sees which environment's table it got. */
+export const environmentTexts: Record<EnvironmentPath, Record<string, string>> = {
+  dev: {},
+  test: { 'no-account-yet': 'Nog geen klant van Velmora?' },
+  prod: {},
+};
+
+/** The version each environment's table starts with; they differ, as the real environments' do. */
+export const seedVersions: Record<EnvironmentPath, string> = {
+  dev: '2026-01-05T09:00:00+01:00',
+  test: '2026-01-12T14:30:00+01:00',
+  prod: '2025-12-15T08:00:00+01:00',
+};
+
+/** The whole Dutch table of an environment: the app's built-in keys, then those only the server has. */
+export function seedTable(environment: EnvironmentPath): Record<string, string> {
+  return {
+    ...builtInTable(),
+    ...serverImprovements,
+    ...environmentTexts[environment],
+    ...tasteProfileTranslations(),
+  };
+}
