@@ -1,10 +1,14 @@
 // The platform services in use. Code reads them from here at call time, so tests (and the web
 // build) can put other forms in place without touching the callers.
+import { browser } from './browser';
+import type { InAppBrowser } from './browserTypes';
 import { device } from './device';
 import { files } from './files';
 import { log } from './log';
 import { secureStorage } from './secureStorage';
 import { storage } from './storage';
+import { toast } from './toastMessage';
+import type { Toaster } from './toastTypes';
 import type { DeviceInfo, FileStore, KeyValueStore, Log } from './types';
 
 export type Platform = {
@@ -16,9 +20,13 @@ export type Platform = {
   files: FileStore;
   device: DeviceInfo;
   log: Log;
+  /** The in-app browser and the hand-over of addresses to the system. */
+  browser: InAppBrowser;
+  /** Short and long toasts. */
+  toast: Toaster;
 };
 
-export const platform: Platform = { storage, secureStorage, files, device, log };
+export const platform: Platform = { storage, secureStorage, files, device, log, browser, toast };
 
 /** Replaces some of the platform services (tests, previews). */
 export function setPlatform(overrides: Partial<Platform>): void {
@@ -26,3 +34,5 @@ export function setPlatform(overrides: Partial<Platform>): void {
 }
 
 export type { DeviceInfo, FileStore, KeyValueStore, Log } from './types';
+export type { BrowserOptions, InAppBrowser } from './browserTypes';
+export type { Toaster } from './toastTypes';

@@ -1,4 +1,6 @@
 // In-memory forms of the platform services, for tests and for anything that runs without a device.
+import type { BrowserOptions, InAppBrowser } from './browserTypes';
+import type { Toaster } from './toastTypes';
 import type { DeviceInfo, FileStore, KeyValueStore, Log } from './types';
 
 export class MemoryKeyValueStore implements KeyValueStore {
@@ -73,4 +75,39 @@ export function memoryDevice(overrides: Partial<DeviceInfo> = {}): DeviceInfo {
     windowSize: () => ({ width: 390, height: 844 }),
     ...overrides,
   };
+}
+
+/** Records every address it is given, and how: in the in-app browser or handed to the system. */
+export class MemoryBrowser implements InAppBrowser {
+  readonly opened: { address: string; inApp: boolean; options?: BrowserOptions }[] = [];
+  closeCount = 0;
+  /** Whether the device offers an in-app browser. */
+  inAppBrowser = true;
+  /** When set, opening in the in-app browser fails with this error. */
+  failure: Error | undefined;
+  /** When set, handing an address to the system fails with this error. */
+  externalFailure: Error | undefined;
+
+  async isAvailable() {
+    return this.inAppBrowser;
+  }
+  async open(address: string, options: BrowserOptions) {
+    if (this.failure) throw this.failure;
+    this.opened.push({ address, inApp: true, options });
+  }
+  async openExternal(address: string) {
+    if (this.externalFailure) throw this.externalFailure;
+    this.opened.push({ address, inApp: false });
+  }
+  close() {
+    this.closeCount += 1;
+  }
+}
+
+/** Records every toast shown. */
+export class MemoryToaster implements Toaster {
+  readonly toasts: { text: string; long: boolean }[] = [];
+  show(text: string, long: boolean) {
+    this.toasts.push({ text, long });
+  }
 }

@@ -1,5 +1,5 @@
 import { setPlatform } from '../platform';
-import { MemoryFileStore, MemoryKeyValueStore, MemoryLog, memoryDevice } from '../platform/memory';
+import { MemoryBrowser, MemoryFileStore, MemoryKeyValueStore, MemoryLog, MemoryToaster, memoryDevice } from '../platform/memory';
 
 /** Puts fresh in-memory platform services in place and returns them. */
 export function installMemoryPlatform() {
@@ -9,6 +9,8 @@ export function installMemoryPlatform() {
     files: new MemoryFileStore(),
     device: memoryDevice(),
     log: new MemoryLog(),
+    browser: new MemoryBrowser(),
+    toast: new MemoryToaster(),
   };
   setPlatform(services);
   return services;

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, isIconName } from './icons';
+import { colors } from './theme/colors';
+import { CommonStyles } from './theme/CommonStyles';
+
+export type MenuRowProps = {
+  text: string;
+  onPress?: () => void;
+  /** A picture for the icon place; wins over `iconName`. */
+  svgIcon?: ReactNode;
+  /** One of our icon names (see icons.tsx), drawn green. */
+  iconName?: string;
+  /** Kept for callers written for icon sets; our icons come from one set. */
+  iconType?: string;
+  /** A green text before the arrow. */
+  optionalText?: string;
+  hideBold?: boolean;
+  hideArrowRight?: boolean;
+  hideDivider?: boolean;
+  /** No press feedback. */
+  hideEffect?: boolean;
+};
+
+/** A row 80 high in a menu list: icon, text, optional green text, arrow, divider. */
+export function MenuRow({
+  text,
+  onPress,
+  svgIcon,
+  iconName,
+  optionalText,
+  hideBold,
+  hideArrowRight,
+  hideDivider,
+  hideEffect,
+}: MenuRowProps) {
+  const icon = svgIcon ?? (isIconName(iconName) ? <Icon name={iconName} size={26} color={colors.brandGreen} /> : null);
+  const hasIconPlace = Boolean(svgIcon || iconName);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        onPress={onPress}
+        style={({ pressed }) => [styles.row, pressed && !hideEffect && styles.pressed]}
+      >
+        {hasIconPlace ? <View style={styles.icon}>{icon}</View> : null}
+        <Text
+          allowFontScaling={false}
+          numberOfLines={2}
+          style={[hideBold ? CommonStyles.text : CommonStyles.h2, styles.text]}
+        >
+          {text}
+        </Text>
+        {optionalText ? (
+          <Text allowFontScaling={false} style={[CommonStyles.text, styles.optional]}>
+            {optionalText}
+          </Text>
+        ) : null}
+        {hideArrowRight ? null : <Icon name="chevron-right" size={22} color={colors.brandGreen} strokeWidth={2.5} />}
+      </Pressable>
+      {hideDivider ? null : <View style={[styles.divider, iconName ? styles.dividerIndented : null]} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 80, flexDirection: 'row', alignItems: 'center' },
+  pressed: { opacity: 0.6 },
+  icon: { width: 50, alignItems: 'flex-start', justifyContent: 'center' },
+  text: { flex: 1, color: colors.black },
+  optional: { color: colors.brandGreen, marginHorizontal: 8 },
+  divider: { height: 1, backgroundColor: colors.menuDivider },
+  dividerIndented: { marginLeft: 60 },
+});

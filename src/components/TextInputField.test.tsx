@@ -1,0 +1,46 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { TextInputField, type TextInputFieldHandle } from './TextInputField';
+
+/** The frame around the input: the nearest view above it. */
+function frameStyle(input: ReactTestInstance) {
+  let node = input.parent;
+  while (node && (node.type as unknown) !== 'View') node = node.parent;
+  return StyleSheet.flatten(node?.props.style);
+}
+
+describe('TextInputField', () => {
+  it.each([['a message', 'Vul een geldig e-mailadres in'], ['nothing', undefined], ['an error object', new Error('invalid')]])(
+    'setError with %s shows the red underline only; clearError removes it',
+    (_case, error) => {
+      const field = createRef<TextInputFieldHandle>();
+      render(<TextInputField ref={field} placeholder="E-mailadres" value="anna@" />);
+      const input = screen.getByLabelText('E-mailadres');
+      const normal = frameStyle(input);
+      expect(normal.borderBottomColor).not.toBe('#AD0000');
+
+      act(() => field.current?.setError(error));
+      expect(frameStyle(input)).toMatchObject({ borderBottomWidth: 3, borderBottomColor: '#AD0000' });
+      expect(screen.queryByText('Vul een geldig e-mailadres in')).toBeNull();
+      expect(screen.queryByText('invalid')).toBeNull();
+
+      act(() => field.current?.clearError());
+      expect(frameStyle(input)).toEqual(normal);
+    },
+  );
+
+  it('masks a password until the eye is pressed, and masks it again on the second press', () => {
+    render(<TextInputField placeholder="Wachtwoord" secureTextEntry value="geheim" />);
+    const input = () => screen.getByLabelText('Wachtwoord');
+    expect(input().props.secureTextEntry).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Wachtwoord tonen' }));
+    expect(input().props.secureTextEntry).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Wachtwoord verbergen' }));
+    expect(input().props.secureTextEntry).toBe(true);
+  });
+});

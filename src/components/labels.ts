@@ -1,0 +1,5 @@
+// Accessible names of controls that show only an icon (no translation key exists for them).
+export const iconLabels = {
+  showPassword: 'Wachtwoord tonen',
+  hidePassword: 'Wachtwoord verbergen',
+} as const;

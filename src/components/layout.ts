@@ -1,0 +1,26 @@
+import { useWindowDimensions } from 'react-native';
+
+import { useStores } from '../app/StoreContext';
+import type { RootStore } from '../stores/RootStore';
+
+/** The registry, or none outside a store provider (previews, small tests). */
+export function useOptionalStores(): RootStore | undefined {
+  try {
+    return useStores();
+  } catch {
+    return undefined;
+  }
+}
+
+export type DeviceLayout = { isTablet: boolean; isPortrait: boolean };
+
+/**
+ * `isTablet` and `isPortrait` of CommonStore; call it in an observer component. Outside a store
+ * provider the window's own shape decides.
+ */
+export function useDeviceLayout(): DeviceLayout {
+  const window = useWindowDimensions();
+  const common = useOptionalStores()?.CommonStore;
+  if (common) return { isTablet: common.isTablet, isPortrait: common.isPortrait };
+  return { isTablet: false, isPortrait: window.height >= window.width };
+}

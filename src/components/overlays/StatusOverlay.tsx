@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useOptionalStores } from '../layout';
+import { colors } from '../theme/colors';
+import { Theme } from '../theme/Theme';
+import { OverlayFrame } from './OverlayFrame';
+import { Spinner } from './Spinner';
+import { useOverlayFade } from './useOverlayFade';
+
+export type StatusOverlayProps = {
+  visible: boolean;
+  text: string;
+};
+
+export const cacheStatusPollMs = 5000;
+
+/** Shown while the backend refreshes (or the app restarts); asks for the cache status every 5 s meanwhile. */
+export function StatusOverlay({ visible, text }: StatusOverlayProps) {
+  const commonStore = useOptionalStores()?.CommonStore;
+  const { phase, opacity } = useOverlayFade(visible, { delay: 0, fadeIn: 300, fadeOut: 300 });
+
+  useEffect(() => {
+    if (!visible || !commonStore) return undefined;
+    const timer = setInterval(() => {
+      // The answer's headers end the refresh; a failed request is logged by the API client already.
+      commonStore.getCacheStatus().catch(() => undefined);
+    }, cacheStatusPollMs);
+    return () => clearInterval(timer);
+  }, [visible, commonStore]);
+
+  return (
+    <OverlayFrame phase={phase} opacity={opacity} backdropColor={colors.statusBackdrop} testID="status-overlay">
+      <View style={styles.box} accessibilityLiveRegion="polite">
+        <Text allowFontScaling={false} style={styles.text}>
+          {text}
+        </Text>
+        <Spinner />
+      </View>
+    </OverlayFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '80%',
+    maxWidth: 400,
+    paddingVertical: 24,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    backgroundColor: colors.brandGreen,
+    alignItems: 'center',
+  },
+  text: {
+    marginBottom: 16,
+    color: colors.statusText,
+    fontFamily: Theme.fontFamily,
+    fontSize: Theme.fontSizeNormal,
+    textAlign: 'center',
+  },
+});

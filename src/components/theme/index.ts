@@ -1,0 +1,3 @@
+export { colors, type ColorName } from './colors';
+export { Theme, themeFor, type ThemeValues } from './Theme';
+export { CommonStyles } from './CommonStyles';

@@ -1,0 +1,28 @@
+// In the browser the "in-app browser" is a new window. Its handle is kept so `close` can close it.
+import type { InAppBrowser } from './browserTypes';
+
+let opened: Window | null = null;
+
+export const browser: InAppBrowser = {
+  async isAvailable() {
+    return typeof window !== 'undefined' && typeof window.open === 'function';
+  },
+  async open(address) {
+    // Opened blank first, so the page can be cut off from this window (no `opener`) while we
+    // keep the handle; `noopener` would give no handle at all.
+    const popup = window.open('', '_blank');
+    if (!popup) throw new Error('The browser blocked the new window');
+    popup.opener = null;
+    popup.location.href = address;
+    opened = popup;
+  },
+  async openExternal(address) {
+    // mailto:, tel: and the like go to their handler without leaving the page; a web page that
+    // could not get a window of its own (pop-up blocked) opens here, so it is not lost.
+    window.location.assign(address);
+  },
+  close() {
+    if (opened && !opened.closed) opened.close();
+    opened = null;
+  },
+};
