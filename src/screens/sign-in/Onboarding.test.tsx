@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { StoreProvider } from '../../app/StoreContext';
+import { t } from '../../localization';
+import { Environment } from '../../models/Environment';
+import { platform } from '../../platform';
+import { RootStore } from '../../stores/RootStore';
+import { Onboarding } from './Onboarding';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+function renderOnboarding() {
+  const stores = new RootStore({ only: ['AuthStore', 'CommonStore', 'UserStore'] });
+  render(
+    <StoreProvider stores={stores}>
+      <Onboarding />
+    </StoreProvider>,
+  );
+  return { common: stores.CommonStore! };
+}
+
+const dialogShown = () => screen.queryByText(t('change-environment')) !== null;
+
+/** Taps the hidden control once after each wait (ms since the previous tap). */
+function tapAfter(waits: number[]) {
+  for (const wait of waits) {
+    act(() => jest.advanceTimersByTime(wait));
+    fireEvent.press(screen.getByTestId('environment-control'));
+  }
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('environment control', () => {
+  test.each<[string, number[], boolean]>([
+    ['six taps within 3000 ms', [0, 500, 500, 500, 500, 500], true],
+    ['six taps spread over more than 3000 ms', [0, 700, 700, 700, 700, 700], false],
+    ['five taps, a pause, then six in a new series', [0, 100, 100, 100, 100, 3500, 100, 100, 100, 100, 100], true],
+    ['five taps, a pause, then five more', [0, 100, 100, 100, 100, 3500, 100, 100, 100, 100], false],
+  ])('%s', (_case, waits, opens) => {
+    renderOnboarding();
+    tapAfter(waits);
+    expect(dialogShown()).toBe(opens);
+  });
+
+  test('a row closes the dialog and switches to its environment, chosen by the user', async () => {
+    const { common } = renderOnboarding();
+    tapAfter([0, 0, 0, 0, 0, 0]);
+    expect(screen.getByText(t('production'))).toBeTruthy();
+
+    fireEvent.press(screen.getByText(t('test')));
+    expect(dialogShown()).toBe(false);
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(common.environment).toBe(Environment.Test);
+    expect(await platform.storage.getItem('env')).toBe('test');
+    expect(common.environmentChanged).toBe(true);
+  });
+});
+
+test('the heading follows the slide shown, looping', () => {
+  renderOnboarding();
+  const texts = ['onboarding-text-1', 'onboarding-text-2', 'onboarding-text-3', 'onboarding-text-1'];
+  texts.forEach((key, i) => {
+    if (i > 0) act(() => jest.advanceTimersByTime(4000));
+    expect(screen.getByText(t(key))).toBeTruthy();
+  });
+});
