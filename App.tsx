@@ -1,6 +1,5 @@
-import { StartPicture } from './src/app/StartPicture';
+import { AppRoot } from './src/app/AppRoot';
 
-// Until the application root takes over, the app shows its start picture.
 export default function App() {
-  return <StartPicture />;
+  return <AppRoot />;
 }

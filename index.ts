@@ -1,6 +1,10 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import App from './App';
+import { keepSplash } from './src/platform/splash';
 
-// Registers the root under the app's name on native and mounts it into the page on web.
+keepSplash();
+// Expo starts the component registered as "main"; the app's own name is registered too.
 registerRootComponent(App);
+AppRegistry.registerComponent('Velmora', () => App);

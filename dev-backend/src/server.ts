@@ -33,6 +33,7 @@ export type DevBackend = {
   app: FastifyInstance;
 };
 
+const customerApiPath = /^\/(dev|test|prod)\/identity\/+api\/users\//;
 const appApiPath = new RegExp(`^/(${environmentPaths.join('|')})/api(?:/|$)`);
 
 export async function startDevBackend(options: StartOptions = {}): Promise<DevBackend> {
@@ -66,6 +67,13 @@ export async function startDevBackend(options: StartOptions = {}): Promise<DevBa
     app.addHook('onSend', async (request, reply, payload) => {
       const appApi = appApiPath.exec(pathOf(request));
       if (appApi) reply.headers(appApiHeaders(ctx, appApi[1] as EnvironmentPath, request.headers.culturecode));
+      // The customer record passes the same gateway, which stamps the translations version on it too:
+      // a running app hears of new texts at its next customer read.
+      const customer = customerApiPath.exec(pathOf(request));
+      if (customer) {
+        const version = appApiHeaders(ctx, customer[1] as EnvironmentPath, undefined)['trans-refresh-last'];
+        if (version) reply.header('trans-refresh-last', version);
+      }
       return payload;
     });
 

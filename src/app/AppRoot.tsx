@@ -1,0 +1,102 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useLocales } from 'expo-localization';
+import { useFonts } from 'expo-font';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LoadingOverlay } from '../components/overlays/LoadingOverlay';
+import { StatusOverlay } from '../components/overlays/StatusOverlay';
+import { SuccessOverlay } from '../components/overlays/SuccessOverlay';
+import { fontAssets } from '../components/theme/fonts';
+import { t } from '../localization';
+import { Environment } from '../models/Environment';
+import { platform } from '../platform';
+import { ToastHost } from '../platform/toast';
+import { HelpStack } from './navigation/HelpStack';
+import { MainTabs } from './navigation/MainTabs';
+import { SignInStack } from './navigation/SignInStack';
+import { RootController } from './RootController';
+import { StartPicture } from './StartPicture';
+import { StoreProvider } from './StoreContext';
+
+/** The component the operating system starts. */
+export const AppRoot = observer(function AppRoot() {
+  const [root] = useState(() => new RootController());
+  const common = root.stores.CommonStore!;
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+
+  useEffect(() => {
+    root.start();
+    return () => root.stop();
+  }, [root]);
+
+  // A change of the device's language or region brings the translations up to date again.
+  const locale = useLocales()[0]?.languageTag;
+  const firstLocale = useRef(locale);
+  useEffect(() => {
+    if (locale !== firstLocale.current) {
+      firstLocale.current = locale;
+      root.onLocaleChange();
+    }
+  }, [locale, root]);
+
+  if (!common.appLoaded || !(fontsLoaded || fontError)) return <StartPicture />;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    root.onLayout(width, height);
+  };
+
+  return (
+    <StoreProvider stores={root.stores}>
+      <SafeAreaProvider>
+        <View style={styles.background} onLayout={onLayout}>
+          <NavigationContainer>
+            <Navigation root={root} />
+          </NavigationContainer>
+        </View>
+        <LoadingOverlay visible={root.showSpinner} />
+        <SuccessOverlay visible={root.showSuccess} />
+        <StatusOverlay visible={root.showCacheRefreshStatus} text={t('cache-refresh-in-progress')} />
+        <StatusOverlay visible={root.showTransRefreshStatus} text={t('trans-refresh-in-progress')} />
+        <VersionLabel environment={common.environment} />
+        <ToastHost />
+      </SafeAreaProvider>
+    </StoreProvider>
+  );
+});
+
+const Navigation = observer(function Navigation({ root }: { root: RootController }) {
+  const { CommonStore, DeliveryStore, ShoppingCartStore } = root.stores;
+  if (root.isLoggedIn === true && CommonStore!.showHelpOverlayAtStart) return <HelpStack />;
+  if (root.isLoggedIn === true) {
+    return (
+      <MainTabs
+        momentChosen={Boolean(DeliveryStore?.selectedMoment)}
+        mealsTitle={t('menu-meals')}
+        cartSize={Number(ShoppingCartStore?.cartSize ?? 0)}
+      />
+    );
+  }
+  return <SignInStack />;
+});
+
+/** Version, build and environment, outside production only. */
+function VersionLabel({ environment }: { environment: Environment }) {
+  if (environment === Environment.Production) return null;
+  const { appVersion, buildNumber } = platform.device;
+  return (
+    <View pointerEvents="none" style={styles.versionLabel}>
+      <Text allowFontScaling={false} style={styles.versionText}>
+        {`${appVersion} - ${buildNumber} - ${Environment[environment]}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: '#ffffff' },
+  versionLabel: { position: 'absolute', left: 4, bottom: 2 },
+  versionText: { fontSize: 10, color: '#8B0000' },
+});

@@ -1,0 +1,140 @@
+import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { platform } from '../platform';
+import { restartApp } from '../platform/restart';
+import { hideSplash } from '../platform/splash';
+import { silentRefreshInterval } from '../stores/AuthStore';
+import { RootStore } from '../stores/RootStore';
+
+/** Time between the restart overlay appearing and the restart itself. */
+export const restartDelay = 3500;
+
+export type RootPlatform = { restartApp: () => unknown; hideSplash: () => unknown };
+
+/** The application root's state and start-up; the view (AppRoot) only draws what this holds. */
+export class RootController {
+  isLoggedIn: boolean | undefined = undefined;
+  showSpinner = false;
+  showSuccess = false;
+  showCacheRefreshStatus = false;
+  showTransRefreshStatus = false;
+  mounted = false;
+  readonly stores: RootStore;
+  readonly silentRefreshInterval = silentRefreshInterval;
+
+  private disposers: IReactionDisposer[] = [];
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly device: RootPlatform;
+
+  constructor(stores: RootStore = RootStore.getInstance(), device: RootPlatform = { restartApp, hideSplash }) {
+    this.stores = stores;
+    this.device = device;
+    makeAutoObservable<RootController, 'disposers' | 'refreshTimer' | 'device'>(this, {
+      stores: false,
+      silentRefreshInterval: false,
+      disposers: false,
+      refreshTimer: false,
+      device: false,
+    });
+    // Translations are brought up to date at every start.
+    this.stores.CommonStore?.setHasTranslations(false);
+  }
+
+  private get common() {
+    return this.stores.CommonStore!;
+  }
+
+  private get auth() {
+    return this.stores.AuthStore!;
+  }
+
+  /** The start-up sequence, run when the root is first on screen. */
+  async start(): Promise<void> {
+    this.mounted = true;
+    try {
+      await this.common.init();
+      await this.common.checkTranslations();
+    } catch {
+      this.common.setAppLoaded();
+    }
+    this.installReactions();
+    try {
+      await this.checkLoggedIn();
+    } catch {
+      this.common.setAppLoaded();
+    }
+    this.scheduleSilentRefresh();
+    this.device.hideSplash();
+  }
+
+  /** The root left the screen: nothing acts any more. */
+  stop(): void {
+    this.mounted = false;
+    this.disposers.forEach((dispose) => dispose());
+    this.disposers = [];
+    if (this.refreshTimer) clearTimeout(this.refreshTimer);
+  }
+
+  private installReactions() {
+    const common = this.common;
+    const whileMounted =
+      <T>(effect: (value: T) => void) =>
+      (value: T) => {
+        if (this.mounted) effect(value);
+      };
+    this.disposers.push(
+      reaction(
+        () => this.auth.isAuthenticated,
+        whileMounted((value) => {
+          this.isLoggedIn = value;
+          if (common.hasTranslations) common.setAppLoaded();
+        }),
+      ),
+      reaction(
+        () => common.hasTranslations,
+        whileMounted((has) => {
+          if (has && this.isLoggedIn !== undefined) common.setAppLoaded();
+        }),
+      ),
+      reaction(() => common.isBusy, whileMounted((busy) => (this.showSpinner = busy))),
+      reaction(() => common.getNewTranslations, whileMounted((value) => this.restart(value))),
+      reaction(() => common.environmentChanged, whileMounted((value) => this.restart(value))),
+      reaction(() => common.isSuccess, whileMounted((value) => (this.showSuccess = value))),
+      reaction(() => common.cacheIsRefreshing, whileMounted((value) => (this.showCacheRefreshStatus = value))),
+    );
+  }
+
+  async checkLoggedIn(): Promise<void> {
+    const before = this.auth.isAuthenticated;
+    await this.auth.verifyUser();
+    // When it changed, the reaction has copied it already.
+    if (this.auth.isAuthenticated === before) runInAction(() => (this.isLoggedIn = this.auth.isAuthenticated));
+  }
+
+  /** Shows the restart overlay and restarts the app a moment later. */
+  restart(flag: boolean): void {
+    if (!flag) return;
+    this.showTransRefreshStatus = true;
+    setTimeout(() => this.device.restartApp(), restartDelay);
+  }
+
+  private scheduleSilentRefresh() {
+    this.refreshTimer = setTimeout(() => {
+      if (!this.mounted) return;
+      this.auth
+        .refreshToken()
+        .catch(() => undefined)
+        .finally(() => this.scheduleSilentRefresh());
+    }, this.silentRefreshInterval);
+  }
+
+  /** Reports the shape of the screen; a tablet only counts as one in landscape. */
+  onLayout(width: number, height: number): void {
+    this.common.setIsTablet(platform.device.isTablet && height <= width);
+    this.common.setOrientation(height >= width);
+  }
+
+  /** The device's language or region changed. */
+  onLocaleChange(): Promise<void> {
+    return this.common.checkTranslations().catch(() => undefined);
+  }
+}

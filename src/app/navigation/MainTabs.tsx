@@ -1,0 +1,110 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Badge } from '../../components/Badge';
+import { colors, Theme } from '../../components/theme';
+import { t } from '../../localization';
+import { mealsRoute, tabRoutes } from '../routes';
+import { screenFor } from '../screens';
+import { CartTabIcon, ContactTabIcon, HomeTabIcon, MealTabIcon, MoreTabIcon } from './tabIcons';
+
+const Tabs = createBottomTabNavigator();
+
+type Props = { momentChosen: boolean; mealsTitle: string; cartSize: number };
+
+/** Every route of the signed-in app, with five buttons in the bar. */
+export function MainTabs({ momentChosen, mealsTitle, cartSize }: Props) {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Dashboard"
+      backBehavior="history"
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <TabBar {...props} momentChosen={momentChosen} mealsTitle={mealsTitle} cartSize={cartSize} />}
+    >
+      {tabRoutes.map((name) => (
+        <Tabs.Screen key={name} name={name} component={screenFor(name)} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+function TabBar({ state, navigation, momentChosen, mealsTitle, cartSize }: BottomTabBarProps & Props) {
+  const insets = useSafeAreaInsets();
+  const current = state.routes[state.index]?.name;
+  const meals = mealsRoute(momentChosen);
+  const go = (name: string) => () => navigation.navigate(name);
+  return (
+    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} accessibilityRole="tablist">
+      <TabButton title={t('menu-dashboard')} selected={current === 'Dashboard'} onPress={go('Dashboard')}>
+        <HomeTabIcon />
+      </TabButton>
+      <TabButton title={t('menu-contact')} selected={current === 'Contact'} onPress={go('Contact')}>
+        <ContactTabIcon />
+      </TabButton>
+      <View style={styles.slot}>
+        <Pressable
+          accessibilityRole="tab"
+          accessibilityLabel={mealsTitle}
+          accessibilityState={{ selected: current === meals }}
+          onPress={go(meals)}
+          style={styles.mealsButton}
+        >
+          <MealTabIcon />
+          <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, styles.mealsTitle]}>
+            {mealsTitle}
+          </Text>
+        </Pressable>
+      </View>
+      <TabButton title={t('menu-shoppingcart')} selected={current === 'ShoppingCart'} onPress={go('ShoppingCart')}>
+        <View>
+          <CartTabIcon />
+          <Badge badgeCount={cartSize} />
+        </View>
+      </TabButton>
+      <TabButton title={t('menu-extendedmenu')} selected={current === 'Menu'} onPress={go('Menu')}>
+        <MoreTabIcon />
+      </TabButton>
+    </View>
+  );
+}
+
+function TabButton({ title, selected, onPress, children }: { title: string; selected: boolean; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.slot}
+    >
+      {children}
+      <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: '#ffffff',
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    paddingTop: 6,
+  },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 48 },
+  title: { fontFamily: Theme.fontFamilyButton, fontSize: Theme.fontSizeExtraSmall, color: '#000000', marginTop: 2 },
+  mealsButton: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    marginTop: -30,
+    backgroundColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mealsTitle: { color: '#ffffff' },
+});
