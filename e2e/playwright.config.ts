@@ -17,6 +17,8 @@ export default defineConfig({
   globalSetup: './global-setup.ts',
   forbidOnly: !!process.env.CI,
   retries: 0,
+  // The tests share one dev-backend and reset it; one at a time keeps them apart.
+  workers: 1,
   reporter: 'list',
   use: {
     // Set by the global setup; worker processes read it when they load this file.

@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { backendUrl } from './helpers';
 
 test('the web build opens on the start picture', async ({ page }) => {
+  // Unanswered backend requests keep the app starting, so the start picture stays.
+  await page.route(`${backendUrl()}/**`, () => undefined);
   await page.goto('/');
   const logo = page.getByRole('img', { name: 'Velmora' });
   await expect(logo).toBeVisible();
