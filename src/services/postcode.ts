@@ -7,7 +7,8 @@ import type { Address } from '../models/Customer';
  * exists. Normalises the postal code in place ("1012 ab" becomes "1012AB").
  */
 export async function setAddress(address: Address): Promise<boolean> {
-  address.postalCode = (address.postalCode ?? '').replace(' ', '').trim().toUpperCase();
+  // Trimmed before the inner blank goes, so " 1012 ab" also becomes six characters.
+  address.postalCode = (address.postalCode ?? '').trim().replace(' ', '').toUpperCase();
   const door = String(address.doorNumber ?? '').trim();
   if (address.postalCode.length < 6 || door === '') return false;
   address.streetName = '';

@@ -1,0 +1,42 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MainTabs } from './MainTabs';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function renderTabs(props: { momentChosen: boolean; cartSize: number }) {
+  const navigation = createNavigationContainerRef();
+  const view = (p: typeof props) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigation}>
+        <MainTabs mealsTitle="maaltijden" {...p} />
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+  const result = render(view(props));
+  return { navigation, rerender: (p: typeof props) => result.rerender(view(p)) };
+}
+
+test('five buttons; the meals button follows the chosen moment; other routes keep the bar', async () => {
+  const { navigation, rerender } = renderTabs({ momentChosen: false, cartSize: 0 });
+  expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+    'start', 'contact', 'maaltijden', 'winkelwagen', 'meer',
+  ]);
+  fireEvent.press(screen.getByRole('tab', { name: 'maaltijden' }));
+  expect(navigation.getCurrentRoute()?.name).toBe('SelectDelivery');
+
+  rerender({ momentChosen: true, cartSize: 0 });
+  fireEvent.press(screen.getByRole('tab', { name: 'maaltijden' }));
+  expect(navigation.getCurrentRoute()?.name).toBe('MealsOverview');
+
+  await act(async () => navigation.navigate('Account' as never));
+  expect(screen.getAllByRole('tab')).toHaveLength(5);
+});
+
+test('the cart badge shows the portions, and nothing for an empty cart', () => {
+  const { rerender } = renderTabs({ momentChosen: false, cartSize: 3 });
+  expect(screen.getByText('3')).toBeTruthy();
+  rerender({ momentChosen: false, cartSize: 0 });
+  expect(screen.queryByText('0')).toBeNull();
+});

@@ -1,0 +1,111 @@
+import type { Address, Customer } from '../models/Customer';
+import { platform } from '../platform';
+import type { MemoryKeyValueStore } from '../platform/memory';
+import { setAddress } from '../services/postcode';
+import { fakeHttp, type FakeReply, type FakeRequest } from '../test/fakeHttp';
+import { RootStore } from './RootStore';
+
+let http: ReturnType<typeof fakeHttp>;
+afterEach(() => http?.restore());
+
+function store(reply: (r: FakeRequest) => FakeReply = () => ({ data: {} })) {
+  (platform.storage as MemoryKeyValueStore).items.set('identityEndpoint', 'https://id.example/');
+  http = fakeHttp(reply);
+  return new RootStore({ only: ['CommonStore', 'UserStore'] }).UserStore!;
+}
+
+const address = (values: Partial<Address>): Address => ({
+  id: 1, postalCode: '3511AB', doorNumber: 12, streetName: 'Oudegracht', city: 'Utrecht', ...values,
+});
+
+describe('derived values', () => {
+  test.each([
+    ['an addition on one side only', address({}), address({ doorNumberAddition: 'A' }), true, '3511AB'],
+    ['only the street text differs', address({}), address({ streetName: 'Anders' }), false, '3511AB'],
+    ['another postal code', address({}), address({ postalCode: '1012AB' }), true, '1012AB'],
+    ['the same address', address({ doorNumberAddition: 'bis' }), address({ doorNumberAddition: 'bis' }), false, '3511AB'],
+  ])('%s', (_name, invoice, delivery, different, postalCode) => {
+    const users = store();
+    users.customer = { customerAddress: invoice, deliveryAddress: delivery };
+    expect(users.differentDeliveryAddress).toBe(different);
+    expect(users.deliveryPostalCode).toBe(postalCode);
+  });
+
+  test('without a customer or delivery address', () => {
+    const users = store();
+    expect([users.differentDeliveryAddress, users.deliveryPostalCode, users.fullName]).toEqual([false, '', ' ']);
+    users.customer = { customerAddress: address({}) };
+    expect([users.differentDeliveryAddress, users.deliveryPostalCode]).toEqual([false, '3511AB']);
+  });
+
+  test.each([
+    [{ firstName: 'Anna', inflix: 'van', surName: 'Dijk' }, 'Anna van Dijk'],
+    [{ firstName: 'Anna', inflix: '', surName: 'Dijk' }, 'Anna Dijk'],
+    [{ firstName: 'Bram', surName: 'Jansen' }, 'Bram Jansen'],
+  ])('fullName of %p', (customer, name) => {
+    const users = store();
+    users.customer = customer;
+    expect(users.fullName).toBe(name);
+  });
+});
+
+test('loadUser turns door numbers into numbers and keeps unknown members', async () => {
+  const users = store(() => ({
+    data: { clientId: 4, loyalty: { level: 2 }, customerAddress: address({ doorNumber: '12' }), deliveryAddress: address({ doorNumber: '7' }) },
+  }));
+  await users.loadUser();
+  expect(users.customer!.customerAddress!.doorNumber).toBe(12);
+  expect(users.customer!.deliveryAddress!.doorNumber).toBe(7);
+  expect(users.customer!.loyalty).toEqual({ level: 2 });
+});
+
+test.each([
+  ['succeeds', 200, 'Bram'],
+  ['fails', 500, 'Anna'],
+])('updateUser that %s leaves the busy flag off', async (_name, status, firstName) => {
+  const users = store(() => ({ status, data: { firstName: 'Bram' } }));
+  users.customer = { firstName: 'Anna' } as Customer;
+  const update = users.updateUser({ firstName: 'Bram', inflix: '  ' });
+  expect(users.rootStore.CommonStore!.isBusy).toBe(true);
+  if (status === 200) await update;
+  else await expect(update).rejects.toBeTruthy();
+  expect(users.rootStore.CommonStore!.isBusy).toBe(false);
+  expect(users.customer!.firstName).toBe(firstName);
+  expect(JSON.parse(http.requests[0].data as string)).toEqual({ firstName: 'Bram' });
+});
+
+describe('setAddress', () => {
+  const hit: FakeReply = { data: { result: { data: { street_name: 'Damrak', city: 'Amsterdam', door_number: 5 } } } };
+
+  test('normalises the postal code, asks the public service without token and fills street and town', async () => {
+    (platform.secureStorage as MemoryKeyValueStore).items.set('token', 'secret-token');
+    http = fakeHttp(() => hit);
+    const typed = address({ postalCode: ' 1012 ab ', doorNumber: '5', streetName: 'oud', city: 'oud' });
+    await expect(setAddress(typed)).resolves.toBe(true);
+    expect(typed).toMatchObject({ postalCode: '1012AB', streetName: 'Damrak', city: 'Amsterdam', doorNumber: 5 });
+    expect(http.requests[0].url).toMatch(/\/api\/postcode-check\/5\/1012AB$/);
+    expect(http.requests[0].headers.Authorization).toBeUndefined();
+  });
+
+  test.each([
+    ['a short postal code', { postalCode: '1012A' }, 0],
+    ['no door number', { doorNumber: '' }, 0],
+  ])('%s gives false without a request', async (_name, values, requests) => {
+    http = fakeHttp(() => hit);
+    const typed = address(values);
+    await expect(setAddress(typed)).resolves.toBe(false);
+    expect(http.requests).toHaveLength(requests);
+    expect(typed.streetName).toBe('Oudegracht');
+  });
+
+  test.each([
+    ['an unknown address', { data: { result: { data: {} } } } as FakeReply],
+    ['an error status', { status: 500 } as FakeReply],
+    ['no connection', 'network-error' as FakeReply],
+  ])('%s gives false with street and town emptied', async (_name, reply) => {
+    http = fakeHttp(() => reply);
+    const typed = address({});
+    await expect(setAddress(typed)).resolves.toBe(false);
+    expect([typed.streetName, typed.city]).toEqual(['', '']);
+  });
+});
