@@ -1,13 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+import { domainSchema } from './domain';
 
 export type Db = Database.Database;
 
-/** Raise when the tables change: an older database file is then rebuilt and seeded again. */
-const schemaVersion = '2';
+/** Raise when the base tables change; the areas' tables count in by their text, so an older database file is rebuilt and seeded again. */
+const baseSchemaVersion = '2';
 
-const schema = `
+const baseSchema = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE customers (
   id TEXT PRIMARY KEY,
@@ -59,6 +61,9 @@ CREATE TABLE cache_state (
   last_refresh INTEGER NOT NULL
 );
 `;
+
+const schema = `${baseSchema}\n${domainSchema}`;
+const schemaVersion = `${baseSchemaVersion}-${createHash('sha256').update(schema).digest('hex').slice(0, 12)}`;
 
 export function openDatabase(dataDir: string): Db {
   let file = ':memory:';

@@ -13,6 +13,7 @@ import { devRoutes } from './routes/dev';
 import { identityRoutes } from './routes/identity';
 import { postcodeRoutes } from './routes/postcode';
 import { websiteRoutes } from './routes/website';
+import { domainModules } from './domain';
 import { seedDatabase } from './seed';
 import { environmentPaths, readSettings, type EnvironmentPath } from './settings';
 
@@ -80,6 +81,14 @@ export async function startDevBackend(options: StartOptions = {}): Promise<DevBa
     for (const environment of environmentPaths) {
       await app.register(identityRoutes(ctx, environment), { prefix: `/${environment}/identity` });
       await app.register(apiRoutes(ctx, environment), { prefix: `/${environment}/api` });
+      for (const module of domainModules) {
+        if (module.apiRoutes) await app.register(module.apiRoutes(ctx, environment), { prefix: `/${environment}/api` });
+        if (module.hubRoutes) await app.register(module.hubRoutes(ctx, environment), { prefix: `/${environment}/hub/api` });
+      }
+    }
+    for (const module of domainModules) {
+      if (module.webRoutes) await app.register(module.webRoutes(ctx));
+      if (module.devRoutes) await app.register(module.devRoutes(ctx), { prefix: '/__dev' });
     }
     // The web host, the same for every environment.
     await app.register(postcodeRoutes(), { prefix: publicApiPrefix.replace(/\/$/, '') });

@@ -1,6 +1,17 @@
 import type { IReactionDisposer } from 'mobx';
 import { AgentService } from '../services/AgentService';
 import { AuthStore } from './AuthStore';
+import { CookingPointStore } from './CookingPointStore';
+import { DeliveryStore } from './DeliveryStore';
+import { MealsStore } from './MealsStore';
+import { MessageStore } from './MessageStore';
+import { NotificationStore } from './NotificationStore';
+import { ShoppingCartStore } from './ShoppingCartStore';
+import { StockStore } from './StockStore';
+import { PreferenceStore } from './PreferenceStore';
+import { FAQStore } from './FAQStore';
+import { PaymentStore } from './PaymentStore';
+import { TastePreferenceStore } from './TastePreferenceStore';
 import { CommonStore } from './CommonStore';
 import { persist, persistedStores } from './persistence';
 import { SetDateTimeForDeliveryMoments } from './deliveryMomentDates';
@@ -33,6 +44,17 @@ const factories: Partial<Record<StoreName, StoreFactory>> = {
   AuthStore: (root) => new AuthStore(root),
   CommonStore: (_root, agent) => new CommonStore(agent),
   UserStore: (root, agent) => new UserStore(root, agent),
+  CookingPointStore: (_root, agent) => new CookingPointStore(agent),
+  DeliveryStore: (root, agent) => new DeliveryStore(root, agent),
+  MealsStore: (root, agent) => new MealsStore(root, agent),
+  MessageStore: (_root, agent) => new MessageStore(agent),
+  NotificationStore: (root, agent) => new NotificationStore(root, agent),
+  ShoppingCartStore: (root) => new ShoppingCartStore(root),
+  StockStore: (_root, agent) => new StockStore(agent),
+  PreferenceStore: (_root, agent) => new PreferenceStore(agent),
+  FAQStore: (_root, agent) => new FAQStore(agent),
+  PaymentStore: (root, agent) => new PaymentStore(root, agent),
+  TastePreferenceStore: (root, agent) => new TastePreferenceStore(root, agent),
 };
 
 export type RootStoreOptions = {

@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import { recreateSchema, setMeta } from '../db';
 import { insertCustomer } from '../data/customers';
 import { insertTranslations } from '../data/translations';
+import { domainModules } from '../domain';
 import { environmentPaths } from '../settings';
 import { firstFreeAddressId, seedCustomers } from './customers';
 import { seedTable, seedVersions } from './translations';
@@ -19,5 +20,6 @@ export function seedDatabase(db: Db, demoPassword: string, nowMs: number): void 
       insertTranslations(db, { environment, culture: 'nl-NL' }, seedTable(environment), Date.parse(seedVersions[environment]));
     }
     db.prepare('INSERT INTO cache_state (id, in_progress, last_refresh) VALUES (1, 0, ?)').run(nowMs);
+    for (const module of domainModules) module.seed(db, nowMs);
   })();
 }

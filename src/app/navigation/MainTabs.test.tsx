@@ -6,7 +6,7 @@ import { MainTabs } from './MainTabs';
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function renderTabs(props: { momentChosen: boolean; cartSize: number }) {
-  const navigation = createNavigationContainerRef();
+  const navigation = createNavigationContainerRef<Record<string, undefined>>();
   const view = (p: typeof props) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigation}>

@@ -1,0 +1,7 @@
+import type { DomainModule } from './types';
+
+export const deliveryModule: DomainModule = {
+  name: 'delivery',
+  schema: '',
+  seed() {},
+};

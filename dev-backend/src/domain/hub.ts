@@ -1,0 +1,7 @@
+import type { DomainModule } from './types';
+
+export const hubModule: DomainModule = {
+  name: 'hub',
+  schema: '',
+  seed() {},
+};

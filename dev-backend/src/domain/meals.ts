@@ -1,0 +1,7 @@
+import type { DomainModule } from './types';
+
+export const mealsModule: DomainModule = {
+  name: 'meals',
+  schema: '',
+  seed() {},
+};

@@ -1,0 +1,7 @@
+import type { DomainModule } from './types';
+
+export const offerModule: DomainModule = {
+  name: 'offer',
+  schema: '',
+  seed() {},
+};

@@ -1,0 +1,7 @@
+import type { DomainModule } from './types';
+
+export const stockModule: DomainModule = {
+  name: 'stock',
+  schema: '',
+  seed() {},
+};

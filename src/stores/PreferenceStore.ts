@@ -1,0 +1,9 @@
+import { makeAutoObservable } from 'mobx';
+import type { AgentService } from '../services/AgentService';
+
+// Placeholder until the store is built: it keeps the registry complete.
+export class PreferenceStore {
+  constructor(readonly agentService: AgentService) {
+    makeAutoObservable(this, { agentService: false });
+  }
+}
