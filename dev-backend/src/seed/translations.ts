@@ -11,6 +11,14 @@ export const serverImprovements: Record<string, string> = {
   'no-account-yet': 'Nog geen klant?',
 };
 
+/** Titles of the message kinds the app has no built-in text for. */
+export const messageKindTitles: Record<string, string> = {
+  'message-forgotpassword': 'Wachtwoord vergeten',
+  'message-orderconfirmation': 'Orderbevestiging',
+  'message-addresschanged': 'Adreswijziging',
+  'message-paymentstatus': 'Betaalstatus',
+};
+
 /** One harmless text per environment that differs, so a test sees which environment's table it got. */
 export const environmentTexts: Record<EnvironmentPath, Record<string, string>> = {
   dev: {},
@@ -31,6 +39,7 @@ export function seedTable(environment: EnvironmentPath): Record<string, string> 
     ...builtInTable(),
     ...serverImprovements,
     ...environmentTexts[environment],
+    ...messageKindTitles,
     ...tasteProfileTranslations(),
   };
 }

@@ -1,0 +1,195 @@
+import { createHmac } from 'node:crypto';
+import { anna, bram, TestBackend } from '../test/backend';
+
+let server: TestBackend;
+let annaToken: string;
+beforeAll(async () => {
+  server = await TestBackend.start();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.dev('reset');
+  annaToken = (await server.signIn(anna)).access_token;
+});
+
+type Json = Record<string, any>;
+type Hub = { endpoint: string; hubName: string; keyName: string; key: string };
+
+/** The hub the app is told about, read from its connection string as a device would. */
+async function hubOf(token = annaToken, environment = 'dev'): Promise<Hub> {
+  const response = await server.fetch(`${environment}/hub/api/common/notificationhubsettings`, { headers: { Authorization: `Bearer ${token}` } });
+  const { appConnectionString, hubName } = (await response.json()) as Json;
+  const fields = Object.fromEntries(
+    (appConnectionString as string).split(';').map((part) => [part.slice(0, part.indexOf('=')), part.slice(part.indexOf('=') + 1)]),
+  );
+  return { endpoint: fields.Endpoint.replace(/^sb:/, 'http:'), hubName, keyName: fields.SharedAccessKeyName, key: fields.SharedAccessKey };
+}
+
+function signature(hub: Hub, change: { resource?: string; key?: string; keyName?: string; expiry?: number } = {}) {
+  const sr = encodeURIComponent((change.resource ?? `${hub.endpoint}${hub.hubName}`).toLowerCase()).toLowerCase();
+  const se = change.expiry ?? Math.floor(Date.now() / 1000) + 3600;
+  const sig = createHmac('sha256', change.key ?? hub.key).update(`${sr}\n${se}`).digest('base64');
+  return `SharedAccessSignature sr=${sr}&sig=${encodeURIComponent(sig)}&se=${se}&skn=${change.keyName ?? hub.keyName}`;
+}
+
+async function call(hub: Hub, path: string, init: { method?: string; json?: unknown; auth?: string | null; query?: string } = {}) {
+  const headers: Record<string, string> = {};
+  const auth = init.auth === undefined ? signature(hub) : init.auth;
+  if (auth !== null) headers.Authorization = auth;
+  if (init.json !== undefined) headers['Content-Type'] = 'application/json';
+  const url = `${hub.endpoint}${hub.hubName}/installations/${path}?${init.query ?? 'api-version=2015-01'}`;
+  const response = await fetch(url, { method: init.method ?? 'GET', headers, body: init.json === undefined ? undefined : JSON.stringify(init.json) });
+  const text = await response.text();
+  return { status: response.status, body: (text ? JSON.parse(text) : undefined) as any };
+}
+
+const installation = (id: string, tags: string[], platform = 'poll') => ({ installationId: id, platform, pushChannel: `channel-${id}`, tags });
+const register = (hub: Hub, id: string, tags: string[], platform = 'poll') =>
+  call(hub, id, { method: 'PUT', json: installation(id, tags, platform) });
+const poll = (hub: Hub, id: string, after = 0) => call(hub, `${id}/notifications`, { query: `api-version=2015-01&after=${after}` });
+const push = async (email: string, body: string, kind = 1) =>
+  (await (await server.dev('push', { email, title: 'Velmora', body, kind })).json()) as Json;
+
+describe('installations', () => {
+  test('a device registers, is read back, re-registers with other tags and is deleted', async () => {
+    const hub = await hubOf();
+    expect((await register(hub, 'device-1', ['5004127'])).status).toBe(200);
+    expect((await call(hub, 'device-1')).body).toEqual({
+      installationId: 'device-1',
+      platform: 'poll',
+      pushChannel: 'channel-device-1',
+      tags: ['5004127'],
+      lastUpdate: expect.any(String),
+    });
+    await register(hub, 'device-1', ['5004128']);
+    expect((await call(hub, 'device-1')).body.tags).toEqual(['5004128']);
+    expect((await call(hub, 'device-1', { method: 'DELETE' })).status).toBe(204);
+    expect((await call(hub, 'device-1')).status).toBe(404);
+    // As at the vendor, deleting what is not there is no failure.
+    expect((await call(hub, 'device-1', { method: 'DELETE' })).status).toBe(204);
+  });
+
+  test('a registration without a customer number carries one empty tag', async () => {
+    const hub = await hubOf();
+    expect((await register(hub, 'device-1', [''])).status).toBe(200);
+    expect((await call(hub, 'device-1')).body.tags).toEqual(['']);
+  });
+
+  test.each([
+    ['another id in the body', { ...installation('device-2', []) }, /installationId/],
+    ['an unknown platform', { ...installation('device-1', []), platform: 'gcm' }, /platform/],
+    ['no push channel', { ...installation('device-1', []), pushChannel: '' }, /pushChannel/],
+    ['a tag with a blank', installation('device-1', ['50 04']), /tags/],
+    ['tags not a list', { ...installation('device-1', []), tags: '5004127' }, /tags/],
+  ])('%s → 400', async (_name, json, reason) => {
+    const answer = await call(await hubOf(), 'device-1', { method: 'PUT', json });
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toMatch(reason);
+  });
+
+  test.each([
+    ['no api-version', ''],
+    ['another api-version', 'api-version=2013-10'],
+  ])('%s → 400', async (_name, query) => {
+    expect((await call(await hubOf(), 'device-1', { method: 'PUT', json: installation('device-1', []), query })).status).toBe(400);
+  });
+
+  test('an unknown hub → 404', async () => {
+    const hub = { ...(await hubOf()), hubName: 'other-hub' };
+    expect((await register(hub, 'device-1', [])).status).toBe(404);
+  });
+});
+
+describe('shared access signatures', () => {
+  test.each<[string, (hub: Hub) => string | null]>([
+    ['none', () => null],
+    ['a bearer token instead', () => `Bearer ${annaToken}`],
+    ['a wrong key', (hub) => signature(hub, { key: 'bm90IHRoZSBrZXk=' })],
+    ['an unknown key name', (hub) => signature(hub, { keyName: 'DefaultFullSharedAccessSignature' })],
+    ['an expired one', (hub) => signature(hub, { expiry: Math.floor(Date.now() / 1000) - 1 })],
+    ['one for another hub', (hub) => signature(hub, { resource: `${hub.endpoint}velmora-test` })],
+    ['one for a hub whose name only starts the same', (hub) => signature(hub, { resource: `${hub.endpoint}velmora-d` })],
+    ['a tampered one', (hub) => signature(hub).replace(/sig=[^&]+/, 'sig=AAAA')],
+    ['one without an expiry', (hub) => signature(hub).replace(/&se=\d+/, '')],
+  ])('%s → 401', async (_name, auth) => {
+    const hub = await hubOf();
+    for (const request of [
+      { method: 'PUT', json: installation('device-1', []) },
+      { method: 'GET' },
+      { method: 'DELETE' },
+    ]) {
+      expect((await call(hub, 'device-1', { ...request, auth: auth(hub) })).status).toBe(401);
+    }
+  });
+
+  test('the key of another environment does not open this hub', async () => {
+    const dev = await hubOf();
+    const test = await hubOf((await server.signIn(anna, 'test')).access_token, 'test');
+    expect(test.key).not.toBe(dev.key);
+    expect((await call(dev, 'device-1', { method: 'PUT', json: installation('device-1', []), auth: signature(dev, { key: test.key }) })).status).toBe(401);
+  });
+
+  test('one for the whole namespace covers the hub; the server clock decides the expiry', async () => {
+    const hub = await hubOf();
+    expect((await register(hub, 'device-1', [])).status).toBe(200);
+    expect((await call(hub, 'device-1', { auth: signature(hub, { resource: hub.endpoint }) })).status).toBe(200);
+    await server.dev('clock', { advanceMs: 2 * 3_600_000 });
+    expect((await call(hub, 'device-1')).status).toBe(401);
+  });
+});
+
+describe('delivery through /__dev/push', () => {
+  test('reaches every device tagged with the customer number, in every hub, and no other', async () => {
+    const dev = await hubOf();
+    const test = await hubOf((await server.signIn(anna, 'test')).access_token, 'test');
+    await register(dev, 'anna-browser', ['5004127']);
+    await register(test, 'anna-phone', ['5004127'], 'fcmv1');
+    await register(dev, 'bram-browser', ['5004128']);
+
+    const sent = await push(anna, 'Je bezorger is onderweg.', 1);
+    expect(sent.deliveredTo).toEqual(
+      expect.arrayContaining([
+        { hub: 'velmora-dev', installationId: 'anna-browser', platform: 'poll' },
+        { hub: 'velmora-test', installationId: 'anna-phone', platform: 'fcmv1' },
+      ]),
+    );
+    expect(sent.deliveredTo).toHaveLength(2);
+
+    const annas = await poll(dev, 'anna-browser');
+    expect(annas.body.notifications).toEqual([
+      { seq: annas.body.last, title: 'Velmora', body: 'Je bezorger is onderweg.', kind: 1, messageId: sent.pushMessageId },
+    ]);
+    expect((await poll(dev, 'bram-browser')).body).toEqual({ notifications: [], last: 0 });
+    const record = (await (await server.dev('push', undefined, 'GET')).json()) as Json;
+    expect(record.notifications.map((n: Json) => n.installationId).sort()).toEqual(['anna-browser', 'anna-phone']);
+  });
+
+  test('a poll returns what came after the number it gives; a new registration starts afresh', async () => {
+    const hub = await hubOf();
+    await register(hub, 'device-1', ['5004127']);
+    await push(anna, 'een');
+    const first = await poll(hub, 'device-1');
+    await push(anna, 'twee');
+    const second = await poll(hub, 'device-1', first.body.last);
+    expect(second.body.notifications.map((n: Json) => n.body)).toEqual(['twee']);
+    expect((await poll(hub, 'device-1', second.body.last)).body).toEqual({ notifications: [], last: second.body.last });
+
+    // Bram signs in on the same device: Anna's notifications are not his.
+    await register(hub, 'device-1', ['5004128']);
+    expect((await poll(hub, 'device-1')).body.notifications).toEqual([]);
+    await push(anna, 'drie');
+    await push(bram, 'vier');
+    expect((await poll(hub, 'device-1')).body.notifications.map((n: Json) => n.body)).toEqual(['vier']);
+  });
+
+  test('a deleted device hears nothing more; a phone is not polled', async () => {
+    const hub = await hubOf();
+    await register(hub, 'device-1', ['5004127']);
+    await register(hub, 'phone-1', ['5004127'], 'apns');
+    await call(hub, 'device-1', { method: 'DELETE' });
+    const sent = await push(anna, 'weg');
+    expect(sent.deliveredTo).toEqual([{ hub: 'velmora-dev', installationId: 'phone-1', platform: 'apns' }]);
+    expect((await poll(hub, 'device-1')).status).toBe(404);
+    expect((await poll(hub, 'phone-1')).status).toBe(400);
+  });
+});

@@ -1,0 +1,284 @@
+import { createHash } from 'node:crypto';
+import { anna, bram, TestBackend } from '../test/backend';
+import { seedMeals } from './meals/catalogue';
+import type { Moment } from './meals/moments';
+import { baselineFrame, isJpeg } from './meals/testJpeg';
+
+let server: TestBackend;
+const tokens: Record<string, string> = {};
+beforeAll(async () => {
+  server = await TestBackend.start();
+});
+afterAll(() => server.close());
+// A Monday morning: the coming four weeks are ISO weeks 10 to 13, whatever day the tests run.
+const now = '2026-03-02T10:00:00+01:00';
+beforeEach(async () => {
+  await server.dev('reset');
+  await server.dev('clock', { now });
+  for (const email of [anna, bram]) tokens[email] = (await server.signIn(email)).access_token;
+});
+
+type Json = any;
+type Group = { id: number; meals: Json[] };
+
+function api(path: string, init: { as?: string | null; method?: string; json?: unknown } = {}) {
+  const headers: Record<string, string> = {};
+  const email = init.as === undefined ? anna : init.as;
+  if (email !== null) headers.Authorization = `Bearer ${tokens[email]}`;
+  if (init.json !== undefined) headers['Content-Type'] = 'application/json';
+  return server.fetch(`dev/api/${path}`, {
+    method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
+    headers,
+    body: init.json === undefined ? undefined : JSON.stringify(init.json),
+  });
+}
+
+async function json(path: string, init?: Parameters<typeof api>[1]): Promise<Json> {
+  const response = await api(path, init);
+  expect(response.status).toBe(200);
+  return response.json();
+}
+
+// Anna's meals go to her delivery address in Amsterdam.
+const annaDelivery = '1016GV';
+const dayOf = (moment: Moment) => moment.deliveryDate.slice(0, 10);
+const momentsOf = (mealId: number, postalCode = annaDelivery): Promise<Moment[]> => json(`meal/${mealId}/DeliveryMoments/${postalCode}`);
+const menuAt = (moment: Moment) => json(`meal/getmeals/${moment.mealOverviewId}/${dayOf(moment)}`);
+const mealIdsOf = (menu: { mealsPerCategory: Group[] }) => menu.mealsPerCategory.flatMap((g) => g.meals.map((m: Json) => m.id));
+
+describe('reference lists', () => {
+  test('categories carry the back-office numbers the app relies on, apart from their own ids', async () => {
+    const { categories, count } = await json('meal/GetMealCategories');
+    expect(count).toBe(categories.length);
+    expect(categories.map((c: Json) => c.ravovarId).sort((a: number, b: number) => a - b)).toEqual([1, 4, 5, 7, 9, 22, 25]);
+    for (const c of categories) {
+      expect(c).toEqual({ categoryId: expect.any(Number), ravovarId: expect.any(Number), content: expect.any(String) });
+      expect(c.categoryId).not.toBe(c.ravovarId);
+    }
+  });
+
+  test('allergens and ingredients; some ingredient names still need the clean-up the app does', async () => {
+    const { allergens } = await json('meal/GetMealAllergens');
+    const { ingredients, count } = await json('meal/GetMealIngredients');
+    expect(allergens).toHaveLength(14);
+    expect(count).toBe(ingredients.length);
+    const names: string[] = ingredients.map((i: Json) => i.content);
+    expect(names.some((n) => /^[a-z]/.test(n))).toBe(true);
+    expect(names.some((n) => /^\s/.test(n))).toBe(true);
+  });
+});
+
+describe('menu', () => {
+  test('groups per category with full meal records, for the delivery of that day', async () => {
+    const [moment] = await momentsOf(1001);
+    const menu = await menuAt(moment);
+    const { categories } = await json('meal/GetMealCategories');
+    const { ingredients } = await json('meal/GetMealIngredients');
+    const { allergens } = await json('meal/GetMealAllergens');
+    expect(menu.deliveryId).toBe(moment.deliveryId);
+    expect(menu.mealsPerCategory.map((g: Group) => g.id)).toEqual(categories.map((c: Json) => c.categoryId));
+    const meals: Json[] = menu.mealsPerCategory.flatMap((g: Group) => g.meals.map((m) => ({ ...m, group: g.id })));
+    expect(meals.length).toBeGreaterThanOrEqual(40);
+    const portionNames: Record<number, string> = { 1: 'Medium', 2: 'Small', 3: 'Large' };
+    const known = (list: Json[], key: string) => new Set(list.map((e) => e[key]));
+    for (const meal of meals) {
+      expect(meal.categoryId).toBe(meal.group);
+      expect(meal.portions.length).toBeGreaterThan(0);
+      for (const p of meal.portions) {
+        expect(p).toEqual({ id: expect.any(Number), name: portionNames[p.id], weight: expect.any(Number), weightUnit: expect.any(String), priceInclVat: expect.any(Number) });
+        expect(p.priceInclVat).toBeGreaterThan(0);
+      }
+      expect(meal.ingredients.every((id: number) => known(ingredients, 'ingredientId').has(id))).toBe(true);
+      expect(meal.allergens.every((id: number) => known(allergens, 'allergenId').has(id))).toBe(true);
+      expect(meal.thumbnailImage).toMatch(new RegExp(`/images/dishes/${meal.id}/medium\\.jpg$`));
+      expect(meal.thumbnailImageSmall).toMatch(new RegExp(`/images/dishes/${meal.id}/small\\.jpg$`));
+      expect(meal).toMatchObject({ microwaveAdvice: expect.any(String), ovenAdvice: expect.any(String), shelfLifeInDays: expect.any(Number) });
+    }
+    // Packages name their parts, which are meals themselves.
+    const packages = meals.filter((m) => m.subMeals.length > 0);
+    expect(packages.length).toBeGreaterThan(0);
+    for (const part of packages.flatMap((m) => m.subMeals)) expect((await api(`meal/${part.mealId}`)).status).toBe(200);
+  });
+
+  test('every day of an overview has the same menu, which a reset does not change; other weeks rotate', async () => {
+    const moments = await momentsOf(1042);
+    const week = moments.filter((m) => m.mealOverviewId === moments[0].mealOverviewId);
+    expect(week.length).toBeGreaterThan(1);
+    const first = await menuAt(week[0]);
+    for (const moment of week.slice(1)) {
+      const menu = await menuAt(moment);
+      expect(menu.mealsPerCategory).toEqual(first.mealsPerCategory);
+      expect(menu.deliveryId).toBe(moment.deliveryId);
+    }
+
+    await server.dev('reset');
+    await server.dev('clock', { now });
+    tokens[anna] = (await server.signIn(anna)).access_token;
+    expect(await menuAt(week[0])).toEqual(first);
+
+    const otherWeek = moments.find((m) => m.mealOverviewId !== week[0].mealOverviewId)!;
+    expect(mealIdsOf(await menuAt(otherWeek))).not.toEqual(mealIdsOf(first));
+  });
+
+  test('a day on which the overview is not delivered has the menu but no delivery', async () => {
+    const [moment] = await momentsOf(1001);
+    const menu = await json(`meal/getmeals/${moment.mealOverviewId}/2001-01-01`);
+    expect(menu.deliveryId).toBe(0);
+    expect(menu.mealsPerCategory.length).toBeGreaterThan(0);
+  });
+
+  test('the meal of the week is on the menu of the first moment of that postal code', async () => {
+    const meal = await json(`meal/GetMealOfTheWeek?postalCode=${annaDelivery}`);
+    const moments = await momentsOf(meal.id);
+    const all = await momentsOf(1042);
+    expect(moments[0]).toEqual(all[0]);
+    expect(meal).toMatchObject({ id: expect.any(Number), name: expect.any(String) });
+    expect(meal.portions.length).toBeGreaterThan(0);
+  });
+
+  test('a meal is offered on exactly the moments whose menu holds it, earliest first', async () => {
+    const all = await momentsOf(1042);
+    const starts = all.map((m) => Date.parse(m.startDate));
+    expect(starts).toEqual([...starts].sort((a, b) => a - b));
+    const menus = new Map<number, number[]>();
+    for (const moment of all) menus.set(moment.mealOverviewId, mealIdsOf(await menuAt(moment)));
+    // Meals of the large categories leave the menu in some weeks.
+    const counts: number[] = [];
+    for (const mealId of [1001, 1002, 1005, 1021]) {
+      const moments = await momentsOf(mealId);
+      expect(moments).toEqual(all.filter((m) => menus.get(m.mealOverviewId)!.includes(mealId)));
+      counts.push(moments.length);
+    }
+    expect(Math.min(...counts)).toBeGreaterThan(0);
+    expect(Math.min(...counts)).toBeLessThan(all.length);
+  });
+});
+
+describe('refusals', () => {
+  test.each([
+    ['GET', 'meal/GetMealCategories'],
+    ['GET', 'meal/getmeals/202601/2026-01-06'],
+    ['GET', 'meal/1001'],
+    ['GET', 'meal/GetMealOfTheWeek?postalCode=1016GV'],
+    ['GET', 'meal/1001/DeliveryMoments/1016GV'],
+    ['GET', 'favoritemeals'],
+    ['POST', 'favoritemeals/1001'],
+    ['DELETE', 'favoritemeals/1001'],
+    ['POST', 'meal/AddReview'],
+  ])('%s %s without a token → 401', async (method, path) => {
+    expect((await api(path, { method, as: null })).status).toBe(401);
+  });
+
+  test.each([
+    ['an overview id with a sign', 'meal/getmeals/-1/2026-01-06', 400],
+    ['an overview id 0', 'meal/getmeals/0/2026-01-06', 400],
+    ['a date that does not exist', 'meal/getmeals/202601/2026-02-30', 400],
+    ['a date in another form', 'meal/getmeals/202601/06-01-2026', 400],
+    ['a meal id in exponent form', 'meal/1e3', 400],
+    ['an unknown meal', 'meal/999999', 404],
+    ['moments of an unknown meal', 'meal/999999/DeliveryMoments/1016GV', 404],
+    ['moments for a malformed postal code', 'meal/1001/DeliveryMoments/10166', 400],
+    ['a malformed postal code for the meal of the week', 'meal/GetMealOfTheWeek?postalCode=ABCDEF', 400],
+  ])('%s → %i', async (_case, path, status) => {
+    expect((await api(path)).status).toBe(status);
+  });
+
+  test.each([['postalCode='], ['postalCode=%20%20'], ['']])('the meal of the week for "%s" is an empty answer', async (query) => {
+    const response = await api(`meal/GetMealOfTheWeek?${query}`);
+    expect(response.status).toBe(204);
+    expect(await response.text()).toBe('');
+  });
+});
+
+describe('favourites', () => {
+  const favorites = async (email: string) => ((await json('favoritemeals', { as: email })) as Json[]).map((f) => f.mealId);
+
+  test('each customer keeps their own; adding twice keeps one, removing a non-favourite is fine', async () => {
+    const seeded = await favorites(anna);
+    expect(seeded.length).toBeGreaterThan(0);
+    expect(await favorites(bram)).toEqual([]);
+
+    for (let i = 0; i < 2; i++) expect((await api('favoritemeals/1005', { method: 'POST', as: bram })).status).toBe(200);
+    expect(await favorites(bram)).toEqual([1005]);
+    expect(await favorites(anna)).toEqual(seeded);
+
+    // Bram cannot remove Anna's favourite: the path names a meal, the token the customer.
+    expect((await api(`favoritemeals/${seeded[0]}`, { method: 'DELETE', as: bram })).status).toBe(204);
+    expect(await favorites(anna)).toEqual(seeded);
+
+    expect((await api('favoritemeals/1005', { method: 'DELETE', as: bram })).status).toBe(204);
+    expect(await favorites(bram)).toEqual([]);
+  });
+
+  test.each([
+    ['POST', 'favoritemeals/999999', 404],
+    ['DELETE', 'favoritemeals/999999', 404],
+    ['POST', 'favoritemeals/abc', 400],
+  ])('%s %s → %i', async (method, path, status) => {
+    expect((await api(path, { method })).status).toBe(status);
+  });
+});
+
+describe('reviews', () => {
+  const valid = { mealId: 1001, deliveryId: 880123, stars: 4, review: 'Lekker, net als vroeger.', fullName: 'Anna de Vries' };
+
+  test('a review is stored for the signed-in customer; no stars and no text are allowed', async () => {
+    await json('meal/AddReview', { json: valid });
+    await json('meal/AddReview', { json: { ...valid, stars: 0, review: '' }, as: bram });
+    const stored = await (await server.fetch('__dev/meal-reviews')).json();
+    expect(stored).toMatchObject([
+      { email: anna, mealId: 1001, stars: 4, review: valid.review, fullName: 'Anna de Vries' },
+      { email: bram, stars: 0, review: '' },
+    ]);
+  });
+
+  test.each([
+    ['too many stars', { stars: 6 }, /stars/],
+    ['half a star', { stars: 2.5 }, /stars/],
+    ['a text over 500 characters', { review: 'x'.repeat(501) }, /review/],
+    ['no delivery', { deliveryId: undefined }, /deliveryId/],
+    ['a meal id as text', { mealId: '1001' }, /mealId/],
+    ['an unknown meal', { mealId: 999999 }, /mealId/],
+  ])('%s → 400 naming the member', async (_case, change, reason) => {
+    const response = await api('meal/AddReview', { json: { ...valid, ...change } });
+    expect(response.status).toBe(400);
+    expect((await response.json()).message).toMatch(reason);
+  });
+});
+
+describe('pictures', () => {
+  const picture = async (path: string, headers: Record<string, string> = {}) => {
+    const response = await server.fetch(`images/dishes/${path}`, { headers });
+    return { response, bytes: Buffer.from(await response.arrayBuffer()) };
+  };
+
+  test.each([
+    ['medium', 800, 600],
+    ['small', 200, 150],
+  ])('%s: a baseline JPEG of %ix%i, public and cacheable', async (size, width, height) => {
+    const { response, bytes } = await picture(`1001/${size}.jpg`, { Origin: 'http://example.org' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/jpeg');
+    expect(response.headers.get('cache-control')).toMatch(/max-age=\d+/);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(isJpeg(bytes)).toBe(true);
+    expect(baselineFrame(bytes)).toEqual({ width, height });
+
+    const again = await picture(`1001/${size}.jpg`, { 'If-None-Match': response.headers.get('etag')! });
+    expect(again.response.status).toBe(304);
+  });
+
+  test('every meal has a picture of its own', async () => {
+    const hashes = new Set<string>();
+    for (const { id } of seedMeals) {
+      const { response, bytes } = await picture(`${id}/small.jpg`);
+      expect(response.status).toBe(200);
+      hashes.add(createHash('sha256').update(bytes).digest('hex'));
+    }
+    expect(hashes.size).toBe(seedMeals.length);
+  });
+
+  test.each([['999999/medium.jpg'], ['1001/large.jpg'], ['1001/medium.png'], ['abc/small.jpg']])('%s → 404', async (path) => {
+    expect((await picture(path)).response.status).toBe(404);
+  });
+});
