@@ -34,7 +34,7 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#ffffff' }],
     'expo-status-bar',
     'expo-font',
-    ['expo-notifications', { color: '#76B82A' }],
+    ['expo-notifications', { color: '#76B82A', defaultChannel: 'Berichten' }],
   ],
   extra: {
     buildNumber,

@@ -5,6 +5,8 @@ import type { InAppBrowser } from './browserTypes';
 import { device } from './device';
 import { files } from './files';
 import { log } from './log';
+import { push } from './push';
+import type { PushService } from './pushTypes';
 import { secureStorage } from './secureStorage';
 import { storage } from './storage';
 import { toast } from './toastMessage';
@@ -24,9 +26,11 @@ export type Platform = {
   browser: InAppBrowser;
   /** Short and long toasts. */
   toast: Toaster;
+  /** Push registration at the notification hub, and arriving notifications. */
+  push: PushService;
 };
 
-export const platform: Platform = { storage, secureStorage, files, device, log, browser, toast };
+export const platform: Platform = { storage, secureStorage, files, device, log, browser, toast, push };
 
 /** Replaces some of the platform services (tests, previews). */
 export function setPlatform(overrides: Partial<Platform>): void {
@@ -36,3 +40,4 @@ export function setPlatform(overrides: Partial<Platform>): void {
 export type { DeviceInfo, FileStore, KeyValueStore, Log } from './types';
 export type { BrowserOptions, InAppBrowser } from './browserTypes';
 export type { Toaster } from './toastTypes';
+export type { IncomingNotification, NotificationChannelSettings, NotificationListener, PushRegistration, PushService } from './pushTypes';

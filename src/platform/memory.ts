@@ -1,5 +1,6 @@
 // In-memory forms of the platform services, for tests and for anything that runs without a device.
 import type { BrowserOptions, InAppBrowser } from './browserTypes';
+import type { IncomingNotification, NotificationListener, PushRegistration, PushService } from './pushTypes';
 import type { Toaster } from './toastTypes';
 import type { DeviceInfo, FileStore, KeyValueStore, Log } from './types';
 
@@ -109,5 +110,42 @@ export class MemoryToaster implements Toaster {
   readonly toasts: { text: string; long: boolean }[] = [];
   show(text: string, long: boolean) {
     this.toasts.push({ text, long });
+  }
+}
+
+/** Records registrations; `deliver` plays an arriving notification. */
+export class MemoryPush implements PushService {
+  /** Every registration made, in order. */
+  readonly registrations: PushRegistration[] = [];
+  /** The registration in force, if any. */
+  current: PushRegistration | undefined;
+  unregisterCount = 0;
+  /** When set, `register` fails with this error. */
+  failure: Error | undefined;
+  /** When set, `unregister` fails with this error. */
+  unregisterFailure: Error | undefined;
+  private readonly listeners = new Set<NotificationListener>();
+
+  async register(registration: PushRegistration) {
+    if (this.failure) throw this.failure;
+    this.registrations.push(registration);
+    this.current = registration;
+  }
+  async unregister() {
+    this.unregisterCount += 1;
+    if (this.unregisterFailure) throw this.unregisterFailure;
+    this.current = undefined;
+  }
+  onNotification(listener: NotificationListener) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  get listenerCount() {
+    return this.listeners.size;
+  }
+  deliver(notification: IncomingNotification = {}) {
+    this.listeners.forEach((listener) => listener(notification));
   }
 }

@@ -1,13 +1,318 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction, toJS } from 'mobx';
+import type { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel';
+import { Filter } from '../models/Filter';
+import type { FavoriteMeal, Meal, MealCategoryGroup, MealOverview, MealReview } from '../models/Meal';
+import { sortOnCategoryOrder } from '../models/mealCategories';
 import type { AgentService } from '../services/AgentService';
 import type { RootStore } from './RootStore';
 
-// Placeholder until the store is built: it keeps the registry complete.
+/** What the menu reads of the preference store's reference lists; each may still be absent. */
+type Category = { categoryId: number; ravovarId: number; content: string };
+type Ingredient = { ingredientId: number; content: string };
+type Allergen = { allergenId: number; content: string };
+type PreferenceView = {
+  mealKind?: { categories?: Category[] };
+  mealIngredients?: { ingredients?: Ingredient[] };
+  mealAllergen?: { allergens?: Allergen[] };
+  preferences?: { filter?: Partial<Filter> };
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** Equal as sets: the same length and every element of each occurs in the other. */
+function sameAsSet(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((x) => b.includes(x)) && b.every((x) => a.includes(x));
+}
+
+/** Milliseconds of a date-time or its text; unreadable values sort last. */
+function timeOf(value: unknown): number {
+  const time =
+    value instanceof Date ? value.getTime() : typeof value === 'string' || typeof value === 'number' ? new Date(value).getTime() : NaN;
+  return Number.isNaN(time) ? Number.POSITIVE_INFINITY : time;
+}
+
+/**
+ * Names of the listed ids, in the order of the reference list; ids without a match drop out. None
+ * when the reference list is not loaded.
+ */
+function namesOf<T extends { content: string }>(ids: unknown, reference: T[] | undefined, id: (entry: T) => unknown): string[] | undefined {
+  if (!Array.isArray(reference)) return undefined;
+  const wanted = asList<unknown>(ids);
+  return reference.filter((entry) => wanted.includes(id(entry))).map((entry) => entry.content);
+}
+
 export class MealsStore {
+  availableMeals: MealCategoryGroup[] = [];
+  filteredMeals: MealCategoryGroup[] | undefined = undefined;
+  meals = new Map<number, Meal>();
+  mealOfTheWeek: Meal | undefined = undefined;
+  deliveryId = 0;
+  isLoadingItems = false;
+  isLoadingItem = false;
+  filter: Filter = new Filter();
+  favoriteMeals: FavoriteMeal[] = [];
+
   constructor(
     readonly rootStore: RootStore,
     readonly agentService: AgentService,
   ) {
     makeAutoObservable(this, { rootStore: false, agentService: false });
+  }
+
+  private get preferenceStore(): PreferenceView | undefined {
+    return this.rootStore.PreferenceStore as PreferenceView | undefined;
+  }
+
+  private get common() {
+    return this.rootStore.CommonStore;
+  }
+
+  private get postalCode(): string {
+    return this.rootStore.UserStore?.deliveryPostalCode ?? '';
+  }
+
+  get hasFilters(): boolean {
+    return this.filterCount > 0;
+  }
+
+  get filterCount(): number {
+    const f = this.filter;
+    return f.mealKind.length + f.mealIngredients.length + f.mealSize.length + f.mealNutritionValue.length + f.mealAllergen.length;
+  }
+
+  /** Kind and size lists equal the preferred filter's as sets; the other lists are not compared. */
+  get hasSameAsPreferenceFilters(): boolean {
+    const preferred = this.preferenceStore?.preferences?.filter;
+    if (!preferred) return false;
+    return (
+      sameAsSet(this.filter.mealKind, asList(preferred.mealKind)) && sameAsSet(this.filter.mealSize, asList(preferred.mealSize))
+    );
+  }
+
+  /** The menu as shown: the filtered menu once filtered, else the whole menu, in category display order. */
+  get mealsInCategoryOrder(): MealCategoryGroup[] {
+    return sortOnCategoryOrder(this.filteredMeals ?? this.availableMeals);
+  }
+
+  // ---- menu ----
+
+  async loadMeals(): Promise<void> {
+    const moment = this.rootStore.DeliveryStore?.selectedMoment as DeliveryMomentViewModel | undefined;
+    if (!moment) return;
+    this.setLoadingItems(true);
+    try {
+      const answer: unknown = await this.agentService.Meals.getMeals(moment);
+      // No guard against an older request: the answer that arrives last is the menu.
+      runInAction(() => {
+        if (!isRecord(answer) || !Array.isArray(answer.mealsPerCategory)) {
+          this.clearStore();
+          return;
+        }
+        const overview = answer as MealOverview;
+        const categories = this.preferenceStore?.mealKind?.categories;
+        for (const group of overview.mealsPerCategory) {
+          const category = asList<Category>(categories).find((c) => c.categoryId === group.id);
+          group.name = category ? category.content : undefined;
+          group.ravovarId = category ? category.ravovarId : 0;
+          for (const meal of asList<Meal>(group.meals)) {
+            if (typeof meal.salesRemark === 'string' && meal.salesRemark.trim() === '') meal.salesRemark = undefined;
+            this.translate(meal);
+          }
+        }
+        this.availableMeals = overview.mealsPerCategory;
+        this.deliveryId = overview.deliveryId;
+        this.ApplyFilter();
+      });
+    } finally {
+      this.setLoadingItems(false);
+    }
+  }
+
+  private setLoadingItems(value: boolean) {
+    this.isLoadingItems = value;
+    this.common?.setBusy(value);
+  }
+
+  private setLoadingItem(value: boolean) {
+    this.isLoadingItem = value;
+    this.common?.setBusy(value);
+  }
+
+  /** Ingredient and allergen ids become names, through the preference store's lists. */
+  private translate(meal: Meal) {
+    const preferences = this.preferenceStore;
+    meal.ingredients = namesOf(meal.ingredients, preferences?.mealIngredients?.ingredients, (i) => i.ingredientId);
+    meal.allergens = namesOf(meal.allergens, preferences?.mealAllergen?.allergens, (a) => a.allergenId);
+  }
+
+  private menuMeal(mealId: number): Meal | undefined {
+    for (const group of this.availableMeals) {
+      const meal = asList<Meal>(group.meals).find((m) => m.id === mealId);
+      if (meal) return meal;
+    }
+    return undefined;
+  }
+
+  async loadMeal(mealId: number, force = false): Promise<void> {
+    const id = Number(mealId);
+    if (!force && this.meals.has(id)) return;
+    this.setLoadingItem(true);
+    try {
+      const answer: unknown = await this.agentService.Meals.getMeal(id);
+      runInAction(() => {
+        if (!isRecord(answer)) {
+          this.clearStore();
+          return;
+        }
+        // The single-meal answer carries ids; the menu already has the names.
+        const onMenu = this.menuMeal(id);
+        const copy = (list: Meal['ingredients']) => (Array.isArray(list) ? [...list] : undefined);
+        this.meals.set(id, {
+          ...(answer as Meal),
+          ingredients: onMenu ? copy(onMenu.ingredients) : undefined,
+          allergens: onMenu ? copy(onMenu.allergens) : undefined,
+        });
+      });
+    } finally {
+      this.setLoadingItem(false);
+    }
+  }
+
+  getMeal(mealId: number): Meal | undefined {
+    return this.meals.get(Number(mealId));
+  }
+
+  getMealsForSelectedMoment(): MealCategoryGroup[] {
+    return this.availableMeals;
+  }
+
+  async getMealOfTheWeek(): Promise<void> {
+    const answer: unknown = await this.agentService.Meals.getMealOfTheWeek(this.postalCode);
+    if (!isRecord(answer)) return;
+    runInAction(() => {
+      const meal = answer as Meal;
+      this.translate(meal);
+      this.meals.set(meal.id, meal);
+      this.mealOfTheWeek = this.meals.get(meal.id);
+    });
+  }
+
+  /** The moments on which the meal reaches the delivery postal code, earliest start first. */
+  async getMealDeliveryMoments(mealId: number): Promise<DeliveryMomentViewModel[]> {
+    const answer: unknown = await this.agentService.Meals.getMealDeliveryMoments(mealId, this.postalCode);
+    return [...asList<DeliveryMomentViewModel>(answer)].sort((a, b) => timeOf(a.startDate) - timeOf(b.startDate));
+  }
+
+  /** Empties the menu and the meal cache; the meal of the week, the filter and the favourites stay. */
+  clearStore(): void {
+    this.availableMeals = [];
+    this.filteredMeals = undefined;
+    this.deliveryId = 0;
+    this.meals.clear();
+  }
+
+  // ---- filter ----
+
+  setFilter(filter: Filter): void {
+    this.filter.mealKind = [...filter.mealKind];
+    this.filter.mealSize = [...filter.mealSize];
+    this.ApplyFilter();
+  }
+
+  removeFilter(resetAll: boolean): void {
+    if (resetAll) {
+      this.filter = new Filter();
+      this.ApplyFilter(true);
+    } else {
+      this.filter.mealKind = [];
+      this.filter.mealSize = [];
+      this.ApplyFilter(false);
+    }
+  }
+
+  setFilterMealKind(value: unknown): void {
+    this.filter.mealKind.push(value);
+  }
+
+  setFilterMealIngredient(value: unknown): void {
+    this.filter.mealIngredients.push(value);
+  }
+
+  setFilterMealSize(value: unknown): void {
+    this.filter.mealSize.push(value);
+  }
+
+  setFilterMealAllergen(value: unknown): void {
+    this.filter.mealAllergen.push(value);
+  }
+
+  removeFilterMealKind(value: unknown): void {
+    this.filter.mealKind = this.filter.mealKind.filter((x) => x !== value);
+  }
+
+  removeFilterMealIngredient(value: unknown): void {
+    this.filter.mealIngredients = this.filter.mealIngredients.filter((x) => x !== value);
+  }
+
+  removeFilterMealSize(value: unknown): void {
+    this.filter.mealSize = this.filter.mealSize.filter((x) => x !== value);
+  }
+
+  removeFilterMealAllergen(value: unknown): void {
+    this.filter.mealAllergen = this.filter.mealAllergen.filter((x) => x !== value);
+  }
+
+  /**
+   * Kind, size and ingredient conditions combine with "and", the elements of one list with "or";
+   * allergens and nutrition values are not applied. Works on a deep copy of the menu.
+   */
+  ApplyFilter(showAll?: boolean): void {
+    const copy = toJS(this.availableMeals) as MealCategoryGroup[];
+    if (showAll === true) {
+      this.filteredMeals = copy;
+      return;
+    }
+    const { mealKind, mealSize, mealIngredients } = this.filter;
+    let groups = copy;
+    if (mealKind.length > 0) groups = groups.filter((group) => mealKind.includes(group.name));
+    const keep = (test: (meal: Meal) => boolean) => {
+      for (const group of groups) group.meals = asList<Meal>(group.meals).filter(test);
+    };
+    if (mealSize.length > 0) keep((meal) => asList<{ name?: unknown }>(meal.portions).some((p) => mealSize.includes(p.name)));
+    if (mealIngredients.length > 0) keep((meal) => asList(meal.ingredients).some((name) => mealIngredients.includes(name)));
+    this.filteredMeals = groups.filter((group) => asList(group.meals).length > 0);
+  }
+
+  // ---- favourites and reviews ----
+
+  async getFavorites(): Promise<void> {
+    const answer: unknown = await this.agentService.Favorite.getFavorites();
+    runInAction(() => (this.favoriteMeals = asList<FavoriteMeal>(answer)));
+  }
+
+  checkFavorite(mealId: number): boolean {
+    return this.favoriteMeals.some((favorite) => Number(favorite.mealId) === Number(mealId));
+  }
+
+  async toggleFavoriteMeal(mealId: number | undefined | null, isFavoriteNow: boolean): Promise<void> {
+    if (mealId === undefined || mealId === null) return;
+    if (isFavoriteNow) {
+      // The heart empties at once; the reload below brings the service's view.
+      this.favoriteMeals = this.favoriteMeals.filter((favorite) => Number(favorite.mealId) !== Number(mealId));
+      await this.agentService.Favorite.deleteFavorite(mealId);
+      await this.getFavorites();
+      return;
+    }
+    if (!this.rootStore.UserStore?.customer?.clientId) return;
+    await this.agentService.Favorite.addFavorite(mealId);
+    await this.getFavorites();
+  }
+
+  async addReviewToMeal(mealId: number, deliveryId: number, stars: number, review: string): Promise<void> {
+    const body: MealReview = { mealId, deliveryId, stars, review, fullName: this.rootStore.UserStore?.fullName ?? '' };
+    await this.agentService.Meals.addReviewToMeal(body);
   }
 }

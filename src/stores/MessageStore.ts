@@ -1,9 +1,51 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { PushMessage } from '../models/PushMessage';
 import type { AgentService } from '../services/AgentService';
 
-// Placeholder until the store is built: it keeps the registry complete.
+/** The customer's push messages, as the communication hub keeps them. */
 export class MessageStore {
+  messages: PushMessage[] = [];
+  isRefreshing = false;
+  // Requests may overlap; the spinner stays until the last of them has ended.
+  private running = 0;
+
   constructor(readonly agentService: AgentService) {
-    makeAutoObservable(this, { agentService: false });
+    makeAutoObservable<this, 'running'>(this, { agentService: false, running: false });
+  }
+
+  /** The messages not read yet, in the order of `messages`. */
+  get unreadPushMessages(): PushMessage[] {
+    return this.messages.filter((message) => !message.readAt);
+  }
+
+  getPushMessages(): Promise<void> {
+    return this.replaceWith(() => this.agentService.CommsHub.getMessages());
+  }
+
+  markMessagesAsRead(ids: string[]): Promise<void> {
+    return this.replaceWith(() => this.agentService.CommsHub.markMessagesAsRead(ids));
+  }
+
+  archivePushMessages(ids: string[]): Promise<void> {
+    return this.replaceWith(() => this.agentService.CommsHub.archiveMessages(ids));
+  }
+
+  /** Every answer is the complete list; the answer that arrives last wins. */
+  private async replaceWith(request: () => Promise<unknown>): Promise<void> {
+    this.running += 1;
+    this.isRefreshing = true;
+    try {
+      const body = await request();
+      // Anything else would break the inbox and the dashboard; the old list stays.
+      if (!Array.isArray(body)) throw new Error('The communication hub answered without a message list');
+      runInAction(() => {
+        this.messages = body as PushMessage[];
+      });
+    } finally {
+      runInAction(() => {
+        this.running -= 1;
+        this.isRefreshing = this.running > 0;
+      });
+    }
   }
 }

@@ -1,13 +1,135 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { t } from '../localization';
+import { mealPackagesWithMinOrderQty1, mealServiceMeals } from '../models/mealCategories';
+import type { OfferDelivery, OfferRequest } from '../models/OfferRequest';
+import { unpricedOffer, type OfferResponse } from '../models/OfferResponse';
+import type { OrderRequest } from '../models/OrderRequest';
+import { PaymentMethodId, type IdealBank, type PaymentMethod } from '../models/PaymentMethod';
+import type { PaymentRequest, PaymentResponse } from '../models/PaymentRequest';
+import { platform } from '../platform';
+import { showToast } from '../platform/toast';
 import type { AgentService } from '../services/AgentService';
 import type { RootStore } from './RootStore';
 
-// Placeholder until the store is built: it keeps the registry complete.
+/** Read back to front: iDEAL is shown first. */
+export const preferredSortOrder: readonly string[] = [
+  PaymentMethodId.PayPal,
+  PaymentMethodId.Sepa,
+  PaymentMethodId.CC,
+  PaymentMethodId.Ideal,
+];
+
+const portionsIn = (delivery: OfferDelivery, categories: readonly number[]) =>
+  (Array.isArray(delivery.meals) ? delivery.meals : [])
+    .filter((meal) => categories.includes(meal.categoryId))
+    .reduce((total, meal) => total + meal.amount, 0);
+
+/** Two full meals, or one meal package, per delivery. */
+export function deliveryMeetsMinimum(delivery: OfferDelivery): boolean {
+  return portionsIn(delivery, mealServiceMeals) >= 2 || portionsIn(delivery, mealPackagesWithMinOrderQty1) >= 1;
+}
+
+/** Every delivery of every request must meet the minimum; one that does not spoils the whole offer. */
+export function meetsMinimumQuantity(requests: readonly OfferRequest[]): boolean {
+  return requests.every((request) => (Array.isArray(request.deliveries) ? request.deliveries : []).every(deliveryMeetsMinimum));
+}
+
+/** The methods in display order: by position in `preferredSortOrder` (unknown ids -1, stable), reversed. */
+export function orderPaymentMethods(methods: readonly PaymentMethod[]): PaymentMethod[] {
+  const position = (method: PaymentMethod) => preferredSortOrder.indexOf(method?.id);
+  return [...methods].sort((a, b) => position(a) - position(b)).reverse();
+}
+
+const isAndroid = () => /android/i.test(platform.device.osName);
+
 export class PaymentStore {
+  offerResponse: OfferResponse | undefined = undefined;
+  paymentMethodResponse: PaymentMethod[] | undefined = undefined;
+  selectedMethod: PaymentMethod | undefined = undefined;
+  idealBanks: IdealBank[] | undefined = undefined;
+  selectedIdealBank: IdealBank | undefined = undefined;
+  paymentResponse: PaymentResponse | undefined = undefined;
+  readonly preferredSortOrder = preferredSortOrder;
+
   constructor(
     readonly rootStore: RootStore,
     readonly agentService: AgentService,
   ) {
-    makeAutoObservable(this, { rootStore: false, agentService: false });
+    makeAutoObservable(this, { rootStore: false, agentService: false, preferredSortOrder: false });
+  }
+
+  get paymentRequest(): PaymentRequest {
+    const method = this.selectedMethod?.id ?? '';
+    const request: PaymentRequest = { id: this.offerResponse?.id ?? '', amount: this.offerResponse?.total ?? 0, method };
+    if (method !== PaymentMethodId.Ideal) request.bank = '';
+    else if (this.selectedIdealBank) request.bank = this.selectedIdealBank.id;
+    return request;
+  }
+
+  get orderRequest(): OrderRequest[] {
+    const offer = this.rootStore.ShoppingCartStore?.offer as OfferRequest[] | undefined;
+    if (!Array.isArray(offer)) return [];
+    const offerId = this.offerResponse?.id;
+    return offer.map((payment) => (offerId === undefined ? { payment } : { paymentId: offerId, payment }));
+  }
+
+  /** Prices the cart's offer request; the answer that arrives last is kept. */
+  async getOffer(requests: OfferRequest[]): Promise<void> {
+    if (!meetsMinimumQuantity(requests)) {
+      this.offerResponse = unpricedOffer();
+      return;
+    }
+    const answer: OfferResponse = await this.agentService.Payment.getOffer(requests);
+    runInAction(() => (this.offerResponse = answer));
+    if (answer?.total === 0) showToast(t('cart-invalid-offer'));
+    const cart = this.rootStore.ShoppingCartStore;
+    runInAction(() => {
+      cart?.checkForPricesOfShoppingCart?.();
+      cart?.checkForDeliveryCharge?.();
+      cart?.checkForDiscount?.();
+      cart?.checkForLastMinuteCharge?.();
+    });
+  }
+
+  async getPaymentMethods(): Promise<void> {
+    const answer: unknown = await this.agentService.Payment.getAllPaymentMethods();
+    let methods = Array.isArray(answer) ? (answer as PaymentMethod[]) : [];
+    if (isAndroid()) methods = methods.filter((method) => method?.id !== PaymentMethodId.ApplePay);
+    const ordered = orderPaymentMethods(methods);
+    const ideal = ordered.find((method) => method?.id === PaymentMethodId.Ideal);
+    runInAction(() => {
+      this.paymentMethodResponse = ordered;
+      this.idealBanks = Array.isArray(ideal?.issuers) ? ideal.issuers : undefined;
+    });
+  }
+
+  setSelectedMethod(id: string): void {
+    this.selectedMethod = this.paymentMethodResponse?.find((method) => method.id === id);
+  }
+
+  setSelectedBank(id: string): void {
+    this.selectedIdealBank = this.idealBanks?.find((bank) => bank.id === id);
+  }
+
+  removeOffer(): void {
+    this.offerResponse = undefined;
+  }
+
+  async generatePayment(): Promise<void> {
+    const answer: PaymentResponse = await this.agentService.Payment.generatePayments(this.paymentRequest);
+    runInAction(() => (this.paymentResponse = answer));
+  }
+
+  /** Orders every meal overview of the cart at once; the cart is emptied only when all succeeded. */
+  async generateOrder(mollieId: string): Promise<void> {
+    const requests = this.orderRequest;
+    await Promise.all(requests.map((request) => this.setMollieIdAndGenerate(mollieId, request)));
+    this.rootStore.ShoppingCartStore?.clearCart?.();
+    this.rootStore.DeliveryStore?.getDeliveriesByUser?.()?.catch?.(() => undefined);
+  }
+
+  async setMollieIdAndGenerate(mollieId: string, request: OrderRequest): Promise<void> {
+    request.mollieId = mollieId;
+    await this.agentService.Payment.generateOrder(request);
   }
 }

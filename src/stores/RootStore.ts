@@ -64,27 +64,24 @@ export type RootStoreOptions = {
   agentService?: (root: RootStore) => AgentService;
 };
 
-/** A store of the registry that another issue has not built yet; calls into it are skipped. */
-type Pending = (object & Record<string, any>) | undefined;
-
 export class RootStore {
   private static instance: RootStore | undefined;
 
   readonly agentService: AgentService;
   readonly AuthStore: AuthStore | undefined;
   readonly CommonStore: CommonStore | undefined;
-  readonly CookingPointStore: Pending;
-  readonly DeliveryStore: Pending;
-  readonly MealsStore: Pending;
-  readonly MessageStore: Pending;
-  readonly NotificationStore: Pending;
-  readonly ShoppingCartStore: Pending;
-  readonly StockStore: Pending;
-  readonly PreferenceStore: Pending;
-  readonly FAQStore: Pending;
+  readonly CookingPointStore: CookingPointStore | undefined;
+  readonly DeliveryStore: DeliveryStore | undefined;
+  readonly MealsStore: MealsStore | undefined;
+  readonly MessageStore: MessageStore | undefined;
+  readonly NotificationStore: NotificationStore | undefined;
+  readonly ShoppingCartStore: ShoppingCartStore | undefined;
+  readonly StockStore: StockStore | undefined;
+  readonly PreferenceStore: PreferenceStore | undefined;
+  readonly FAQStore: FAQStore | undefined;
   readonly UserStore: UserStore | undefined;
-  readonly PaymentStore: Pending;
-  readonly TastePreferenceStore: Pending;
+  readonly PaymentStore: PaymentStore | undefined;
+  readonly TastePreferenceStore: TastePreferenceStore | undefined;
 
   private persisting: IReactionDisposer[] = [];
 

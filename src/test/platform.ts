@@ -1,5 +1,5 @@
 import { setPlatform } from '../platform';
-import { MemoryBrowser, MemoryFileStore, MemoryKeyValueStore, MemoryLog, MemoryToaster, memoryDevice } from '../platform/memory';
+import { MemoryBrowser, MemoryFileStore, MemoryKeyValueStore, MemoryLog, MemoryPush, MemoryToaster, memoryDevice } from '../platform/memory';
 
 /** Puts fresh in-memory platform services in place and returns them. */
 export function installMemoryPlatform() {
@@ -11,6 +11,7 @@ export function installMemoryPlatform() {
     log: new MemoryLog(),
     browser: new MemoryBrowser(),
     toast: new MemoryToaster(),
+    push: new MemoryPush(),
   };
   setPlatform(services);
   return services;

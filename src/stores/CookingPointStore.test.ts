@@ -1,0 +1,25 @@
+import { platform } from '../platform';
+import type { MemoryKeyValueStore } from '../platform/memory';
+import { fakeHttp, type FakeReply } from '../test/fakeHttp';
+import type { CookingPointStore } from './CookingPointStore';
+import { RootStore } from './RootStore';
+
+let http: ReturnType<typeof fakeHttp>;
+afterEach(() => http.restore());
+
+test('the balance is kept as answered, 0 included, and a failed read leaves it', async () => {
+  (platform.storage as MemoryKeyValueStore).items.set('endpoint', 'https://app.example/api/');
+  let reply: FakeReply = { data: 135 };
+  http = fakeHttp(() => reply);
+  const store = new RootStore({ only: ['CookingPointStore'] }).CookingPointStore as CookingPointStore;
+  expect(store.cookingPoints).toBeUndefined();
+  await store.init();
+  expect(store.cookingPoints).toBe(135);
+  reply = { data: 0 };
+  await store.getCookingPoints();
+  expect(store.cookingPoints).toBe(0);
+  reply = 'network-error';
+  await expect(store.getCookingPoints()).rejects.toThrow('Network Error');
+  expect(store.cookingPoints).toBe(0);
+  expect(http.requests.map((r) => r.url)).toEqual(Array(3).fill('https://app.example/api/cookingpoints/GetCookingPoints'));
+});

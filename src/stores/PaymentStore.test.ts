@@ -1,0 +1,271 @@
+import type { OfferDelivery, OfferRequest } from '../models/OfferRequest';
+import type { PaymentMethod } from '../models/PaymentMethod';
+import { platform, setPlatform } from '../platform';
+import { memoryDevice } from '../platform/memory';
+import { cartWorld, moment, offerAnswer, type CartWorld } from '../test/cartWorld';
+import type { FakeReply, FakeRequest } from '../test/fakeHttp';
+import { orderPaymentMethods } from './PaymentStore';
+
+let world: CartWorld | undefined;
+afterEach(() => {
+  world?.http.restore();
+  world = undefined;
+});
+
+function make(options: Parameters<typeof cartWorld>[0] = {}) {
+  world = cartWorld(options);
+  return world;
+}
+
+const invalidOfferText = 'Helaas, we kunnen even geen passende prijs voor je berekenen. Probeer het zo nog eens.';
+
+function delivery(...meals: [categoryId: number, amount: number][]): OfferDelivery {
+  return {
+    deliveryId: 7,
+    medium: 'App',
+    meals: meals.map(([categoryId, amount], index) => ({ mealId: 100 + index, amount, portionSize: { portionId: 1 }, categoryId })),
+    deliveryDate: '2026-03-09T23:00:00.000Z',
+    deliveryMoment: { deliveryMomentId: 70 },
+  };
+}
+
+const request = (...deliveries: OfferDelivery[]): OfferRequest => ({
+  customer: { customerId: 1, customerNumber: 2 },
+  costPrice: 44,
+  deliveries,
+  mealOverviewId: 202610,
+});
+
+/** A promise that the test settles. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('getOffer and the minimum quantity', () => {
+  test.each<[string, boolean, OfferDelivery]>([
+    ['one full meal', false, delivery([4, 1])],
+    ['one meal of category 1', true, delivery([1, 1])],
+    ['one meal package (25)', true, delivery([25, 1])],
+    ['two full meals of category 4', true, delivery([4, 2])],
+    ['two different full meals (4 and 22)', true, delivery([4, 1], [22, 1])],
+    ['two meals of another category', false, delivery([7, 2])],
+    ['one full meal and one of another category', false, delivery([4, 1], [7, 5])],
+    ['no meals', false, delivery()],
+  ])('a delivery with %s passes: %s', async (_name, passes, only) => {
+    const w = make();
+    await w.payment.getOffer([request(only)]);
+    expect(w.offerTexts()).toHaveLength(passes ? 1 : 0);
+    expect(w.toasts()).toEqual([]);
+    if (!passes) expect(w.payment.offerResponse).toEqual({ id: '', lines: [], subTotal: 0, total: 0, vatHigh: 0, vatLow: 0 });
+  });
+
+  test('all or nothing: one failing delivery among passing ones sends nothing', async () => {
+    const w = make();
+    w.payment.offerResponse = offerAnswer({ id: 'old', total: 20 });
+    await w.payment.getOffer([request(delivery([4, 2])), request(delivery([25, 1]), delivery([4, 1]))]);
+    expect(w.http.requests).toHaveLength(0);
+    expect(w.payment.offerResponse).toMatchObject({ id: '', total: 0 });
+  });
+
+  test('an empty list is sent as it is', async () => {
+    const w = make();
+    await w.payment.getOffer([]);
+    expect(w.offerTexts()).toEqual(['[]']);
+  });
+
+  test('an answer is stored and the cart rows are recomputed from it', async () => {
+    const lines = [{ description: '2x Stamppot', sum: 14.5 }, { description: 'bezorgkosten', sum: 2.95 }];
+    const w = make({ reply: () => ({ data: offerAnswer({ lines, total: 17.45 }) }) });
+    const order: string[] = [];
+    for (const name of ['checkForPricesOfShoppingCart', 'checkForDeliveryCharge', 'checkForDiscount', 'checkForLastMinuteCharge'] as const) {
+      const original = w.cart[name].bind(w.cart);
+      jest.spyOn(w.cart, name).mockImplementation(() => {
+        order.push(name);
+        original();
+      });
+    }
+    await w.payment.getOffer([request(delivery([4, 2]))]);
+    expect(w.payment.offerResponse).toMatchObject({ id: 'offer-1', total: 17.45 });
+    expect([w.cart.pricesOfShoppingCart, w.cart.deliveryCharge]).toEqual([14.5, 2.95]);
+    expect(order).toEqual(['checkForPricesOfShoppingCart', 'checkForDeliveryCharge', 'checkForDiscount', 'checkForLastMinuteCharge']);
+    expect(w.toasts()).toEqual([]);
+  });
+
+  test('an answer with total 0 is stored and followed by a short toast', async () => {
+    const w = make({ reply: () => ({ data: offerAnswer({ id: 'zero', lines: [], total: 0 }) }) });
+    await w.payment.getOffer([request(delivery([4, 2]))]);
+    expect(w.payment.offerResponse).toMatchObject({ id: 'zero', total: 0 });
+    expect(w.toasts()).toEqual([{ text: invalidOfferText, long: false }]);
+  });
+
+  test('a failed request reaches the caller and leaves the previous offer', async () => {
+    const w = make({ reply: () => ({ status: 500 }) });
+    w.payment.offerResponse = offerAnswer({ id: 'before' });
+    await expect(w.payment.getOffer([request(delivery([4, 2]))])).rejects.toBeTruthy();
+    expect(w.payment.offerResponse!.id).toBe('before');
+  });
+
+  test('overlapping requests: the answer that arrives last is kept', async () => {
+    const w = make();
+    const answers = [deferred<unknown>(), deferred<unknown>()];
+    let call = 0;
+    w.root.agentService.Payment.getOffer = jest.fn(() => answers[call++].promise);
+    const first = w.payment.getOffer([request(delivery([4, 2]))]);
+    const second = w.payment.getOffer([request(delivery([4, 3]))]);
+    answers[1].resolve(offerAnswer({ id: 'second' }));
+    await second;
+    expect(w.payment.offerResponse!.id).toBe('second');
+    answers[0].resolve(offerAnswer({ id: 'first' }));
+    await first;
+    expect(w.payment.offerResponse!.id).toBe('first');
+  });
+});
+
+describe('payment methods', () => {
+  const method = (id: string): PaymentMethod => ({ id, description: id, image: { svg: `https://web.example/${id}.svg` } });
+  const banks = [
+    { id: 'ideal_INGBNL2A', name: 'ING', image: { svg: 'https://web.example/ing.svg' } },
+    { id: 'ideal_RABONL2U', name: 'Rabobank', image: { svg: 'https://web.example/rabo.svg' } },
+  ];
+  const received = ['creditcard', 'ideal', 'paypal', 'autoincasso', 'applepay'].map((id) => (id === 'ideal' ? { ...method(id), issuers: banks } : method(id)));
+
+  test.each([
+    ['Android leaves out Apple Pay', 'Android', ['ideal', 'creditcard', 'autoincasso', 'paypal']],
+    ['iOS keeps it, last', 'iOS', ['ideal', 'creditcard', 'autoincasso', 'paypal', 'applepay']],
+  ])('%s', async (_name, osName, order) => {
+    setPlatform({ device: memoryDevice({ osName }) });
+    const w = make({ reply: () => ({ data: received }) });
+    await w.payment.getPaymentMethods();
+    expect(w.payment.paymentMethodResponse!.map((m) => m.id)).toEqual(order);
+    expect(w.payment.idealBanks).toEqual(banks);
+    expect(platform.device.osName).toBe(osName);
+  });
+
+  test('methods the order does not name follow, in reverse of how they came', () => {
+    const ids = orderPaymentMethods(['giftcard', 'ideal', 'bancontact', 'paypal', 'klarna'].map(method)).map((m) => m.id);
+    expect(ids).toEqual(['ideal', 'paypal', 'klarna', 'bancontact', 'giftcard']);
+  });
+
+  test('without iDEAL there are no banks; a failed load keeps what was there', async () => {
+    let fail = false;
+    const w = make({ reply: () => (fail ? { status: 500 } : { data: [method('paypal')] }) });
+    await w.payment.getPaymentMethods();
+    expect(w.payment.idealBanks).toBeUndefined();
+    fail = true;
+    await expect(w.payment.getPaymentMethods()).rejects.toBeTruthy();
+    expect(w.payment.paymentMethodResponse!.map((m) => m.id)).toEqual(['paypal']);
+  });
+
+  test('choosing a method and a bank; unknown ids and the empty text clear the choice', async () => {
+    const w = make({ reply: () => ({ data: received }) });
+    await w.payment.getPaymentMethods();
+    w.payment.setSelectedMethod('ideal');
+    w.payment.setSelectedBank('ideal_RABONL2U');
+    expect([w.payment.selectedMethod?.id, w.payment.selectedIdealBank?.name]).toEqual(['ideal', 'Rabobank']);
+    w.payment.setSelectedMethod('');
+    w.payment.setSelectedBank('ideal_NOPE');
+    expect([w.payment.selectedMethod, w.payment.selectedIdealBank]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('paymentRequest', () => {
+  test.each<[string, string | undefined, string | undefined, string]>([
+    ['iDEAL with a bank', 'ideal', 'ideal_INGBNL2A', '{"id":"offer-1","amount":14.5,"method":"ideal","bank":"ideal_INGBNL2A"}'],
+    ['iDEAL without a bank has no bank member', 'ideal', undefined, '{"id":"offer-1","amount":14.5,"method":"ideal"}'],
+    ['PayPal sends the empty bank', 'paypal', 'ideal_INGBNL2A', '{"id":"offer-1","amount":14.5,"method":"paypal","bank":""}'],
+    ['no method', undefined, undefined, '{"id":"offer-1","amount":14.5,"method":"","bank":""}'],
+  ])('%s', async (_name, methodId, bankId, text) => {
+    const w = make({ reply: () => ({ data: [{ id: 'ideal', issuers: [{ id: 'ideal_INGBNL2A' }] }, { id: 'paypal' }] }) });
+    await w.payment.getPaymentMethods();
+    w.payment.offerResponse = offerAnswer();
+    if (methodId) w.payment.setSelectedMethod(methodId);
+    if (bankId) w.payment.setSelectedBank(bankId);
+    expect(JSON.stringify(w.payment.paymentRequest)).toBe(text);
+  });
+
+  test('without an offer: empty id and amount 0', () => {
+    const w = make();
+    expect(w.payment.paymentRequest).toMatchObject({ id: '', amount: 0 });
+  });
+
+  test('generatePayment sends it and keeps the answer; a failure keeps the previous answer', async () => {
+    let status = 200;
+    const w = make({ reply: () => ({ status, data: { links: { checkout: { href: 'https://pay.example/tr_1' } } } }) });
+    w.payment.offerResponse = offerAnswer();
+    await w.payment.generatePayment();
+    expect(w.sent('payment/GeneratePayment/')).toHaveLength(1);
+    expect(w.payment.paymentResponse?.links?.checkout?.href).toBe('https://pay.example/tr_1');
+    status = 502;
+    await expect(w.payment.generatePayment()).rejects.toBeTruthy();
+    expect(w.payment.paymentResponse?.links?.checkout?.href).toBe('https://pay.example/tr_1');
+  });
+});
+
+describe('generateOrder', () => {
+  /** A cart with two meal overviews, priced. */
+  async function twoMenus(reply?: (request: FakeRequest) => FakeReply) {
+    const a = moment(70);
+    const b = moment(71, { deliveryId: 8, mealOverviewId: 202611 });
+    const w = make({ selected: a, offered: [a, b], reply });
+    await w.cart.addToCart(7, 103, 1);
+    w.delivery.selectedMoment = b;
+    await w.cart.addToCart(8, 103, 1);
+    return w;
+  }
+
+  test('one order per meal overview, all sent before any answer, then the cart is emptied and deliveries reloaded', async () => {
+    const w = await twoMenus();
+    const answers = [deferred<unknown>(), deferred<unknown>()];
+    let calls = 0;
+    const generate = jest.fn(() => answers[calls++].promise);
+    w.root.agentService.Payment.generateOrder = generate;
+    const done = w.payment.generateOrder('');
+    await Promise.resolve();
+    expect(generate).toHaveBeenCalledTimes(2);
+    answers.forEach((a) => a.resolve(true));
+    await done;
+
+    const bodies = generate.mock.calls.map((args) => JSON.stringify((args as unknown[])[0]));
+    const offer = JSON.parse(w.offerTexts().at(-1)!);
+    expect(bodies).toEqual(offer.map((payment: unknown) => JSON.stringify({ paymentId: 'offer-1', payment, mollieId: '' })));
+    expect(w.cart.cartSize).toBe(0);
+    expect(w.payment.offerResponse).toBeUndefined();
+    expect(w.delivery.selectedMoment).toBeUndefined();
+    expect(w.delivery.deliveriesLoads).toBe(1);
+  });
+
+  test('the given payment-service id goes with every order', async () => {
+    const w = await twoMenus();
+    await w.payment.generateOrder('tr_123');
+    expect(w.sent('order/GenerateOrders').map((r) => JSON.parse(r.data as string).mollieId)).toEqual(['tr_123', 'tr_123']);
+  });
+
+  test('one failing order fails the whole, while the other still runs; the cart stays', async () => {
+    const w = await twoMenus((r) => (r.url.endsWith('order/GenerateOrders') && (r.data as string).includes('202611') ? { status: 409 } : { data: offerAnswer() }));
+    await expect(w.payment.generateOrder('')).rejects.toBeTruthy();
+    expect(w.sent('order/GenerateOrders')).toHaveLength(2);
+    expect(w.cart.cartSize).toBe(2);
+    expect(w.delivery.deliveriesLoads).toBe(0);
+  });
+
+  test('orderRequest: no paymentId without an offer, nothing without a cart store', () => {
+    const w = make({ selected: moment(70) });
+    w.payment.removeOffer();
+    expect(w.payment.orderRequest).toEqual([]);
+    const noCart = cartWorld({ only: ['CommonStore', 'PaymentStore'] });
+    expect(noCart.payment.orderRequest).toEqual([]);
+    noCart.http.restore();
+  });
+
+  test('orderRequest without an offer leaves paymentId out', async () => {
+    const w = await twoMenus();
+    w.payment.removeOffer();
+    expect(Object.keys(w.payment.orderRequest[0])).toEqual(['payment']);
+  });
+});

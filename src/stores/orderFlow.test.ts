@@ -1,0 +1,154 @@
+// Ordering end to end against dev-backend in this process: the real stores, the real wire contract.
+import axios from 'axios';
+import { when } from 'mobx';
+import type { Delivery } from '../models/Delivery';
+import type { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel';
+import type { Meal, MealCategoryGroup } from '../models/Meal';
+import { mealServiceMeals } from '../models/mealCategories';
+import { devControl, pointAt, startBackend } from '../test/devBackend';
+import type { DeliveryStore } from './DeliveryStore';
+import type { MealsStore } from './MealsStore';
+import type { PaymentStore } from './PaymentStore';
+import type { PreferenceStore } from './PreferenceStore';
+import { RootStore } from './RootStore';
+import type { ShoppingCartStore } from './ShoppingCartStore';
+import type { StockStore } from './StockStore';
+
+let backend: Awaited<ReturnType<typeof startBackend>>;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(async () => {
+  axios.defaults.adapter = backend.previousAdapter as typeof axios.defaults.adapter;
+  await backend.close();
+});
+beforeEach(async () => {
+  await devControl(backend.url, 'reset');
+  await pointAt(backend.url, 'dev');
+});
+
+const dayMs = 86_400_000;
+
+/** Anna signed in, with the stores a purchase passes through. */
+async function annaSignedIn() {
+  const root = new RootStore({
+    only: ['AuthStore', 'CommonStore', 'UserStore', 'DeliveryStore', 'MealsStore', 'StockStore', 'PreferenceStore', 'ShoppingCartStore', 'PaymentStore'],
+  });
+  const auth = root.AuthStore!;
+  auth.setUsername('anna@velmora.test');
+  auth.setPassword(process.env.DEV_DEMO_PASSWORD || 'Velmora-demo-2026');
+  await auth.login();
+  expect(auth.isAuthenticated).toBe(true);
+  const stores = {
+    root,
+    delivery: root.DeliveryStore as DeliveryStore,
+    meals: root.MealsStore as MealsStore,
+    stock: root.StockStore as StockStore,
+    preferences: root.PreferenceStore as PreferenceStore,
+    cart: root.ShoppingCartStore as ShoppingCartStore,
+    payment: root.PaymentStore as PaymentStore,
+  };
+  // The loads after sign-in run on their own; the cart needs the categories, check-out the methods.
+  await when(() => stores.preferences.mealKind !== undefined && stores.payment.paymentMethodResponse !== undefined, { timeout: 5000 });
+  return stores;
+}
+
+type Stores = Awaited<ReturnType<typeof annaSignedIn>>;
+
+/** Chooses a moment a week or more ahead (no last-minute charge), as the delivery selection does. */
+async function chooseMoment({ delivery, meals, stock }: Stores): Promise<DeliveryMomentViewModel> {
+  await delivery.loadDeliveryMoments();
+  const moment = delivery.deliveryMoments.find((m) => (m.startDate as Date).getTime() - Date.now() > 7 * dayMs)!;
+  expect(moment).toBeDefined();
+  delivery.setSelectedDate(moment);
+  delivery.setSelectedMoment(moment);
+  meals.removeFilter(true);
+  await meals.loadMeals();
+  await stock.loadStock(moment.deliveryId, true);
+  return moment;
+}
+
+/** A full meal with at least `portions` medium portions in stock. */
+function fullMeal({ meals, stock }: Stores, moment: DeliveryMomentViewModel, portions: number): Meal {
+  const groups = meals.availableMeals as MealCategoryGroup[];
+  const meal = groups
+    .filter((group) => mealServiceMeals.includes(group.ravovarId ?? -1))
+    .flatMap((group) => group.meals)
+    .find((m) => m.portions?.some((p) => p.id === 1) && stock.getStock(moment.deliveryId, m.id, 1) >= portions);
+  expect(meal).toBeDefined();
+  return meal!;
+}
+
+const priceOf = (meal: Meal) => meal.portions!.find((p) => p.id === 1)!.priceInclVat;
+
+test('the typical order: a moment, its menu, two portions, an offer, direct debit, an empty cart and the new delivery', async () => {
+  const stores = await annaSignedIn();
+  const { cart, payment, delivery } = stores;
+  const moment = await chooseMoment(stores);
+  const meal = fullMeal(stores, moment, 2);
+
+  await cart.addToCart(moment.deliveryId, meal.id, 1);
+  await cart.addToCart(moment.deliveryId, meal.id, 1);
+  expect(cart.cartSize).toBe(2);
+  expect(cart.getCartItemAmount(moment.deliveryId, meal.id, 1)).toBe(2);
+  const offer = payment.offerResponse!;
+  expect(offer.total).toBeGreaterThan(0);
+  expect(cart.pricesOfShoppingCart).toBeCloseTo(2 * priceOf(meal), 2);
+  expect(cart.deliveryCharge).toBeCloseTo(moment.deliveryCost, 2);
+  expect(cart.lastMinuteCharge).toBe(0);
+  expect(cart.totalPriceIncVAT).toBe(offer.total);
+  expect((cart.totalPriceExcVAT ?? 0) + (cart.totalVAT ?? 0)).toBeCloseTo(offer.total, 2);
+
+  payment.setSelectedMethod('autoincasso');
+  expect(payment.selectedMethod?.id).toBe('autoincasso');
+  await payment.generateOrder('');
+  expect(cart.cartSize).toBe(0);
+  expect(cart.deliveryMoments).toEqual([]);
+  expect(payment.offerResponse).toBeUndefined();
+  expect(delivery.selectedMoment).toBeUndefined();
+
+  const placed = () =>
+    (delivery.deliveries?.future ?? []).find((d: Delivery) => d.payMethod === 'autoincasso' && d.meals.some((m) => m.mealId === meal.id));
+  await when(() => placed() !== undefined, { timeout: 5000 });
+  expect(placed()).toMatchObject({ totalPriceIncVAT: offer.total, meals: [{ mealId: meal.id, amount: 2, portionSizeId: 1 }] });
+
+  // The portions are gone from stock.
+  const before = stores.stock.getStock(moment.deliveryId, meal.id, 1);
+  await stores.stock.loadStock(moment.deliveryId, true);
+  expect(stores.stock.getStock(moment.deliveryId, meal.id, 1)).toBe(before - 2);
+});
+
+test('vouchers: a valid code gives a discount row, an unknown one none; an iDEAL payment of the discounted total', async () => {
+  const stores = await annaSignedIn();
+  const { cart, payment } = stores;
+  const moment = await chooseMoment(stores);
+  const meal = fullMeal(stores, moment, 3);
+  for (let i = 0; i < 3; i++) await cart.addToCart(moment.deliveryId, meal.id, 1);
+  const meals = 3 * priceOf(meal);
+  const full = payment.offerResponse!.total;
+  expect(cart.deliveryCharge).toBe(0);
+  expect(full).toBeCloseTo(meals, 2);
+
+  for (const [code, discount] of [
+    ['WELKOM10', -Math.round(meals * 10) / 100],
+    ['onbekend', 0],
+    ['velmora5', -5],
+    ['', 0],
+  ] as const) {
+    await cart.insertVoucherCode(code);
+    expect([code, cart.discount]).toEqual([code, expect.closeTo(discount, 2)]);
+    expect(payment.offerResponse!.total).toBeCloseTo(full + discount, 2);
+  }
+
+  await cart.insertVoucherCode('WELKOM10');
+  payment.setSelectedMethod('ideal');
+  payment.setSelectedBank(payment.idealBanks![0].id);
+  await payment.generatePayment();
+  const href = payment.paymentResponse?.links?.checkout?.href ?? '';
+  expect(href.startsWith(`${backend.url}betalen/`)).toBe(true);
+  const page = await axios.get(href);
+  expect(page.data).toContain(`€ ${payment.offerResponse!.total.toFixed(2).replace('.', ',')}`);
+  // An online payment leaves the cart until the payment service sends the customer back.
+  expect(cart.cartSize).toBe(3);
+});
