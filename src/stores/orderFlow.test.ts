@@ -5,6 +5,9 @@ import type { Delivery } from '../models/Delivery';
 import type { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel';
 import type { Meal, MealCategoryGroup } from '../models/Meal';
 import { mealServiceMeals } from '../models/mealCategories';
+import { t } from '../localization';
+import { platform } from '../platform';
+import type { MemoryToaster } from '../platform/memory';
 import { devControl, pointAt, startBackend } from '../test/devBackend';
 import type { DeliveryStore } from './DeliveryStore';
 import type { MealsStore } from './MealsStore';
@@ -151,4 +154,32 @@ test('vouchers: a valid code gives a discount row, an unknown one none; an iDEAL
   expect(page.data).toContain(`€ ${payment.offerResponse!.total.toFixed(2).replace('.', ',')}`);
   // An online payment leaves the cart until the payment service sends the customer back.
   expect(cart.cartSize).toBe(3);
+});
+
+test('a moment the service stops offering leaves the cart with one long toast at the next pricing', async () => {
+  const stores = await annaSignedIn();
+  const { cart, delivery } = stores;
+  const kept = await chooseMoment(stores);
+  const keptMeal = fullMeal(stores, kept, 2);
+  for (let i = 0; i < 2; i++) await cart.addToCart(kept.deliveryId, keptMeal.id, 1);
+
+  // A second moment of another delivery, with its own two portions.
+  const other = delivery.deliveryMoments.find((m) => m.deliveryId !== kept.deliveryId && (m.startDate as Date).getTime() - Date.now() > 7 * dayMs)!;
+  delivery.setSelectedDate(other);
+  delivery.setSelectedMoment(other);
+  await stores.meals.loadMeals();
+  await stores.stock.loadStock(other.deliveryId, true);
+  const otherMeal = fullMeal(stores, other, 2);
+  for (let i = 0; i < 2; i++) await cart.addToCart(other.deliveryId, otherMeal.id, 1);
+  expect(cart.deliveryMoments.map((m) => m.id).sort()).toEqual([kept.id, other.id].sort());
+
+  await devControl(backend.url, 'delivery-moments/withdraw', { id: other.id });
+  await delivery.loadDeliveryMoments();
+  await cart.getOffer();
+
+  expect(cart.deliveryMoments.map((m) => m.id)).toEqual([kept.id]);
+  expect(cart.cartSize).toBe(2);
+  const toasts = (platform.toast as MemoryToaster).toasts;
+  expect(toasts.filter((toast) => toast.text === t('removed-delivery-not-available'))).toEqual([expect.objectContaining({ long: true })]);
+  expect(stores.payment.offerResponse!.total).toBeGreaterThan(0);
 });
