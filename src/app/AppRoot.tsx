@@ -13,12 +13,28 @@ import { t } from '../localization';
 import { Environment } from '../models/Environment';
 import { platform } from '../platform';
 import { ToastHost } from '../platform/toast';
-import { HelpStack } from './navigation/HelpStack';
-import { MainTabs } from './navigation/MainTabs';
-import { SignInStack } from './navigation/SignInStack';
+import { lazyComponent } from './navigation/lazyComponent';
+import { SignInStack, preloadSignInScreens } from './navigation/SignInStack';
 import { RootController } from './RootController';
 import { StartPicture } from './StartPicture';
 import { StoreProvider } from './StoreContext';
+
+// Needed only once someone is signed in, so not in the bundle that draws the first screen. While one
+// loads, the start picture stays up.
+const HelpStack = lazyComponent(
+  () => import('./navigation/signedIn').then((module) => module.HelpStack),
+  <StartPicture />,
+);
+const MainTabs = lazyComponent(
+  () => import('./navigation/signedIn').then((module) => module.MainTabs),
+  <StartPicture />,
+);
+
+/** Everything not in the first bundle, fetched once the first screen is up. */
+function preloadRest() {
+  // A failed fetch (offline, say) is tried again when the screen is opened.
+  Promise.all([preloadSignInScreens(), HelpStack.preload(), MainTabs.preload()]).catch(() => undefined);
+}
 
 /** The component the operating system starts. */
 export const AppRoot = observer(function AppRoot() {
@@ -69,6 +85,11 @@ export const AppRoot = observer(function AppRoot() {
 
 const Navigation = observer(function Navigation({ root }: { root: RootController }) {
   const { CommonStore, DeliveryStore, ShoppingCartStore } = root.stores;
+  useEffect(() => {
+    // After the first screen has drawn, so the fetch does not delay it.
+    const timer = setTimeout(preloadRest, 0);
+    return () => clearTimeout(timer);
+  }, []);
   if (root.isLoggedIn === true && CommonStore!.showHelpOverlayAtStart) return <HelpStack />;
   if (root.isLoggedIn === true) {
     return (

@@ -1,9 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Login } from '../../screens/sign-in/Login';
 import { Onboarding } from '../../screens/sign-in/Onboarding';
-import { PasswordForgot } from '../../screens/sign-in/PasswordForgot';
+import { lazyComponent } from './lazyComponent';
 
 const Stack = createNativeStackNavigator();
+
+// Only the onboarding is needed for the first screen; the others follow in chunks of their own.
+const Login = lazyComponent(() => import('../../screens/sign-in/Login').then((module) => module.Login));
+const PasswordForgot = lazyComponent(() =>
+  import('../../screens/sign-in/PasswordForgot').then((module) => module.PasswordForgot),
+);
+
+/** The sign-in screens after the onboarding, fetched ahead so a tap never waits on the network. */
+export const preloadSignInScreens = () => Promise.all([Login.preload(), PasswordForgot.preload()]);
 
 /** Shown while nobody is signed in; opens on the onboarding. */
 export function SignInStack() {

@@ -1,0 +1,369 @@
+// Start-up figures of the web build next to a blank Expo app built the same way: gzipped JavaScript
+// loaded before the first text shows, and the time to that text, without and with 4x CPU throttling.
+// Run: npx tsx bench/run.ts [--runs N] [--baseline DIR] [--out FILE]   (figures only; nothing passes or fails)
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { ChildProcess } from 'node:child_process';
+import { chromium, type Browser, type Response } from '@playwright/test';
+
+type Backend = { url: string; close(): Promise<void> };
+type Server = { url: string; close(): Promise<void> };
+
+type Subject = {
+  name: 'blank' | 'app' | 'baseline';
+  label: string;
+  /** The project folder it is built from. */
+  source: string;
+  /** Any one of these in the DOM counts as the first text. */
+  texts: string[];
+  outputDir: string;
+  server?: Server;
+};
+
+type Sample = {
+  firstTextMs: number;
+  /** When the last script counted had fully arrived. */
+  lastScriptMs: number;
+  /** Other requests (API calls, fonts, pictures) finished before the text, by kind. */
+  otherRequests: Record<string, number>;
+  visible: boolean;
+  scripts: { url: string; body: Buffer }[];
+};
+
+const root = path.resolve(__dirname, '..');
+const blankAppDir = path.join(__dirname, 'blank-app');
+const throttleRates = [1, 4];
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+function runsWanted(): number {
+  const value = Number(option('runs') ?? process.env.BENCH_RUNS ?? 9);
+  return Number.isInteger(value) && value >= 1 ? value : 9;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const gzipCache = new Map<string, number>();
+/** Level 9, as a server would precompress; run after the loads, once per file. */
+function gzipSize(key: string, body: Buffer): number {
+  const cacheKey = `${key}:${body.length}`;
+  let size = gzipCache.get(cacheKey);
+  if (size === undefined) {
+    size = gzipSync(body, { level: 9 }).length;
+    gzipCache.set(cacheKey, size);
+  }
+  return size;
+}
+
+async function startBackend(): Promise<Backend> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { startDevBackend } = require(path.join(root, 'dev-backend', 'src', 'server.ts')) as {
+    startDevBackend(options: { port: number; dataDir: string }): Promise<Backend>;
+  };
+  return startDevBackend({ port: 0, dataDir: ':memory:' });
+}
+
+const builds = new Set<ChildProcess>();
+
+/** `expo export -p web --clear` in `cwd`, the way scripts/build-web.mjs builds the app. */
+async function exportWeb(cwd: string, outputDir: string, env: NodeJS.ProcessEnv): Promise<number> {
+  const { spawnGroup } = await import('../scripts/processes.mjs');
+  const { bin } = await import('../scripts/build-web.mjs');
+  const started = Date.now();
+  const child: ChildProcess = spawnGroup(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', outputDir], {
+    cwd,
+    env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  builds.add(child);
+  let output = '';
+  child.stdout?.on('data', (chunk) => (output += chunk));
+  child.stderr?.on('data', (chunk) => (output += chunk));
+  await new Promise<void>((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      builds.delete(child);
+      if (code === 0) resolve();
+      else reject(new Error(`expo export in ${cwd} failed (${signal ?? `exit code ${code}`}):\n${output.slice(-4000)}`));
+    });
+  });
+  return Date.now() - started;
+}
+
+/** Every JavaScript file of a build, gzipped: what lazy loading moves, not removes. */
+async function buildJs(outputDir: string) {
+  const dir = path.join(outputDir, '_expo', 'static', 'js', 'web');
+  const files = (await readdir(dir)).filter((name) => name.endsWith('.js'));
+  let raw = 0;
+  let gzip = 0;
+  for (const name of files) {
+    const body = await readFile(path.join(dir, name));
+    raw += body.length;
+    gzip += gzipSize(`file:${name}`, body);
+  }
+  return { files: files.length, raw, gzip };
+}
+
+// Runs in the page before any of its scripts: notes when one of the texts first enters the DOM.
+function watchForText(texts: string[]) {
+  const w = window as unknown as { __benchFirstText?: number };
+  const observer = new MutationObserver(() => {
+    // textContent forces no layout, so watching costs the page next to nothing.
+    const shown = document.getElementById('root')?.textContent ?? '';
+    if (w.__benchFirstText === undefined && texts.some((text) => shown.includes(text))) {
+      w.__benchFirstText = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function measure(browser: Browser, subject: Subject, cpuRate: number): Promise<Sample> {
+  // A fresh context each time: empty cache and storage, a cold start.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'nl-NL',
+    timezoneId: 'Europe/Amsterdam',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchForText, subject.texts);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const responses: Response[] = [];
+    page.on('response', (response) => {
+      const type = response.request().resourceType();
+      const contentType = response.headers()['content-type'] ?? '';
+      if (type === 'script' || contentType.includes('javascript')) responses.push(response);
+    });
+    await page.goto(subject.server!.url, { waitUntil: 'commit' });
+    // Polls from outside the frame loop, so the waiting disturbs the page as little as possible.
+    await page.waitForFunction(() => (window as { __benchFirstText?: number }).__benchFirstText !== undefined, undefined, {
+      polling: 50,
+      timeout: 120_000,
+    });
+    const { firstTextMs, loaded } = await page.evaluate(() => ({
+      firstTextMs: (window as { __benchFirstText?: number }).__benchFirstText!,
+      // Scripts fully arrived before the text; later ones (chunks opened afterwards) do not count.
+      loaded: performance.getEntriesByType('resource').map((entry) => {
+        const timing = entry as PerformanceResourceTiming;
+        return { name: timing.name, end: timing.responseEnd, kind: timing.initiatorType };
+      }),
+    }));
+    const arrived = loaded.filter((entry) => entry.end <= firstTextMs);
+    const before = new Set(arrived.map((entry) => entry.name));
+    const visible = await page.getByText(new RegExp(subject.texts.map(escapeRegExp).join('|'))).first().isVisible();
+    const scripts: Sample['scripts'] = [];
+    for (const response of responses) {
+      if (before.has(response.url())) scripts.push({ url: response.url(), body: await response.body() });
+    }
+    const scriptUrls = new Set(scripts.map((script) => script.url));
+    const lastScriptMs = Math.max(0, ...arrived.filter((entry) => scriptUrls.has(entry.name)).map((entry) => entry.end));
+    const otherRequests: Record<string, number> = {};
+    for (const entry of arrived) {
+      if (!scriptUrls.has(entry.name)) otherRequests[entry.kind] = (otherRequests[entry.kind] ?? 0) + 1;
+    }
+    return { firstTextMs, lastScriptMs, otherRequests, visible, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+const round = (value: number) => Math.round(value * 10) / 10;
+const round3 = (value: number) => Math.round(value * 1000) / 1000;
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+
+const appTexts = [
+  // The onboarding's heading (any of its three slides) or its sign-in button.
+  'Verse ingrediënten, geen onnodige toevoegingen',
+  'Gezond en lekker eten zonder zelf te koken',
+  'Gun jezelf het gemak van Velmora!',
+  'Inloggen',
+];
+
+async function main() {
+  const runs = runsWanted();
+  // Another checkout of the app (before a change, say), measured in the same runs, interleaved.
+  const baselineRoot = option('baseline') && path.resolve(option('baseline')!);
+  const resultsFile = path.resolve(option('out') ?? path.join(__dirname, 'results.json'));
+  const { startStaticServer } = await import('../scripts/static-server.mjs');
+  const { findChromium, chromiumArgs, missingChromiumMessage } = await import('../scripts/chromium.js');
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(missingChromiumMessage());
+
+  const work = await mkdtemp(path.join(os.tmpdir(), 'velmora-bench-'));
+  const subjects: Subject[] = [
+    { name: 'blank', label: 'blank', source: blankAppDir, texts: ['Blank Expo app'], outputDir: path.join(work, 'blank') },
+    { name: 'app', label: 'Velmora', source: root, texts: appTexts, outputDir: path.join(work, 'app') },
+  ];
+  if (baselineRoot) {
+    subjects.push({ name: 'baseline', label: 'baseline', source: baselineRoot, texts: appTexts, outputDir: path.join(work, 'baseline') });
+  }
+  let backend: Backend | undefined;
+  let browser: Browser | undefined;
+  const stop = async () => {
+    for (const child of builds) child.pid && process.kill(-child.pid, 'SIGKILL');
+    await browser?.close().catch(() => undefined);
+    for (const subject of subjects) await subject.server?.close();
+    await backend?.close();
+    await rm(work, { recursive: true, force: true });
+  };
+  const interrupted = () => void stop().finally(() => process.exit(130));
+  process.once('SIGINT', interrupted);
+  process.once('SIGTERM', interrupted);
+
+  try {
+    backend = await startBackend();
+    const appEnv = { ...process.env, BACKEND_PORT: new URL(backend.url).port, VELMORA_BACKEND_URL: '' };
+    // One after the other: every build clears the same Metro cache.
+    for (const subject of subjects) {
+      console.log(`bench: building ${subject.label} (${path.relative(root, subject.source) || '.'}) …`);
+      const took = await exportWeb(subject.source, subject.outputDir, subject.name === 'blank' ? process.env : appEnv);
+      console.log(`bench: built in ${(took / 1000).toFixed(1)} s`);
+      subject.server = await startStaticServer({ root: subject.outputDir });
+    }
+
+    browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
+    const samples: Record<string, Record<number, Sample[]>> = Object.fromEntries(subjects.map((subject) => [subject.name, {}]));
+    for (const rate of throttleRates) {
+      for (const subject of subjects) {
+        samples[subject.name][rate] = [];
+        // One load first, not counted: the browser's own first-use costs.
+        await measure(browser, subject, rate);
+      }
+      for (let run = 0; run < runs; run += 1) {
+        // A rotating order, so a drift of the machine falls on all alike.
+        const shift = run % subjects.length;
+        const order = [...subjects.slice(shift), ...subjects.slice(0, shift)];
+        for (const subject of order) samples[subject.name][rate].push(await measure(browser, subject, rate));
+      }
+      console.log(`bench: ${rate}x CPU, ${runs} runs each done`);
+    }
+
+    const summary = async (subject: Subject) => {
+      const all = throttleRates.flatMap((rate) => samples[subject.name][rate]);
+      const jsBefore = all.map((sample) => ({
+        files: sample.scripts.length,
+        raw: sample.scripts.reduce((sum, script) => sum + script.body.length, 0),
+        gzip: sample.scripts.reduce((sum, script) => sum + gzipSize(script.url, script.body), 0),
+      }));
+      const gzips = jsBefore.map((entry) => entry.gzip);
+      return {
+        source: path.relative(root, subject.source) || '.',
+        texts: subject.texts,
+        jsBeforeFirstText: {
+          gzipBytes: median(gzips),
+          rawBytes: median(jsBefore.map((entry) => entry.raw)),
+          files: median(jsBefore.map((entry) => entry.files)),
+          // Equal unless a chunk sometimes arrives before the text and sometimes after.
+          gzipBytesRange: [Math.min(...gzips), Math.max(...gzips)],
+        },
+        buildJs: await buildJs(subject.outputDir),
+        firstTextMs: Object.fromEntries(
+          throttleRates.map((rate) => {
+            const taken = samples[subject.name][rate];
+            const times = taken.map((sample) => round(sample.firstTextMs));
+            return [
+              `cpu${rate}x`,
+              {
+                median: median(times),
+                min: Math.min(...times),
+                max: Math.max(...times),
+                runs: times,
+                lastScriptArrivedMedian: round(median(taken.map((sample) => sample.lastScriptMs))),
+              },
+            ];
+          }),
+        ),
+        otherRequestsBeforeFirstText: all[0].otherRequests,
+        textVisibleEveryRun: all.every((sample) => sample.visible),
+      };
+    };
+    type Summary = Awaited<ReturnType<typeof summary>>;
+    const summaries: Record<string, Summary> = {};
+    for (const subject of subjects) summaries[subject.name] = await summary(subject);
+    const blank = summaries.blank;
+    const figures: { title: string; of: (one: Summary) => number; show: (value: number) => string }[] = [
+      { title: 'JS before first text (gzip -9)', of: (one) => one.jsBeforeFirstText.gzipBytes, show: kb },
+      ...throttleRates.map((rate) => ({
+        title: `first text, ${rate}x CPU (median of ${runs})`,
+        of: (one: Summary) => one.firstTextMs[`cpu${rate}x`].median,
+        show: ms,
+      })),
+      { title: 'all JS in the build (gzip -9)', of: (one) => one.buildJs.gzip, show: kb },
+    ];
+    const keys = ['jsBeforeFirstTextGzip', ...throttleRates.map((rate) => `firstTextCpu${rate}x`), 'buildJsGzip'];
+    const ratios = Object.fromEntries(
+      subjects
+        .filter((subject) => subject.name !== 'blank')
+        .map((subject) => [
+          subject.name,
+          Object.fromEntries(figures.map((figure, at) => [keys[at], round3(figure.of(summaries[subject.name]) / figure.of(blank))])),
+        ]),
+    );
+
+    const others = subjects.filter((subject) => subject.name !== 'blank');
+    const header = ['', 'blank', ...others.flatMap((subject) => [subject.label, 'ratio'])];
+    const rows = figures.map((figure) => [
+      figure.title,
+      figure.show(figure.of(blank)),
+      ...others.flatMap((subject) => {
+        const value = figure.of(summaries[subject.name]);
+        return [figure.show(value), ratio(value, figure.of(blank))];
+      }),
+    ]);
+    const widths = header.map((_, column) => Math.max(...[header, ...rows].map((row) => row[column].length)));
+    for (const row of [header, ...rows]) {
+      console.log(row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  '));
+    }
+    for (const rate of throttleRates) {
+      const line = subjects.map((one) => `${one.label} ${ms(summaries[one.name].firstTextMs[`cpu${rate}x`].lastScriptArrivedMedian)}`);
+      console.log(`last script arrived, ${rate}x CPU (median): ${line.join(', ')}`);
+    }
+    if (Object.values(summaries).some((one) => !one.textVisibleEveryRun)) {
+      console.log('note: the text was in the DOM but not visible in some runs; see results.json');
+    }
+
+    const results = {
+      measuredAt: new Date().toISOString(),
+      runs,
+      machine: {
+        cpus: os.cpus().length,
+        cpuModel: os.cpus()[0]?.model,
+        loadAverage: os.loadavg().map(round),
+        node: process.version,
+        chromium: browser.version(),
+      },
+      viewport: '390x844 @3x, mobile, nl-NL',
+      ...summaries,
+      ratios,
+    };
+    await writeFile(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+    console.log(`bench: wrote ${path.relative(process.cwd(), resultsFile)}`);
+  } finally {
+    process.off('SIGINT', interrupted);
+    process.off('SIGTERM', interrupted);
+    await stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

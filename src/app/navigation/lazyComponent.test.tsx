@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { lazyComponent } from './lazyComponent';
+
+const Greeting = ({ name }: { name: string }) => <Text>{`hallo ${name}`}</Text>;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+test('shows the fallback until the code is there, then the component with its props', async () => {
+  const code = deferred<typeof Greeting>();
+  const Lazy = lazyComponent(() => code.promise, <Text>laden</Text>);
+  render(<Lazy name="anna" />);
+  expect(screen.getByText('laden')).toBeTruthy();
+  await act(async () => code.resolve(Greeting));
+  expect(screen.getByText('hallo anna')).toBeTruthy();
+  expect(screen.queryByText('laden')).toBeNull();
+});
+
+test('once preloaded it renders at once, and the code is fetched only once', async () => {
+  const load = jest.fn(() => Promise.resolve(Greeting));
+  const Lazy = lazyComponent(load, <Text>laden</Text>);
+  await Lazy.preload();
+  render(<Lazy name="bram" />);
+  expect(screen.getByText('hallo bram')).toBeTruthy();
+  await Lazy.preload();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a failed fetch is tried again at the next preload', async () => {
+  const load = jest
+    .fn<Promise<typeof Greeting>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(Greeting);
+  const Lazy = lazyComponent(load);
+  await expect(Lazy.preload()).rejects.toThrow('offline');
+  await Lazy.preload();
+  render(<Lazy name="anna" />);
+  expect(screen.getByText('hallo anna')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});
