@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { platform, setPlatform } from '../platform';
 import { memoryDevice, type MemoryKeyValueStore } from '../platform/memory';
 import { RootStore } from '../stores/RootStore';
@@ -45,8 +46,8 @@ test('a stored sign-in that verifies signs the user in', async () => {
 });
 
 test.each([
-  ['new translations', (s: RootStore) => (s.CommonStore!.getNewTranslations = true)],
-  ['an environment switch', (s: RootStore) => (s.CommonStore!.environmentChanged = true)],
+  ['new translations', (s: RootStore) => runInAction(() => (s.CommonStore!.getNewTranslations = true))],
+  ['an environment switch', (s: RootStore) => runInAction(() => (s.CommonStore!.environmentChanged = true))],
 ])('%s: the restart overlay, then a restart 3500 ms later', async (_name, trigger) => {
   const { root, stores, device } = setup(offline);
   await root.start();

@@ -1,4 +1,10 @@
 import type { ComponentType } from 'react';
+import { SelectDelivery } from '../screens/delivery/SelectDelivery';
+import { MealAllergen } from '../screens/filter/MealAllergen';
+import { MealIngredient } from '../screens/filter/MealIngredient';
+import { MealKind } from '../screens/filter/MealKind';
+import { MealSize } from '../screens/filter/MealSize';
+import { SelectFilter } from '../screens/filter/SelectFilter';
 import { Help } from '../screens/information/Help';
 import { RoutePlaceholder } from '../screens/RoutePlaceholder';
 import type { TabRoute } from './routes';
@@ -6,6 +12,12 @@ import type { TabRoute } from './routes';
 // Screens built so far; the other routes show their name until their screen exists.
 const screens: Partial<Record<TabRoute, ComponentType<any>>> = {
   Help,
+  SelectDelivery,
+  'Select-Filter': SelectFilter,
+  'Meal-Kind': MealKind,
+  'Meal-Ingredient': MealIngredient,
+  'Meal-Size': MealSize,
+  'Meal-Allergen': MealAllergen,
 };
 
 export function screenFor(route: TabRoute): ComponentType<any> {

@@ -2,4 +2,5 @@
 export const iconLabels = {
   showPassword: 'Wachtwoord tonen',
   hidePassword: 'Wachtwoord verbergen',
+  reload: 'Opnieuw laden',
 } as const;

@@ -1,18 +1,24 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { RootStore } from '../../stores/RootStore';
+import { StoreProvider } from '../StoreContext';
 import { MainTabs } from './MainTabs';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function renderTabs(props: { momentChosen: boolean; cartSize: number }) {
   const navigation = createNavigationContainerRef<Record<string, undefined>>();
+  // The screens behind the buttons read their stores.
+  const stores = new RootStore({ only: ['CommonStore', 'UserStore', 'DeliveryStore', 'ShoppingCartStore'] });
   const view = (p: typeof props) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigation}>
-        <MainTabs mealsTitle="maaltijden" {...p} />
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <StoreProvider stores={stores}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={navigation}>
+          <MainTabs mealsTitle="maaltijden" {...p} />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </StoreProvider>
   );
   const result = render(view(props));
   return { navigation, rerender: (p: typeof props) => result.rerender(view(p)) };

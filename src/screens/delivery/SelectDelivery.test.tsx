@@ -1,0 +1,200 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
+
+import { StoreProvider } from '../../app/StoreContext';
+import { t } from '../../localization';
+import { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
+import { ShoppingCartItem } from '../../models/ShoppingCartItem';
+import { platform } from '../../platform';
+import type { MemoryToaster } from '../../platform/memory';
+import { RootStore } from '../../stores/RootStore';
+import { DateFormatter } from '../../utilities/DateFormatter';
+import { distinctDeliveryDates } from './deliveryDays';
+import { SelectDelivery } from './SelectDelivery';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => {
+  const React = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useNavigation: () => mockNavigation,
+    useRoute: () => ({ key: 'SelectDelivery', name: 'SelectDelivery', params: undefined }),
+    // Focus once, as on opening the screen.
+    useFocusEffect: (effect: () => void) => React.useEffect(effect, [effect]),
+  };
+});
+
+type MomentSpec = { id: number; deliveryId: number; start: string; hours?: number; name?: string; cost?: number; week?: number };
+
+function moment({ id, deliveryId, start, hours = 4, name = 'Avond', cost = 0, week = 53 }: MomentSpec) {
+  const m = new DeliveryMomentViewModel();
+  m.id = id;
+  m.deliveryId = deliveryId;
+  m.mealOverviewId = 100 + deliveryId;
+  m.startDate = DateFormatter.parseAmsterdam(start);
+  m.endDate = new Date(m.startDate.getTime() + hours * 3600_000);
+  m.deliveryDate = m.startDate;
+  m.name = name;
+  m.deliveryCost = cost;
+  m.weekNumber = week;
+  return m;
+}
+
+function portions(of: DeliveryMomentViewModel, amount: number) {
+  const line = new ShoppingCartItem();
+  line.deliveryId = of.deliveryId;
+  line.deliveryMomentId = of.id;
+  line.mealId = 7;
+  line.portionId = 1;
+  line.amount = amount;
+  return line;
+}
+
+async function renderScreen(moments: DeliveryMomentViewModel[], cartFor: DeliveryMomentViewModel[] = []) {
+  const stores = new RootStore({ only: ['CommonStore', 'UserStore', 'DeliveryStore', 'ShoppingCartStore', 'MealsStore'] });
+  jest.spyOn(stores.agentService.Delivery, 'getDeliveryMoments').mockResolvedValue(moments);
+  runInAction(() => (stores.ShoppingCartStore!.cart = cartFor.map((m) => portions(m, 2))));
+  render(
+    <StoreProvider stores={stores}>
+      <SelectDelivery />
+    </StoreProvider>,
+  );
+  await act(async () => undefined);
+  return { delivery: stores.DeliveryStore!, stores };
+}
+
+const toasts = () => (platform.toast as MemoryToaster).toasts;
+const tile = (name: string) => screen.getByRole('button', { name });
+const textColor = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+// Tuesday, Wednesday and Thursday of one week; the first two are alternatives of delivery 12.
+const tuesday = moment({ id: 1, deliveryId: 12, start: '2026-12-29T17:00:00' });
+const wednesday = moment({ id: 2, deliveryId: 12, start: '2026-12-30T17:00:00' });
+const thursday = moment({ id: 3, deliveryId: 13, start: '2026-12-31T17:00:00' });
+const week = [tuesday, wednesday, thursday];
+const labels = { tuesday: 'dinsdag 29 december', wednesday: 'woensdag 30 december', thursday: 'donderdag 31 december' };
+const dayNumbers = { tuesday: '29', wednesday: '30', thursday: '31' };
+const moments = { tuesday, wednesday, thursday };
+type Day = keyof typeof labels;
+
+beforeEach(() => {
+  mockNavigation.navigate.mockReset();
+});
+
+describe('which day tiles can be chosen', () => {
+  test.each<[string, DeliveryMomentViewModel[], Day[]]>([
+    ['an empty cart', [], []],
+    ['portions on Tuesday of delivery 12', [tuesday], ['wednesday']],
+    ['portions on Wednesday of delivery 12', [wednesday], ['tuesday']],
+    ['portions on Thursday of delivery 13', [thursday], []],
+  ])('%s', async (_case, cartFor, closed) => {
+    const { delivery } = await renderScreen(week, cartFor);
+    for (const day of Object.keys(labels) as Day[]) {
+      const before = toasts().length;
+      act(() => delivery.removeDateAndMoment());
+      fireEvent.press(tile(labels[day]));
+      if (closed.includes(day)) {
+        expect(delivery.selectedDate).toBeUndefined();
+        expect(toasts().slice(before)).toEqual([{ text: t('cannot-select-delivery'), long: true }]);
+        expect(textColor(dayNumbers[day])).toBe('#aaa');
+      } else {
+        expect(delivery.selectedDate?.id).toBe(moments[day].id);
+        expect(toasts().slice(before)).toEqual([]);
+        expect(textColor(dayNumbers[day])).not.toBe('#aaa');
+      }
+    }
+  });
+
+  test('the cart badge counts the portions of the day', async () => {
+    await renderScreen(week, [tuesday]);
+    expect(screen.getByText('2')).toBeTruthy();
+  });
+
+  test('portions for a later moment of the same day leave that day open', async () => {
+    const early = moment({ id: 4, deliveryId: 14, start: '2026-12-29T12:00:00' });
+    const late = moment({ id: 5, deliveryId: 14, start: '2026-12-29T17:00:00' });
+    const { delivery } = await renderScreen([early, late], [late]);
+    fireEvent.press(tile(labels.tuesday));
+    expect(delivery.selectedDate?.id).toBe(4);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('delivery days', () => {
+  test('the first moment of an Amsterdam day represents it', () => {
+    const lunch = moment({ id: 1, deliveryId: 1, start: '2026-12-29T12:00:00' });
+    const dinner = moment({ id: 2, deliveryId: 1, start: '2026-12-29T17:00:00' });
+    // 00:30 in Amsterdam is still the 30th there, although it is the 29th in UTC.
+    const night = moment({ id: 3, deliveryId: 2, start: '2026-12-30T00:30:00' });
+    expect(distinctDeliveryDates([lunch, dinner, night]).map((d) => [d.date, d.moment.id])).toEqual([
+      ['2026-12-29', 1],
+      ['2026-12-30', 3],
+    ]);
+  });
+
+  test('two tiles for three moments on two days; the tile chooses the earlier moment and lists both', async () => {
+    const lunch = moment({ id: 1, deliveryId: 1, start: '2026-12-29T12:00:00', hours: 2, name: 'Lunch' });
+    const dinner = moment({ id: 2, deliveryId: 1, start: '2026-12-29T17:00:00', name: 'Diner' });
+    const { delivery } = await renderScreen([lunch, dinner, wednesday]);
+    expect(screen.getAllByRole('button').filter((b) => /december$/.test(b.props.accessibilityLabel))).toHaveLength(2);
+    fireEvent.press(tile(labels.tuesday));
+    expect(delivery.selectedDate?.id).toBe(1);
+    const names = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string)
+      .filter((label) => label.endsWith(t('hour')));
+    expect(names).toEqual([
+      `Lunch ${DateFormatter.formatTimeRange(lunch.startDate, lunch.endDate)}`,
+      `Diner ${DateFormatter.formatTimeRange(dinner.startDate, dinner.endDate)}`,
+    ]);
+  });
+});
+
+describe('delivery cost of a moment', () => {
+  test.each<[number, string]>([
+    [0, 'Gratis'],
+    [2.5, '€2,50'],
+    [2.95, '€2,95'],
+  ])('%p shows %s', async (cost, shown) => {
+    const priced = moment({ id: 9, deliveryId: 9, start: '2026-12-29T17:00:00', cost });
+    await renderScreen([priced]);
+    fireEvent.press(tile(labels.tuesday));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('choosing a moment', () => {
+  test('resets the meal filter and loads the menu before opening it', async () => {
+    const { stores } = await renderScreen(week);
+    const meals = stores.MealsStore!;
+    const order: string[] = [];
+    jest.spyOn(meals, 'removeFilter').mockImplementation(() => void order.push('filter'));
+    jest.spyOn(meals, 'loadMeals').mockImplementation(async () => void order.push('menu'));
+    mockNavigation.navigate.mockImplementation((route: string) => order.push(route));
+    fireEvent.press(tile(labels.tuesday));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Avond `) })));
+    expect(stores.DeliveryStore!.selectedMoment?.id).toBe(1);
+    expect(order).toEqual(['filter', 'menu', 'MealsOverview']);
+  });
+
+  test('a choice made earlier survives opening the screen and its button opens the menu without reloading', async () => {
+    const stores = new RootStore({ only: ['CommonStore', 'UserStore', 'DeliveryStore', 'ShoppingCartStore', 'MealsStore'] });
+    jest.spyOn(stores.agentService.Delivery, 'getDeliveryMoments').mockResolvedValue(week);
+    runInAction(() => {
+      stores.DeliveryStore!.setSelectedDate(wednesday);
+      stores.DeliveryStore!.setSelectedMoment(wednesday);
+    });
+    const loadMeals = jest.spyOn(stores.MealsStore!, 'loadMeals');
+    render(
+      <StoreProvider stores={stores}>
+        <SelectDelivery />
+      </StoreProvider>,
+    );
+    await act(async () => undefined);
+    expect(stores.DeliveryStore!.selectedMoment?.id).toBe(2);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: t('to-meals-btn') })));
+    expect(loadMeals).not.toHaveBeenCalled();
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('MealsOverview');
+  });
+});
