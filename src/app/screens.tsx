@@ -6,6 +6,8 @@ import { MealKind } from '../screens/filter/MealKind';
 import { MealSize } from '../screens/filter/MealSize';
 import { SelectFilter } from '../screens/filter/SelectFilter';
 import { Help } from '../screens/information/Help';
+import { MealDetails } from '../screens/meals/MealDetails';
+import { MealsOverview } from '../screens/meals/MealsOverview';
 import { RoutePlaceholder } from '../screens/RoutePlaceholder';
 import type { TabRoute } from './routes';
 
@@ -13,6 +15,8 @@ import type { TabRoute } from './routes';
 const screens: Partial<Record<TabRoute, ComponentType<any>>> = {
   Help,
   SelectDelivery,
+  MealsOverview,
+  MealDetails,
   'Select-Filter': SelectFilter,
   'Meal-Kind': MealKind,
   'Meal-Ingredient': MealIngredient,

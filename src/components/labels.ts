@@ -3,4 +3,7 @@ export const iconLabels = {
   showPassword: 'Wachtwoord tonen',
   hidePassword: 'Wachtwoord verbergen',
   reload: 'Opnieuw laden',
+  favorite: 'Favoriet',
+  notFavorite: 'Geen favoriet',
+  addToCart: 'In winkelwagen',
 } as const;

@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { t } from '../../localization';
+import { MealDetails, chooserDelayMs } from './MealDetails';
+import { deliveryId, makeMeal, makeWorld, moment, renderIn, type World } from './MealDetailsTestWorld';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+let mockParams: { mealId: number } = { mealId: 41 };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ key: 'MealDetails-1', name: 'MealDetails', params: mockParams }),
+}));
+
+const tuesday = moment(3, '2026-03-10T17:00:00', '2026-03-10T21:00:00');
+const thursday = moment(4, '2026-03-12T17:00:00', '2026-03-12T21:00:00');
+const tileName = () => new RegExp(`^\\d{2}-\\d{2}-2026 \\S+ avond 17:00 - 21:00`);
+
+function open(world: World, moments = [thursday, tuesday]) {
+  const meals = world.stores.MealsStore!;
+  const meal = makeMeal();
+  jest.spyOn(meals, 'loadMeal').mockImplementation(async () => void runInAction(() => meals.meals.set(meal.id, meal)));
+  jest.spyOn(meals, 'getMealDeliveryMoments').mockResolvedValue(moments);
+  // The menu of whatever moment is chosen then; the moment itself is left alone.
+  const loadMeals = jest.spyOn(meals, 'loadMeals').mockImplementation(async () =>
+    runInAction(() => {
+      meals.availableMeals = [{ id: 10, meals: [meal] }];
+      meals.deliveryId = deliveryId;
+    }),
+  );
+  renderIn(world, <MealDetails />);
+  return { loadMeals };
+}
+
+const settle = () => act(async () => undefined);
+const chooser = () => screen.queryByTestId('portion-cart-button');
+
+beforeEach(() => {
+  mockParams = { mealId: 41 };
+  jest.useRealTimers();
+});
+
+test('a meal on the current menu shows the portion chooser, not the moments', async () => {
+  const world = makeWorld();
+  world.onMenu(makeMeal());
+  open(world);
+  await settle();
+  expect(chooser()).not.toBeNull();
+  expect(screen.queryByText(t('select-delivery-moment'))).toBeNull();
+});
+
+test('a meal not on the menu offers its moments; choosing one loads that menu and then shows the chooser', async () => {
+  jest.useFakeTimers();
+  const world = makeWorld();
+  const { loadMeals } = open(world);
+  await settle();
+  expect(screen.getByText(t('select-delivery-moment'))).toBeTruthy();
+  expect(chooser()).toBeNull();
+  const tiles = screen.getAllByRole('button', { name: tileName() });
+  expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([
+    `12-03-2026 ${t('dayOfWeek4')} avond 17:00 - 21:00 ${t('hour')}`,
+    `10-03-2026 ${t('dayOfWeek2')} avond 17:00 - 21:00 ${t('hour')}`,
+  ]);
+
+  await act(async () => {
+    fireEvent.press(tiles[1]);
+    fireEvent.press(tiles[0]);
+  });
+  expect(world.stores.DeliveryStore!.selectedMoment).toBe(tuesday);
+  expect(world.stores.DeliveryStore!.selectedDate).toBe(tuesday);
+  expect(loadMeals).toHaveBeenCalledTimes(1);
+  const loadStock = jest.spyOn(world.stores.StockStore!, 'loadStock').mockResolvedValue();
+
+  await act(async () => jest.advanceTimersByTime(chooserDelayMs - 1));
+  expect(chooser()).toBeNull();
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(chooser()).not.toBeNull();
+  expect(loadStock).toHaveBeenCalledWith(deliveryId, true);
+});
+
+test('no moments for the postcode says the meal can no longer be ordered', async () => {
+  open(makeWorld(), []);
+  await settle();
+  expect(screen.getByText(t('meal-no-deliveries'))).toBeTruthy();
+});
+
+test('the moment equal to the chosen one is marked', async () => {
+  const world = makeWorld();
+  runInAction(() => world.stores.DeliveryStore!.setSelectedMoment(moment(9, '2026-03-12T17:00:30', '2026-03-12T21:00:00', { deliveryId: 0 })));
+  open(world);
+  await settle();
+  const selected = screen.getAllByRole('button', { name: tileName() }).map((tile) => tile.props.accessibilityState?.selected);
+  expect(selected).toEqual([true, false]);
+});
+
+describe('sections', () => {
+  test.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['all filled', { labelIngredients: 'water, ui', subMeals: [{ name: 'Rijst' }], allergens: ['Selderij'] }, ['meal-ingredients', 'meals', 'meal-allergens'], []],
+    ['empty texts and lists', { labelIngredients: ' ', subMeals: [], allergens: [] }, [], ['meal-ingredients', 'meals', 'meal-allergens']],
+  ])('%s', async (_case, fields, shown, hidden) => {
+    const world = makeWorld();
+    const meals = world.stores.MealsStore!;
+    jest.spyOn(meals, 'loadMeal').mockImplementation(async () => void runInAction(() => meals.meals.set(41, makeMeal(fields))));
+    jest.spyOn(meals, 'getMealDeliveryMoments').mockResolvedValue([]);
+    renderIn(world, <MealDetails />);
+    await settle();
+    for (const key of ['meal-preperation-method', ...shown]) expect(screen.getByRole('button', { name: t(key) })).toBeTruthy();
+    for (const key of hidden) expect(screen.queryByRole('button', { name: t(key) })).toBeNull();
+  });
+
+  test('preparation lines leave out empty values', async () => {
+    const world = makeWorld();
+    const meals = world.stores.MealsStore!;
+    jest
+      .spyOn(meals, 'loadMeal')
+      .mockImplementation(async () => void runInAction(() => meals.meals.set(41, makeMeal({ ovenAdvice: '20 min', microwaveAdvice: '', shelfLifeInDays: 4 }))));
+    jest.spyOn(meals, 'getMealDeliveryMoments').mockResolvedValue([]);
+    renderIn(world, <MealDetails />);
+    await settle();
+    expect(screen.getByText(`${t('oven')}: 20 min`)).toBeTruthy();
+    expect(screen.getByText(`${t('shelf-life')}: 4 ${t('days')}`)).toBeTruthy();
+    expect(screen.queryByText(new RegExp(`^${t('microwave')}:`))).toBeNull();
+  });
+});
