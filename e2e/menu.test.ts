@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+import { anna, backendUrl, devControl, signIn } from './helpers';
+
+type Moment = { id: number; deliveryId: number; mealOverviewId: number; deliveryDate: string; startDate: string; name: string };
+
+const dayLabel = (iso: string) =>
+  new Intl.DateTimeFormat('nl-NL', { weekday: 'long', day: 'numeric', month: 'long', timeZone: 'Europe/Amsterdam' }).format(new Date(iso));
+
+/** What the app will be offered: anna's moments and a moment's menu, read straight from dev-backend. */
+async function backendView() {
+  const secret = process.env.VELMORA_PRODUCTION_IDENTITY_CLIENT_SECRET || 'Pr5*hj1+Qc6=vN2';
+  const token = await fetch(`${backendUrl()}/prod/identity/connect/token`, {
+    method: 'POST',
+    headers: { Authorization: `Basic ${btoa(`app:${secret}`)}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username: anna.email, password: anna.password, grant_type: 'password', scope: 'openid profile address offline_access CommunicationHubUser' }),
+  }).then((r) => r.json());
+  const get = (path: string) => fetch(`${backendUrl()}/prod/api/${path}`, { headers: { Authorization: `Bearer ${token.access_token}` } }).then((r) => r.json());
+  const customer = await fetch(`${backendUrl()}/prod/identity/api/users/UserInfo`, { headers: { Authorization: `Bearer ${token.access_token}` } }).then((r) => r.json());
+  const moments: Moment[] = await get(`delivery/GetDeliveryMoments?postalCode=${customer.deliveryAddress.postalCode}`);
+  const menu = (m: Moment) => get(`meal/getmeals/${m.mealOverviewId}/${m.deliveryDate.slice(0, 10)}`);
+  return { moments, menu };
+}
+
+async function openMoment(page: Page, moment: Moment) {
+  await page.getByRole('tab', { name: 'maaltijden' }).click();
+  await page.getByRole('button', { name: dayLabel(moment.startDate) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${moment.name} `) }).click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await devControl('reset');
+  await signIn(page);
+  await page.getByRole('button', { name: 'Doorgaan naar app' }).click();
+});
+
+test('a day and a moment open the menu with its categories in order; a category folds away', async ({ page }) => {
+  const { moments } = await backendView();
+  await openMoment(page, moments[0]);
+  const order = ['Maaltijdpakketten', 'Maaltijdsalades', 'Maaltijden', 'Soepen', 'Bijgerechten', 'Maaltijdboxen', 'Desserts'];
+  const headers = page.getByRole('button', { name: new RegExp(`^(${order.join('|')})$`) });
+  await expect(headers.first()).toHaveText('Maaltijdpakketten');
+  const shown = await headers.allTextContents();
+  expect(shown).toEqual(order.filter((name) => shown.includes(name)));
+
+  await expect(page.getByRole('button', { name: 'Hollands stamppottenpakket' }).first()).toBeVisible();
+  await headers.first().click();
+  await expect(page.getByRole('button', { name: 'Hollands stamppottenpakket' })).toHaveCount(0);
+});
+
+test('portions up to the stock: the cart button greys and the tab badge counts them', async ({ page }) => {
+  const { moments, menu } = await backendView();
+  const moment = moments[0];
+  const menuOfMoment = await menu(moment);
+  const meal = menuOfMoment.mealsPerCategory.flatMap((g: { meals: { id: number; name: string; portions: { id: number }[] }[] }) => g.meals)
+    .find((m: { portions: { id: number }[] }) => m.portions.length === 1 && m.portions[0].id === 1);
+  await devControl('stock', { deliveryId: moment.deliveryId, mealId: meal.id, portionId: 1, amount: 3 });
+
+  await openMoment(page, moment);
+  await page.getByRole('button', { name: meal.name }).first().click();
+  // The menu stays mounted under the details, which come last in the page.
+  await expect(page.getByText('Nog 3 beschikbaar').last()).toBeVisible();
+  const add = page.getByRole('button', { name: 'In winkelwagen' }).last();
+  for (let i = 0; i < 3; i++) await add.click();
+  await expect(add).toBeDisabled();
+  await expect(page.getByRole('tab', { name: 'winkelwagen' })).toContainText('3');
+});
+
+test('with portions for one day of a delivery, its other day is closed with the long toast', async ({ page }) => {
+  const { moments } = await backendView();
+  const day = (m: Moment) => dayLabel(m.startDate);
+  const first = moments.find((m) => moments.some((o) => o.deliveryId === m.deliveryId && day(o) !== day(m)))!;
+  const other = moments.find((m) => m.deliveryId === first.deliveryId && day(m) !== day(first))!;
+
+  await openMoment(page, first);
+  await page.getByRole('button', { name: 'In winkelwagen' }).first().click();
+  await expect(page.getByRole('tab', { name: 'winkelwagen' })).toContainText('1');
+  await page.getByRole('button', { name: 'Selecteer je bezorgmoment' }).click();
+  await page.getByRole('button', { name: day(other) }).click();
+  await expect(page.getByText('Dit levermoment kan niet gekozen worden omdat in dezelfde levering al maaltijden zijn gekozen.')).toBeVisible();
+});
