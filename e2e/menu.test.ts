@@ -78,3 +78,37 @@ test('with portions for one day of a delivery, its other day is closed with the 
   await page.getByRole('button', { name: day(other) }).click();
   await expect(page.getByText('Dit levermoment kan niet gekozen worden omdat in dezelfde levering al maaltijden zijn gekozen.')).toBeVisible();
 });
+
+test('two kinds and a size narrow the menu with a badge; clearing and an empty result say so', async ({ page }) => {
+  const { moments } = await backendView();
+  await openMoment(page, moments[0]);
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+
+  await page.getByRole('button', { name: 'Soort' }).click();
+  await page.getByRole('checkbox', { name: 'Soepen' }).click();
+  await page.getByRole('checkbox', { name: 'Maaltijden' }).click();
+  await page.getByRole('button', { name: 'Toepassen' }).last().click();
+  await expect(page.getByText('Filter toegepast')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await page.getByRole('button', { name: 'Portiegrootte' }).click();
+  await page.getByRole('checkbox', { name: 'S - 350 gram' }).click();
+  await page.getByRole('button', { name: 'Toepassen' }).last().click();
+
+  const headers = page.getByRole('button', { name: /^(Maaltijdpakketten|Maaltijdsalades|Maaltijden|Soepen|Bijgerechten|Maaltijdboxen|Desserts)$/ });
+  await expect(headers).toHaveText(['Maaltijden', 'Soepen']);
+  await expect(page.getByRole('button', { name: 'Filter', exact: true })).toContainText('3');
+
+  // Desserts come only in medium: with it as the only kind, nothing is left.
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await page.getByRole('button', { name: 'Soort' }).click();
+  await page.getByRole('checkbox', { name: 'Soepen' }).click();
+  await page.getByRole('checkbox', { name: 'Maaltijden' }).click();
+  await page.getByRole('checkbox', { name: 'Desserts' }).click();
+  await page.getByRole('button', { name: 'Toepassen' }).last().click();
+  await expect(page.getByText('Er zijn geen maaltijden die voldoen aan de zoekcriteria')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await page.getByRole('button', { name: 'Wis filter' }).click();
+  await expect(page.getByText('Filter verwijderd')).toBeVisible();
+});
