@@ -112,3 +112,25 @@ test('two kinds and a size narrow the menu with a badge; clearing and an empty r
   await page.getByRole('button', { name: 'Wis filter' }).click();
   await expect(page.getByText('Filter verwijderd')).toBeVisible();
 });
+
+test('the personal switch with a saved kind shows only that kind, and off again the whole menu', async ({ page }) => {
+  const { moments } = await backendView();
+  await openMoment(page, moments[0]);
+  await expect(page.getByRole('switch', { name: 'Mijn voorkeuren' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await page.getByRole('button', { name: 'Soort' }).click();
+  await page.getByRole('checkbox', { name: 'Soepen' }).click();
+  await page.getByRole('button', { name: 'Als voorkeur opslaan en toepassen' }).last().click();
+  const headers = page.getByRole('button', { name: /^(Maaltijdpakketten|Maaltijdsalades|Maaltijden|Soepen|Bijgerechten|Maaltijdboxen|Desserts)$/ });
+  await expect(headers).toHaveText(['Soepen']);
+
+  // react-native-web draws the switch as a box around a native checkbox; both carry the name.
+  const personal = page.getByRole('switch', { name: 'Mijn voorkeuren' }).first();
+  await personal.click();
+  await expect(page.getByText('Filter verwijderd')).toBeVisible();
+  await expect(headers.first()).toHaveText('Maaltijdpakketten');
+  await personal.click();
+  await expect(page.getByText('Filter toegepast')).toBeVisible();
+  await expect(headers).toHaveText(['Soepen']);
+});
