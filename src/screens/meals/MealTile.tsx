@@ -74,33 +74,34 @@ export const MealTile = observer(function MealTile({ meal, deliveryId, collapsed
   return (
     <View style={styles.tile}>
       <View style={styles.column}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={meal.name}
-        onPress={() => navigation.navigate('MealDetails', { mealId: meal.id })}
-      >
-        <View style={styles.pictureBox}>
-          <ThumbnailImage
-            imageSource={uriOf(meal.thumbnailImage)}
-            thumbnailSource={uriOf(meal.thumbnailImageSmall)}
-            containerStyle={styles.picture}
-          />
-          <DietaryBadges dietaries={meal.dietaries} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={meal.name}
+          onPress={() => navigation.navigate('MealDetails', { mealId: meal.id })}
+        >
+          <View style={styles.pictureBox}>
+            <ThumbnailImage
+              imageSource={uriOf(meal.thumbnailImage)}
+              thumbnailSource={uriOf(meal.thumbnailImageSmall)}
+              containerStyle={styles.picture}
+            />
+            <DietaryBadges dietaries={meal.dietaries} />
+          </View>
+          {remark !== undefined ? <SalesBanner remark={remark} /> : null}
+          <View style={styles.nameRow}>
+            <Text allowFontScaling={false} numberOfLines={2} style={styles.name}>
+              {meal.name}
+            </Text>
+            <Icon name="chevron-right" size={16} color={colors.inputText} />
+          </View>
+        </Pressable>
+        {/* Outside the tile's button, so the heart is a control of its own. */}
+        <View style={styles.heart}>
+          <MealFavoriteHeart mealId={meal.id} />
         </View>
-        {remark !== undefined ? <SalesBanner remark={remark} /> : null}
-        <View style={styles.nameRow}>
-          <Text allowFontScaling={false} numberOfLines={2} style={styles.name}>
-            {meal.name}
-          </Text>
-          <Icon name="chevron-right" size={16} color={colors.inputText} />
-        </View>
-      </Pressable>
-      {/* Outside the tile's button, so the heart is a control of its own. */}
-      <View style={styles.heart}>
-        <MealFavoriteHeart mealId={meal.id} />
+        {/* Inside the column, so on a tablet the chooser keeps to the picture's width. */}
+        {deliveryId > 0 ? <PortionChooser meal={meal} deliveryId={deliveryId} /> : null}
       </View>
-      </View>
-      {deliveryId > 0 ? <PortionChooser meal={meal} deliveryId={deliveryId} /> : null}
     </View>
   );
 });
