@@ -1,21 +1,12 @@
-import axios from 'axios';
 import { platform } from '../platform';
 import type { MemoryKeyValueStore } from '../platform/memory';
-import { devControl, pointAt, startBackend } from '../test/devBackend';
+import { devControl, pointAt, devBackendForTests } from '../test/devBackend';
 import { fakeHttp } from '../test/fakeHttp';
 import { IdentityClient } from './IdentityClient';
 
 const anna = 'anna@velmora.test';
 const password = 'Velmora-demo-2026';
-let backend: Awaited<ReturnType<typeof startBackend>>;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  axios.defaults.adapter = backend.previousAdapter as typeof axios.defaults.adapter;
-  await backend.close();
-});
+const backend = devBackendForTests();
 beforeEach(async () => {
   await devControl(backend.url, 'faults', undefined, 'DELETE');
   await pointAt(backend.url, 'dev');

@@ -4,7 +4,7 @@ import type { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel'
 import { platform } from '../platform';
 import type { MemoryKeyValueStore } from '../platform/memory';
 import { IdentityClient } from '../services/IdentityClient';
-import { devControl, pointAt, startBackend } from '../test/devBackend';
+import { devControl, pointAt, devBackendForTests } from '../test/devBackend';
 import { fakeHttp, type FakeReply, type FakeRequest } from '../test/fakeHttp';
 import type { DeliveryStore } from './DeliveryStore';
 import { RootStore } from './RootStore';
@@ -222,14 +222,7 @@ describe('deliveries and address changes', () => {
 });
 
 describe('against dev-backend', () => {
-  let backend: Awaited<ReturnType<typeof startBackend>>;
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(async () => {
-    axios.defaults.adapter = backend.previousAdapter as typeof axios.defaults.adapter;
-    await backend.close();
-  });
+  const backend = devBackendForTests();
 
   test('anna chooses a moment, lists her deliveries and moves the coming one', async () => {
     await devControl(backend.url, 'reset');

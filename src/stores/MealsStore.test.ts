@@ -1,11 +1,10 @@
-import axios from 'axios';
 import { Filter } from '../models/Filter';
 import type { Meal, MealCategoryGroup } from '../models/Meal';
 import { mealPackagesWithMinOrderQty1, mealServiceMeals, preferredCategorySortOrder, sortOnCategoryOrder } from '../models/mealCategories';
 import { platform } from '../platform';
 import type { MemoryKeyValueStore } from '../platform/memory';
 import { IdentityClient } from '../services/IdentityClient';
-import { pointAt, startBackend } from '../test/devBackend';
+import { pointAt, devBackendForTests } from '../test/devBackend';
 import { fakeHttp, type FakeReply, type FakeRequest } from '../test/fakeHttp';
 import type { MealsStore } from './MealsStore';
 import { RootStore } from './RootStore';
@@ -382,14 +381,7 @@ describe('favourites and reviews', () => {
 });
 
 describe('against dev-backend', () => {
-  let backend: Awaited<ReturnType<typeof startBackend>>;
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(async () => {
-    axios.defaults.adapter = backend.previousAdapter as typeof axios.defaults.adapter;
-    await backend.close();
-  });
+  const backend = devBackendForTests();
 
   test('anna loads the menu of a real moment and toggles a favourite', async () => {
     await pointAt(backend.url, 'dev');

@@ -3,7 +3,7 @@ import { buildSettings } from '../config';
 import { platform, setPlatform } from '../platform';
 import type { MemoryKeyValueStore, MemoryLog, MemoryPush } from '../platform/memory';
 import { createWebPush } from '../platform/push.web';
-import { devControl, pointAt, startBackend } from '../test/devBackend';
+import { devControl, pointAt, devBackendForTests } from '../test/devBackend';
 import { fakeHttp, type FakeReply, type FakeRequest } from '../test/fakeHttp';
 import type { MessageStore } from './MessageStore';
 import { messagesChannel, type NotificationStore } from './NotificationStore';
@@ -231,15 +231,7 @@ describe('at sign-in', () => {
 describe('against dev-backend', () => {
   const anna = 'anna@velmora.test';
   const password = 'Velmora-demo-2026';
-  let backend: Awaited<ReturnType<typeof startBackend>>;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(async () => {
-    axios.defaults.adapter = backend.previousAdapter as typeof axios.defaults.adapter;
-    await backend.close();
-  });
+  const backend = devBackendForTests();
 
   async function until(condition: () => boolean | Promise<boolean>, what: string) {
     for (let i = 0; i < 300; i++) {

@@ -1,10 +1,9 @@
-import axios from 'axios';
 import { autorun } from 'mobx';
 import type { StockRow } from '../models/StockRow';
 import { platform } from '../platform';
 import type { MemoryKeyValueStore } from '../platform/memory';
 import type { AgentService } from '../services/AgentService';
-import { devControl, pointAt, startBackend } from '../test/devBackend';
+import { devControl, pointAt, devBackendForTests } from '../test/devBackend';
 import { fakeHttp } from '../test/fakeHttp';
 import { IdentityClient } from '../services/IdentityClient';
 import { RootStore } from './RootStore';
@@ -163,15 +162,10 @@ test('the registry store asks the app API for stock/{delivery id}', async () => 
 });
 
 describe('against dev-backend', () => {
-  let backend: Awaited<ReturnType<typeof startBackend>>;
-  beforeAll(async () => {
+  beforeAll(() => {
     jest.useRealTimers();
-    backend = await startBackend();
   });
-  afterAll(async () => {
-    axios.defaults.adapter = backend.previousAdapter as typeof axios.defaults.adapter;
-    await backend.close();
-  });
+  const backend = devBackendForTests();
 
   test('a figure set at the backend comes through; a meal without a row is unlimited', async () => {
     jest.useRealTimers();

@@ -1,20 +1,11 @@
-import axios from 'axios';
 import { when } from 'mobx';
-import { devControl, pointAt, startBackend } from '../test/devBackend';
+import { devControl, pointAt, devBackendForTests } from '../test/devBackend';
 import type { CookingPointStore } from './CookingPointStore';
 import type { FAQStore } from './FAQStore';
 import { RootStore } from './RootStore';
 import type { TastePreferenceStore } from './TastePreferenceStore';
 
-let backend: Awaited<ReturnType<typeof startBackend>>;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  axios.defaults.adapter = backend.previousAdapter as typeof axios.defaults.adapter;
-  await backend.close();
-});
+const backend = devBackendForTests();
 beforeEach(async () => {
   await devControl(backend.url, 'reset');
   await pointAt(backend.url, 'dev');

@@ -8,7 +8,7 @@ import { mealServiceMeals } from '../models/mealCategories';
 import { t } from '../localization';
 import { platform } from '../platform';
 import type { MemoryToaster } from '../platform/memory';
-import { devControl, pointAt, startBackend } from '../test/devBackend';
+import { devControl, pointAt, devBackendForTests } from '../test/devBackend';
 import type { DeliveryStore } from './DeliveryStore';
 import type { MealsStore } from './MealsStore';
 import type { PaymentStore } from './PaymentStore';
@@ -17,15 +17,7 @@ import { RootStore } from './RootStore';
 import type { ShoppingCartStore } from './ShoppingCartStore';
 import type { StockStore } from './StockStore';
 
-let backend: Awaited<ReturnType<typeof startBackend>>;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  axios.defaults.adapter = backend.previousAdapter as typeof axios.defaults.adapter;
-  await backend.close();
-});
+const backend = devBackendForTests();
 beforeEach(async () => {
   await devControl(backend.url, 'reset');
   await pointAt(backend.url, 'dev');

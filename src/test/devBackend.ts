@@ -38,3 +38,22 @@ function nodeTransport(): AxiosAdapter {
   const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
   return nodeAxios.getAdapter('http');
 }
+
+/**
+ * Starts dev-backend before the tests of the file (or describe block) that calls it and stops it
+ * after them; `url` is set once it runs.
+ */
+export function devBackendForTests(): { url: string } {
+  const handle = { url: '' };
+  let backend: Awaited<ReturnType<typeof startBackend>> | undefined;
+  beforeAll(async () => {
+    backend = await startBackend();
+    handle.url = backend.url;
+  });
+  afterAll(async () => {
+    if (!backend) return;
+    axios.defaults.adapter = backend.previousAdapter as typeof axios.defaults.adapter;
+    await backend.close();
+  });
+  return handle;
+}
