@@ -7,6 +7,6 @@ module.exports = {
   displayName: 'bench',
   // Relative to this file: the app's root, so the app's setup file and transforms apply.
   rootDir: '..',
-  testMatch: ['<rootDir>/bench/*.bench.ts'],
+  testMatch: ['<rootDir>/bench/*.bench.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/'],
 };
