@@ -18,7 +18,8 @@ async function backendView() {
   const customer = await fetch(`${backendUrl()}/prod/identity/api/users/UserInfo`, { headers: { Authorization: `Bearer ${token.access_token}` } }).then((r) => r.json());
   const moments: Moment[] = await get(`delivery/GetDeliveryMoments?postalCode=${customer.deliveryAddress.postalCode}`);
   const menu = (m: Moment) => get(`meal/getmeals/${m.mealOverviewId}/${m.deliveryDate.slice(0, 10)}`);
-  return { moments, menu };
+  const mealOfTheWeek = () => get(`meal/GetMealOfTheWeek?postalCode=${customer.deliveryAddress.postalCode}`);
+  return { moments, menu, mealOfTheWeek };
 }
 
 async function openMoment(page: Page, moment: Moment) {
@@ -133,4 +134,15 @@ test('the personal switch with a saved kind shows only that kind, and off again 
   await personal.click();
   await expect(page.getByText('Filter toegepast')).toBeVisible();
   await expect(headers).toHaveText(['Soepen']);
+});
+
+test('the meal of the week without a chosen moment shows its moments; choosing one brings the portions', async ({ page }) => {
+  const meal = await (await backendView()).mealOfTheWeek();
+  await expect(page.getByText('Maaltijd van de week:')).toBeVisible();
+  await page.getByRole('button', { name: meal.name }).first().click();
+  const moments = page.getByRole('button', { name: /(Middag|Avond)/i });
+  await expect(moments.first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'In winkelwagen' })).toHaveCount(0);
+  await moments.first().click();
+  await expect(page.getByRole('button', { name: 'In winkelwagen' }).last()).toBeVisible();
 });

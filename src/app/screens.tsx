@@ -5,6 +5,7 @@ import { MealIngredient } from '../screens/filter/MealIngredient';
 import { MealKind } from '../screens/filter/MealKind';
 import { MealSize } from '../screens/filter/MealSize';
 import { SelectFilter } from '../screens/filter/SelectFilter';
+import { Dashboard } from '../screens/home/Dashboard';
 import { Help } from '../screens/information/Help';
 import { MealDetails } from '../screens/meals/MealDetails';
 import { MealsOverview } from '../screens/meals/MealsOverview';
@@ -13,6 +14,7 @@ import type { TabRoute } from './routes';
 
 // Screens built so far; the other routes show their name until their screen exists.
 const screens: Partial<Record<TabRoute, ComponentType<any>>> = {
+  Dashboard,
   Help,
   SelectDelivery,
   MealsOverview,

@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { StoreProvider } from '../../app/StoreContext';
+import { t } from '../../localization';
+import { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
+import type { Meal } from '../../models/Meal';
+import type { ShoppingCartItem } from '../../models/ShoppingCartItem';
+import { RootStore } from '../../stores/RootStore';
+import { Dashboard } from './Dashboard';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => {
+  const React = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useNavigation: () => mockNavigation,
+    // Focus once, as on opening the screen.
+    useFocusEffect: (effect: () => void) => React.useEffect(effect, [effect]),
+  };
+});
+
+// The system's link events, driven by the tests.
+const mockLinks = { initial: null as string | null, listeners: new Set<(event: { url: string }) => void>() };
+jest.mock('expo-linking', () => ({
+  getInitialURL: () => Promise.resolve(mockLinks.initial),
+  addEventListener: (_type: string, listener: (event: { url: string }) => void) => {
+    mockLinks.listeners.add(listener);
+    return { remove: () => mockLinks.listeners.delete(listener) };
+  },
+}));
+
+const mealOfTheWeek: Meal = { id: 42, name: 'Stamppot boerenkool', categoryId: 0, portions: [] };
+
+function renderDashboard(setup: (stores: RootStore) => void = () => undefined) {
+  const stores = new RootStore({
+    only: ['AuthStore', 'CommonStore', 'UserStore', 'DeliveryStore', 'MealsStore', 'MessageStore', 'ShoppingCartStore'],
+  });
+  const verifyUser = jest.spyOn(stores.AuthStore!, 'verifyUser').mockResolvedValue();
+  runInAction(() => {
+    stores.UserStore!.customer = { firstName: 'Anna' };
+    setup(stores);
+  });
+  const view = render(
+    <StoreProvider stores={stores}>
+      <Dashboard />
+    </StoreProvider>,
+  );
+  return { view, stores, verifyUser };
+}
+
+const settle = () => act(() => Promise.resolve());
+
+beforeEach(() => {
+  mockNavigation.navigate.mockClear();
+  mockLinks.initial = null;
+  mockLinks.listeners.clear();
+});
+
+test('greets the customer by first name', () => {
+  renderDashboard();
+  expect(screen.getByRole('header', { name: new RegExp(`^${t('welcome')}\\sAnna,$`) })).toBeTruthy();
+  expect(screen.getByText(t('dashboard-welcome-message').trim())).toBeTruthy();
+});
+
+describe('order button', () => {
+  test.each<[string, boolean, string]>([
+    ['with a chosen moment', true, 'MealsOverview'],
+    ['without a chosen moment', false, 'SelectDelivery'],
+  ])('%s', (_case, chosen, route) => {
+    renderDashboard((stores) => {
+      if (chosen) stores.DeliveryStore!.selectedMoment = Object.assign(new DeliveryMomentViewModel(), { id: 3 });
+    });
+    fireEvent.press(screen.getByRole('button', { name: t('dashboard-order-meals') }));
+    expect(mockNavigation.navigate.mock.calls).toEqual([[route]]);
+  });
+});
+
+describe('meal of the week', () => {
+  test('without one there is no block', () => {
+    renderDashboard();
+    expect(screen.queryByText(t('meal-of-week'))).toBeNull();
+    expect(screen.queryByTestId('meal-of-the-week')).toBeNull();
+  });
+
+  test('with one its tile opens the meal', () => {
+    renderDashboard((stores) => (stores.MealsStore!.mealOfTheWeek = mealOfTheWeek));
+    expect(screen.getByText(t('meal-of-week'))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: mealOfTheWeek.name }));
+    expect(mockNavigation.navigate.mock.calls).toEqual([['MealDetails', { mealId: 42 }]]);
+  });
+});
+
+test('the messages link opens the inbox', () => {
+  renderDashboard();
+  fireEvent.press(screen.getByRole('link', { name: t('all-messages-link') }));
+  expect(mockNavigation.navigate.mock.calls).toEqual([['Messaging']]);
+});
+
+describe('end of a cache refresh', () => {
+  const line = { mealId: 1, amount: 2 } as unknown as ShoppingCartItem;
+
+  function renderWithOrder() {
+    const world = renderDashboard((stores) => {
+      stores.DeliveryStore!.selectedMoment = Object.assign(new DeliveryMomentViewModel(), { id: 3 });
+      stores.ShoppingCartStore!.cart = [line];
+    });
+    const setRefreshing = (value: boolean) => act(() => runInAction(() => (world.stores.CommonStore!.cacheIsRefreshing = value)));
+    return { ...world, setRefreshing };
+  }
+
+  test('empties the cart, clears the moment, shows the dashboard and verifies the customer', () => {
+    const { stores, verifyUser, setRefreshing } = renderWithOrder();
+    setRefreshing(true);
+    expect(stores.ShoppingCartStore!.cart).toEqual([line]);
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+
+    setRefreshing(false);
+    expect(stores.ShoppingCartStore!.cart).toEqual([]);
+    expect(stores.DeliveryStore!.selectedMoment).toBeUndefined();
+    expect(mockNavigation.navigate.mock.calls).toEqual([['Dashboard']]);
+    expect(verifyUser).toHaveBeenCalledTimes(1);
+  });
+
+  test('each refresh that ends resets again', () => {
+    const { verifyUser, setRefreshing } = renderWithOrder();
+    for (const value of [true, false, true, false]) setRefreshing(value);
+    expect(mockNavigation.navigate.mock.calls).toEqual([['Dashboard'], ['Dashboard']]);
+    expect(verifyUser).toHaveBeenCalledTimes(2);
+  });
+
+  test('after the screen is gone nothing happens', () => {
+    const { view, stores, verifyUser, setRefreshing } = renderWithOrder();
+    setRefreshing(true);
+    view.unmount();
+    setRefreshing(false);
+    expect(stores.ShoppingCartStore!.cart).toEqual([line]);
+    expect(verifyUser).not.toHaveBeenCalled();
+  });
+});
+
+describe('app links', () => {
+  test('a link the app was started with opens its route once per app run', async () => {
+    mockLinks.initial = 'velmora://Paid/abc';
+    const { view, stores } = renderDashboard();
+    await settle();
+    expect(mockNavigation.navigate.mock.calls).toEqual([['Paid', { id: 'abc' }]]);
+
+    // Signing in again builds a new dashboard on the same registry.
+    view.unmount();
+    render(
+      <StoreProvider stores={stores}>
+        <Dashboard />
+      </StoreProvider>,
+    );
+    await settle();
+    expect(mockNavigation.navigate.mock.calls).toHaveLength(1);
+  });
+
+  test('links arriving while running open their routes; unknown ones change nothing', async () => {
+    renderDashboard();
+    await settle();
+    const send = (url: string) => act(() => mockLinks.listeners.forEach((listener) => listener({ url })));
+    send('velmora://Messaging');
+    send('velmora://Nowhere/abc');
+    send('velmora://PaymentFailed/cancelled');
+    expect(mockNavigation.navigate.mock.calls).toEqual([['Messaging'], ['PaymentFailed', { id: 'cancelled' }]]);
+  });
+
+  test('the subscription ends with the screen', () => {
+    const { view } = renderDashboard();
+    expect(mockLinks.listeners.size).toBe(1);
+    view.unmount();
+    expect(mockLinks.listeners.size).toBe(0);
+  });
+});

@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CommonStyles, Icon, colors } from '../../components';
+import { t } from '../../localization';
+import { messageTypeTitleKey } from '../../models/MessageType';
+import type { PushMessage } from '../../models/PushMessage';
+import { DateFormatter } from '../../utilities/DateFormatter';
+
+const readGrey = colors.disabledText;
+
+/** One push message: kind, date and text; grey once read. */
+export function MessageCard({ message }: { message: PushMessage }) {
+  const isRead = Boolean(message.readAt);
+  const textColor = { color: isRead ? readGrey : colors.black };
+  const date = message.queuedAt ? DateFormatter.formatDate(message.queuedAt) : '';
+  return (
+    <View style={styles.card}>
+      <View style={styles.titleRow}>
+        <Icon name="chat" size={20} color={isRead ? readGrey : colors.brandGreen} />
+        <Text allowFontScaling={false} numberOfLines={1} style={[CommonStyles.h3, styles.title, textColor]}>
+          {t(messageTypeTitleKey(message.messageType))}
+        </Text>
+        {date !== '' ? (
+          <Text allowFontScaling={false} style={[CommonStyles.infoText, { color: isRead ? readGrey : colors.brandGreen }]}>
+            {date}
+          </Text>
+        ) : null}
+      </View>
+      <Text allowFontScaling={false} numberOfLines={4} style={[CommonStyles.infoText, textColor]}>
+        {message.message}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: 10, paddingHorizontal: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
+  title: { flex: 1 },
+});
