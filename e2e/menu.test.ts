@@ -114,7 +114,7 @@ test('two kinds and a size narrow the menu with a badge; clearing and an empty r
   await expect(page.getByText('Filter verwijderd')).toBeVisible();
 });
 
-test('the personal switch with a saved kind shows only that kind, and off again the whole menu', async ({ page }) => {
+test('the personal switch with a saved kind shows only that kind; off keeps an ingredient filter', async ({ page }) => {
   const { moments } = await backendView();
   await openMoment(page, moments[0]);
   await expect(page.getByRole('switch', { name: 'Mijn voorkeuren' })).toHaveCount(0);
@@ -128,12 +128,18 @@ test('the personal switch with a saved kind shows only that kind, and off again 
 
   // react-native-web draws the switch as a box around a native checkbox; both carry the name.
   const personal = page.getByRole('switch', { name: 'Mijn voorkeuren' }).first();
+  // An ingredient on top of the saved kind: switching the preference off keeps it.
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await page.getByRole('button', { name: 'Ingrediënten' }).click();
+  await page.getByRole('checkbox', { name: 'Aardappel' }).click();
+  await page.getByRole('button', { name: 'Toepassen' }).last().click();
+  await expect(page.getByRole('button', { name: 'Filter', exact: true })).toContainText('2');
   await personal.click();
   await expect(page.getByText('Filter verwijderd')).toBeVisible();
-  await expect(headers.first()).toHaveText('Maaltijdpakketten');
+  await expect(page.getByRole('button', { name: 'Filter', exact: true })).toContainText('1');
   await personal.click();
   await expect(page.getByText('Filter toegepast')).toBeVisible();
-  await expect(headers).toHaveText(['Soepen']);
+  await expect(page.getByRole('button', { name: 'Filter', exact: true })).toContainText('2');
 });
 
 test('the meal of the week without a chosen moment shows its moments; choosing one brings the portions', async ({ page }) => {
