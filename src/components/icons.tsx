@@ -19,6 +19,8 @@ const shapes = {
   'chevron-down': () => [<Path key="a" d="M4.5 8.5 L12 16 L19.5 8.5" />],
   close: () => [<Path key="a" d="M6 6 L18 18 M18 6 L6 18" />],
   check: () => [<Path key="a" d="M4 12.5 L9.5 18 L20 6.5" />],
+  pencil: () => [<Path key="a" d="M4 20 L4.8 15.8 L15.5 5.1 L18.9 8.5 L8.2 19.2 Z M13.2 7.4 L16.6 10.8" />],
+  reload: () => [<Path key="a" d="M19.5 12 A7.5 7.5 0 1 1 17 6.4 M17.5 2.5 V6.8 H13.2" />],
   eye: () => [
     <Path key="a" d="M2 12 C4.6 7.2 8 5 12 5 C16 5 19.4 7.2 22 12 C19.4 16.8 16 19 12 19 C8 19 4.6 16.8 2 12 Z" />,
     <Circle key="b" cx={12} cy={12} r={3.2} />,

@@ -1,3 +1,4 @@
+import { Icon } from '../../components/icons';
 import {
   useFocusEffect,
   useNavigation,
@@ -17,7 +18,6 @@ import { t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import type { DeliveryWeek } from '../../models/DeliveryWeek';
 import { DateFormatter } from '../../utilities/DateFormatter';
-import { PencilIcon } from './DeliveryIcons';
 import { MomentList } from './MomentList';
 import { WeekList, type WeekListHandle } from './WeekList';
 
@@ -148,7 +148,7 @@ export const SelectDelivery = observer(function SelectDelivery() {
               hitSlop={8}
             >
               <Text style={[CommonStyles.text, styles.underlined]}>{shownPostalCode}</Text>
-              <PencilIcon size={16} />
+              <Icon name="pencil" size={16} />
             </Pressable>
           </View>
 

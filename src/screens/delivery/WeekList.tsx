@@ -1,3 +1,4 @@
+import { Icon } from '../../components/icons';
 import { iconLabels } from '../../components/labels';
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
@@ -10,7 +11,6 @@ import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewMod
 import type { DeliveryWeek } from '../../models/DeliveryWeek';
 import { showToast } from '../../platform/toast';
 import { dayTexts, distinctDeliveryDates, isDaySelectable, sameLocalDay, type DeliveryDay } from './deliveryDays';
-import { ReloadIcon } from './DeliveryIcons';
 
 export type WeekListHandle = {
   /** Scrolls to the week when its position is known; false otherwise. */
@@ -47,7 +47,7 @@ export const WeekList = forwardRef<WeekListHandle, Props>(function WeekList({ we
         style={styles.reload}
         hitSlop={10}
       >
-        <ReloadIcon size={30} />
+        <Icon name="reload" size={30} />
       </Pressable>
     );
   }
