@@ -42,14 +42,20 @@ const pad = (value: number, width = 2) => String(Math.abs(value)).padStart(width
  * maker's services send; the app only recognises date-time texts that carry an offset.
  */
 export function isoWithOffset(instantMs: number, withMillis = false): string {
-  const parts: Record<string, string> = {};
-  for (const part of amsterdam.formatToParts(new Date(instantMs))) parts[part.type] = part.value;
-  const wallSeconds = Date.UTC(+parts.year, +parts.month - 1, +parts.day, +parts.hour, +parts.minute, +parts.second);
+  const p = amsterdamWallClock(instantMs);
+  const wallSeconds = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second);
   const offsetMinutes = Math.round((wallSeconds - instantMs) / 60000);
   const sign = offsetMinutes < 0 ? '-' : '+';
   const millis = withMillis ? `.${pad(((instantMs % 1000) + 1000) % 1000, 3)}` : '';
   return (
-    `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}:${parts.second}${millis}` +
+    `${pad(p.year, 4)}-${pad(p.month)}-${pad(p.day)}T${pad(p.hour)}:${pad(p.minute)}:${pad(p.second)}${millis}` +
     `${sign}${pad(Math.floor(Math.abs(offsetMinutes) / 60))}:${pad(Math.abs(offsetMinutes) % 60)}`
   );
+}
+
+/** The Amsterdam calendar date and wall time of an instant. */
+export function amsterdamWallClock(instantMs: number) {
+  const parts: Record<string, number> = {};
+  for (const part of amsterdam.formatToParts(new Date(instantMs))) if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  return parts as { year: number; month: number; day: number; hour: number; minute: number; second: number };
 }

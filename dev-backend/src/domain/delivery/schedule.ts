@@ -1,4 +1,4 @@
-import { isoWithOffset } from '../../clock';
+import { amsterdamWallClock, isoWithOffset } from '../../clock';
 import type { Db } from '../../db';
 import { postcodeStretches } from '../../seed/postcodes';
 
@@ -62,22 +62,7 @@ export function regionOf(postalCode: string): Region | undefined {
 
 // --- Calendar in Europe/Amsterdam ---------------------------------------------------------------
 
-const amsterdam = new Intl.DateTimeFormat('en-GB', {
-  timeZone: 'Europe/Amsterdam',
-  hourCycle: 'h23',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-});
-
-function wallClock(instantMs: number) {
-  const parts: Record<string, number> = {};
-  for (const part of amsterdam.formatToParts(new Date(instantMs))) if (part.type !== 'literal') parts[part.type] = Number(part.value);
-  return parts as { year: number; month: number; day: number; hour: number; minute: number; second: number };
-}
+const wallClock = amsterdamWallClock;
 
 function offsetAt(instantMs: number): number {
   const p = wallClock(instantMs);
