@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import {
   completePasswordReset,
@@ -23,18 +23,8 @@ import {
   signedUpPage,
   signUpPage,
 } from '../web/pages';
+import { sendPage } from '../web/html';
 
-const pageHeaders = {
-  'content-type': 'text/html; charset=utf-8',
-  // Inline styles only; nothing loads from elsewhere, and forms post back here.
-  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'",
-  'x-content-type-options': 'nosniff',
-  // The reset page's address holds the token: it must not travel on as a Referer.
-  'referrer-policy': 'no-referrer',
-  'cache-control': 'no-store',
-};
-
-const sendPage = (reply: FastifyReply, status: number, markup: string) => reply.code(status).headers(pageHeaders).send(markup);
 
 /** A form field: absent counts as empty; a field sent twice is refused. */
 const text = (max: number) => z.string().max(max).optional().default('');

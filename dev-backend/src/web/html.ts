@@ -1,3 +1,5 @@
+import type { FastifyReply } from 'fastify';
+
 /** Markup that is already safe; everything else put into a template is escaped. */
 export class Html {
   constructor(readonly markup: string) {}
@@ -69,3 +71,16 @@ ${body}
 </body>
 </html>`}`;
 }
+
+/** Headers of our HTML pages: inline styles only, nothing from elsewhere, forms post back here. */
+const pageHeaders = {
+  'content-type': 'text/html; charset=utf-8',
+  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'",
+  'x-content-type-options': 'nosniff',
+  // Page addresses may hold a token or a payment id: they must not travel on as a Referer.
+  'referrer-policy': 'no-referrer',
+  'cache-control': 'no-store',
+};
+
+export const sendPage = (reply: FastifyReply, status: number, markup: string) =>
+  reply.code(status).headers(pageHeaders).send(markup);

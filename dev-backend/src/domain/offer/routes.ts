@@ -1,5 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Customer } from '../../data/customers';
 import { requireCustomer, type Context } from '../../context';
 import { badRequest, forbidden, HttpError, notFound, parse } from '../../http';
@@ -21,6 +21,7 @@ import {
   savePayment,
   type StoredOffer,
 } from './store';
+import { sendPage } from '../../web/html';
 
 const conflict = (message: string) => new HttpError(409, { error: 'conflict', message });
 
@@ -206,16 +207,6 @@ const imageHeaders = {
   'cross-origin-resource-policy': 'cross-origin',
 };
 
-const pageHeaders = {
-  'content-type': 'text/html; charset=utf-8',
-  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'",
-  'x-content-type-options': 'nosniff',
-  // The address holds the payment id.
-  'referrer-policy': 'no-referrer',
-  'cache-control': 'no-store',
-};
-
-const sendPage = (reply: FastifyReply, status: number, markup: string) => reply.code(status).headers(pageHeaders).send(markup);
 
 export function offerWebRoutes(ctx: Context) {
   return async function routes(app: FastifyInstance) {
