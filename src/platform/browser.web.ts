@@ -3,6 +3,10 @@ import type { InAppBrowser } from './browserTypes';
 
 let opened: Window | null = null;
 
+// The payment service's return page looks for this name: it sends the way back into the app
+// through the app's own origin (link.html) instead of the app link scheme a browser cannot open.
+export const inAppWindowName = 'velmora-betaalvenster';
+
 export const browser: InAppBrowser = {
   async isAvailable() {
     return typeof window !== 'undefined' && typeof window.open === 'function';
@@ -10,7 +14,7 @@ export const browser: InAppBrowser = {
   async open(address) {
     // Opened blank first, so the page can be cut off from this window (no `opener`) while we
     // keep the handle; `noopener` would give no handle at all.
-    const popup = window.open('', '_blank');
+    const popup = window.open('', inAppWindowName);
     if (!popup) throw new Error('The browser blocked the new window');
     popup.opener = null;
     popup.location.href = address;

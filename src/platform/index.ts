@@ -4,6 +4,8 @@ import { browser } from './browser';
 import type { InAppBrowser } from './browserTypes';
 import { device } from './device';
 import { files } from './files';
+import { links } from './links';
+import type { AppLinks } from './linksTypes';
 import { log } from './log';
 import { push } from './push';
 import type { PushService } from './pushTypes';
@@ -28,9 +30,11 @@ export type Platform = {
   toast: Toaster;
   /** Push registration at the notification hub, and arriving notifications. */
   push: PushService;
+  /** App links: the start link and those arriving while the app runs. */
+  links: AppLinks;
 };
 
-export const platform: Platform = { storage, secureStorage, files, device, log, browser, toast, push };
+export const platform: Platform = { storage, secureStorage, files, device, log, browser, toast, push, links };
 
 /** Replaces some of the platform services (tests, previews). */
 export function setPlatform(overrides: Partial<Platform>): void {
@@ -39,5 +43,6 @@ export function setPlatform(overrides: Partial<Platform>): void {
 
 export type { DeviceInfo, FileStore, KeyValueStore, Log } from './types';
 export type { BrowserOptions, InAppBrowser } from './browserTypes';
+export type { AppLinks } from './linksTypes';
 export type { Toaster } from './toastTypes';
 export type { IncomingNotification, NotificationChannelSettings, NotificationListener, PushRegistration, PushService } from './pushTypes';

@@ -1,5 +1,6 @@
 // In-memory forms of the platform services, for tests and for anything that runs without a device.
 import type { BrowserOptions, InAppBrowser } from './browserTypes';
+import type { AppLinks } from './linksTypes';
 import type { IncomingNotification, NotificationListener, PushRegistration, PushService } from './pushTypes';
 import type { Toaster } from './toastTypes';
 import type { DeviceInfo, FileStore, KeyValueStore, Log } from './types';
@@ -102,6 +103,28 @@ export class MemoryBrowser implements InAppBrowser {
   }
   close() {
     this.closeCount += 1;
+  }
+}
+
+/** App links driven by the test: `initial` is the start link, `deliver` one that arrives later. */
+export class MemoryLinks implements AppLinks {
+  initial: string | null = null;
+  private readonly listeners = new Set<(url: string) => void>();
+
+  async getInitialURL() {
+    return this.initial;
+  }
+  subscribe(listener: (url: string) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  deliver(url: string) {
+    for (const listener of [...this.listeners]) listener(url);
+  }
+  get listenerCount() {
+    return this.listeners.size;
   }
 }
 

@@ -1,5 +1,5 @@
 import { setPlatform } from '../platform';
-import { MemoryBrowser, MemoryFileStore, MemoryKeyValueStore, MemoryLog, MemoryPush, MemoryToaster, memoryDevice } from '../platform/memory';
+import { MemoryBrowser, MemoryFileStore, MemoryKeyValueStore, MemoryLinks, MemoryLog, MemoryPush, MemoryToaster, memoryDevice } from '../platform/memory';
 
 /** Puts fresh in-memory platform services in place and returns them. */
 export function installMemoryPlatform() {
@@ -12,6 +12,7 @@ export function installMemoryPlatform() {
     browser: new MemoryBrowser(),
     toast: new MemoryToaster(),
     push: new MemoryPush(),
+    links: new MemoryLinks(),
   };
   setPlatform(services);
   return services;

@@ -3,6 +3,8 @@ import { runInAction } from 'mobx';
 
 import { StoreProvider } from '../../app/StoreContext';
 import { t } from '../../localization';
+import { platform } from '../../platform';
+import type { MemoryLinks } from '../../platform/memory';
 import { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import type { Meal } from '../../models/Meal';
 import type { ShoppingCartItem } from '../../models/ShoppingCartItem';
@@ -21,14 +23,8 @@ jest.mock('@react-navigation/native', () => {
 });
 
 // The system's link events, driven by the tests.
-const mockLinks = { initial: null as string | null, listeners: new Set<(event: { url: string }) => void>() };
-jest.mock('expo-linking', () => ({
-  getInitialURL: () => Promise.resolve(mockLinks.initial),
-  addEventListener: (_type: string, listener: (event: { url: string }) => void) => {
-    mockLinks.listeners.add(listener);
-    return { remove: () => mockLinks.listeners.delete(listener) };
-  },
-}));
+const mockLinks = () => platform.links as MemoryLinks;
+
 
 const mealOfTheWeek: Meal = { id: 42, name: 'Stamppot boerenkool', categoryId: 0, portions: [] };
 
@@ -53,8 +49,6 @@ const settle = () => act(() => Promise.resolve());
 
 beforeEach(() => {
   mockNavigation.navigate.mockClear();
-  mockLinks.initial = null;
-  mockLinks.listeners.clear();
 });
 
 test('greets the customer by first name', () => {
@@ -141,7 +135,7 @@ describe('end of a cache refresh', () => {
 
 describe('app links', () => {
   test('a link the app was started with opens its route once per app run', async () => {
-    mockLinks.initial = 'velmora://Paid/abc';
+    mockLinks().initial = 'velmora://Paid/abc';
     const { view, stores } = renderDashboard();
     await settle();
     expect(mockNavigation.navigate.mock.calls).toEqual([['Paid', { id: 'abc' }]]);
@@ -160,7 +154,7 @@ describe('app links', () => {
   test('links arriving while running open their routes; unknown ones change nothing', async () => {
     renderDashboard();
     await settle();
-    const send = (url: string) => act(() => mockLinks.listeners.forEach((listener) => listener({ url })));
+    const send = (url: string) => act(() => mockLinks().deliver(url));
     send('velmora://Messaging');
     send('velmora://Nowhere/abc');
     send('velmora://PaymentFailed/cancelled');
@@ -169,8 +163,8 @@ describe('app links', () => {
 
   test('the subscription ends with the screen', () => {
     const { view } = renderDashboard();
-    expect(mockLinks.listeners.size).toBe(1);
+    expect(mockLinks().listenerCount).toBe(1);
     view.unmount();
-    expect(mockLinks.listeners.size).toBe(0);
+    expect(mockLinks().listenerCount).toBe(0);
   });
 });

@@ -1,5 +1,4 @@
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
@@ -10,6 +9,7 @@ import { mealsRoute, tabRoutes } from '../../app/routes';
 import { useStores } from '../../app/StoreContext';
 import { Button, CommonStyles, GeneralStatusBarColor, Theme, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
+import { platform } from '../../platform';
 import type { RootStore } from '../../stores/RootStore';
 import { ScreenProfile } from '../../utilities/ScreenProfile';
 import { MealTile } from '../meals/MealTile';
@@ -30,10 +30,11 @@ export const Dashboard = observer(function Dashboard() {
 
   useEffect(() => {
     const openLink = (url: string | null) => handleOpenURL(url, (route, params) => navigation.navigate(route, params), tabRoutes);
-    const subscription = Linking.addEventListener('url', ({ url }) => openLink(url));
+    const unsubscribe = platform.links.subscribe(openLink);
     if (!startLinkHandled.has(stores)) {
       startLinkHandled.add(stores);
-      Linking.getInitialURL()
+      platform.links
+        .getInitialURL()
         .then(openLink)
         .catch(() => undefined);
     }
@@ -48,7 +49,7 @@ export const Dashboard = observer(function Dashboard() {
       },
     );
     return () => {
-      subscription.remove();
+      unsubscribe();
       refreshEnded();
     };
   }, [navigation, stores, common]);
