@@ -1,26 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { anna, backendUrl, devControl, signIn } from './helpers';
-
-type Moment = { id: number; deliveryId: number; mealOverviewId: number; deliveryDate: string; startDate: string; name: string };
-
-const dayLabel = (iso: string) =>
-  new Intl.DateTimeFormat('nl-NL', { weekday: 'long', day: 'numeric', month: 'long', timeZone: 'Europe/Amsterdam' }).format(new Date(iso));
-
-/** What the app will be offered: anna's moments and a moment's menu, read straight from dev-backend. */
-async function backendView() {
-  const secret = process.env.VELMORA_PRODUCTION_IDENTITY_CLIENT_SECRET || 'Pr5*hj1+Qc6=vN2';
-  const token = await fetch(`${backendUrl()}/prod/identity/connect/token`, {
-    method: 'POST',
-    headers: { Authorization: `Basic ${btoa(`app:${secret}`)}`, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: anna.email, password: anna.password, grant_type: 'password', scope: 'openid profile address offline_access CommunicationHubUser' }),
-  }).then((r) => r.json());
-  const get = (path: string) => fetch(`${backendUrl()}/prod/api/${path}`, { headers: { Authorization: `Bearer ${token.access_token}` } }).then((r) => r.json());
-  const customer = await fetch(`${backendUrl()}/prod/identity/api/users/UserInfo`, { headers: { Authorization: `Bearer ${token.access_token}` } }).then((r) => r.json());
-  const moments: Moment[] = await get(`delivery/GetDeliveryMoments?postalCode=${customer.deliveryAddress.postalCode}`);
-  const menu = (m: Moment) => get(`meal/getmeals/${m.mealOverviewId}/${m.deliveryDate.slice(0, 10)}`);
-  const mealOfTheWeek = () => get(`meal/GetMealOfTheWeek?postalCode=${customer.deliveryAddress.postalCode}`);
-  return { moments, menu, mealOfTheWeek };
-}
+import { backendView, dayLabel, devControl, signIn, type Moment } from './helpers';
 
 async function openMoment(page: Page, moment: Moment) {
   await page.getByRole('tab', { name: 'maaltijden' }).click();

@@ -1,0 +1,174 @@
+// The three pieces the cart, address and check-out steps share: header, step indicator, total bar.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { mealsRoute } from '../../app/routes';
+import { useStores } from '../../app/StoreContext';
+import { BackButton, Button, CommonStyles, Theme, colors, useDeviceLayout } from '../../components';
+import { t } from '../../localization';
+import { MoneyFormatter } from '../../utilities/MoneyFormatter';
+
+export type StepHeaderProps = { title: string; onBack: () => void };
+
+/** Back control on the left, the step's title in the middle. */
+export function StepHeader({ title, onBack }: StepHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerSide}>
+        <BackButton text={t('back-btn')} onPress={onBack} style={styles.back} />
+      </View>
+      <Text allowFontScaling={false} accessibilityRole="header" style={[CommonStyles.h2, styles.headerTitle]} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.headerSide} />
+    </View>
+  );
+}
+
+export type ActiveStep = 2 | 3 | 4;
+
+const steps = [
+  { label: 'meals', route: undefined },
+  { label: 'cart', route: 'ShoppingCart' },
+  { label: 'cart-address', route: 'CartAddress' },
+  { label: 'cart-check-out', route: 'CheckOut' },
+] as const;
+
+/** Meals, cart, details, pay: done steps show a check and can be tapped, later ones cannot. */
+export const StepIndicator = observer(function StepIndicator({ activeStep }: { activeStep: ActiveStep }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { DeliveryStore: delivery } = useStores();
+  const momentChosen = delivery?.selectedMoment !== undefined;
+  return (
+    <View style={styles.steps} accessibilityRole="tablist">
+      {steps.map((step, index) => {
+        const number = index + 1;
+        const done = number < activeStep;
+        const active = number === activeStep;
+        const route = step.route ?? mealsRoute(momentChosen);
+        const label = t(step.label);
+        return (
+          <Fragment key={step.label}>
+            {index > 0 ? <View style={[styles.bar, done || active ? styles.barDone : null]} /> : null}
+            <Pressable
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: active, disabled: !done && !active }}
+              aria-selected={active}
+              aria-disabled={!done && !active}
+              disabled={!done && !active}
+              onPress={() => navigation.navigate(route)}
+              style={styles.step}
+            >
+              <View style={[styles.circle, done && styles.circleDone, active && styles.circleActive]}>
+                <Text allowFontScaling={false} style={[styles.circleText, (done || active) && styles.circleTextOn]}>
+                  {done ? '✓' : String(number)}
+                </Text>
+              </View>
+              <Text allowFontScaling={false} style={[styles.stepLabel, active && styles.stepLabelActive]} numberOfLines={1}>
+                {label}
+              </Text>
+            </Pressable>
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+});
+
+export type TotalBarProps = {
+  amount: number;
+  buttonText?: string;
+  isDisabled?: boolean;
+  helpText?: string;
+  onPress: () => void;
+};
+
+/** Fixed at the bottom of a step: an optional notice, the total and the step's button. */
+export function TotalBar({ amount, buttonText, isDisabled, helpText, onPress }: TotalBarProps) {
+  const insets = useSafeAreaInsets();
+  const { isTablet } = useDeviceLayout();
+  return (
+    <View style={[styles.totalBar, { paddingBottom: 10 + insets.bottom }, isTablet && styles.totalBarTablet]}>
+      {helpText ? (
+        <Text allowFontScaling={false} style={[CommonStyles.errorText, styles.help]} accessibilityRole="alert">
+          {helpText}
+        </Text>
+      ) : null}
+      <View style={styles.totalRow}>
+        <View style={styles.totalText} accessibilityLabel={`${t('cart-total')} ${MoneyFormatter.formatMoney(amount)}`}>
+          <Text allowFontScaling={false} style={styles.totalLabel}>
+            {t('cart-total')}
+          </Text>
+          <Text allowFontScaling={false} style={styles.totalAmount} testID="total-bar-amount">
+            {MoneyFormatter.formatMoney(amount)}
+          </Text>
+        </View>
+        <Button
+          text={buttonText ?? t('continue')}
+          isCta
+          isDisabled={isDisabled}
+          onPress={onPress}
+          buttonStyle={styles.totalButton}
+          testID="total-bar-button"
+        />
+      </View>
+    </View>
+  );
+}
+
+const circleSize = 28;
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 10 },
+  headerSide: { flex: 1, minWidth: 70 },
+  back: { marginTop: 0 },
+  headerTitle: { flex: 2, textAlign: 'center', marginBottom: 0 },
+  steps: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 16 },
+  step: { alignItems: 'center', width: 76 },
+  bar: { flex: 1, height: 3, backgroundColor: colors.border, marginTop: circleSize / 2 + 2, marginHorizontal: -18 },
+  barDone: { backgroundColor: colors.brandGreen },
+  circle: {
+    width: circleSize,
+    height: circleSize,
+    borderRadius: circleSize / 2,
+    borderWidth: 2,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 2,
+  },
+  circleDone: { borderColor: colors.brandGreen, backgroundColor: colors.brandGreen },
+  // Larger, with a ring around the green fill.
+  circleActive: {
+    width: circleSize + 4,
+    height: circleSize + 4,
+    borderRadius: (circleSize + 4) / 2,
+    marginTop: 0,
+    backgroundColor: colors.brandGreen,
+    borderColor: colors.brandGreenTint,
+    borderWidth: 4,
+  },
+  circleText: { fontFamily: Theme.fontFamilyBold, fontSize: Theme.fontSizeSmall, color: colors.disabledText },
+  circleTextOn: { color: colors.white },
+  stepLabel: { marginTop: 4, fontFamily: Theme.fontFamily, fontSize: Theme.fontSizeSmall, color: colors.inputText },
+  stepLabelActive: { fontFamily: Theme.fontFamilyBold, color: colors.black },
+  totalBar: {
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    backgroundColor: colors.white,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+  },
+  totalBarTablet: { paddingHorizontal: 50 },
+  help: { textAlign: 'center', marginBottom: 6 },
+  totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  totalText: { flexDirection: 'row', alignItems: 'baseline', flexShrink: 1 },
+  totalLabel: { fontFamily: Theme.fontFamilyBold, fontSize: Theme.fontSizeNormal, marginRight: 8 },
+  totalAmount: { fontFamily: Theme.fontFamilyBold, fontSize: Theme.fontSizeLarge },
+  totalButton: { minWidth: 150, marginVertical: 0 },
+});
