@@ -60,6 +60,20 @@ export default async function globalSetup() {
     throw error;
   }
   const web = await startStaticServer({ root: outputDir });
+  if (backendUrl) {
+    // The payment page's way back into the web build leads to this server.
+    const answer = await fetch(`${backendUrl}/__dev/web-app`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ url: web.url }),
+    });
+    if (!answer.ok) {
+      const message = `__dev/web-app: ${answer.status} ${await answer.text()}`;
+      await web.close();
+      await backend?.close();
+      throw new Error(message);
+    }
+  }
   console.log(`test:e2e: web app ${web.url}, dev-backend ${backendUrl ?? '(none)'}`);
 
   process.env.VELMORA_E2E_WEB_URL = web.url;

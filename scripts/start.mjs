@@ -47,6 +47,8 @@ async function main() {
   if (hasDevBackend()) {
     backend = startDevBackendProcess({
       port: backendPort,
+      // The payment page sends the web build's payment window back here.
+      env: { ...process.env, DEV_WEB_APP_URL: process.env.DEV_WEB_APP_URL || `http://127.0.0.1:${webPort}/` },
       onLine: (line) => console.log(`[dev-backend] ${line}`),
     });
     children.push(backend.child);

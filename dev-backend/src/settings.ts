@@ -17,6 +17,10 @@ export type DevBackendSettings = {
   refreshTokenLifetimeSeconds: number;
   passwordResetLifetimeSeconds: number;
   clients: Record<EnvironmentPath, ClientCredentials>;
+  /** The app's link scheme: the payment service's return page sends the customer to `{appScheme}://…`. */
+  appScheme: string;
+  /** Where the web build is served, ending in "/"; its link.html takes the way back from a payment window. */
+  webAppUrl: string;
 };
 
 type Env = Record<string, string | undefined>;
@@ -47,6 +51,22 @@ function wholeNumber(env: Env, name: string, fallback: number, min: number, max:
   return value;
 }
 
+/** An http(s) address ending in "/", so page names can be appended; undefined for anything else. */
+export function normaliseWebAppUrl(text: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  // A query or fragment would end up in front of the page name.
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search !== '' || url.hash !== '') return undefined;
+  if (!url.pathname.endsWith('/')) url.pathname += '/';
+  return url.href;
+}
+
+const linkScheme = /^[a-z][a-z0-9+.-]*$/;
+
 export function readSettings(env: Env = process.env): DevBackendSettings {
   const build = readBuildSettings(env);
   const clients = {} as Record<EnvironmentPath, ClientCredentials>;
@@ -57,6 +77,10 @@ export function readSettings(env: Env = process.env): DevBackendSettings {
   const jwtSecret = text(env, 'DEV_JWT_SECRET', 'velmora-dev-backend-signing-key-2026');
   // A short HMAC key can be brute-forced from one token.
   if (jwtSecret.length < 16) throw new Error('DEV_JWT_SECRET must be at least 16 characters');
+  const appScheme = text(env, 'DEV_APP_SCHEME', 'velmora');
+  if (!linkScheme.test(appScheme)) throw new Error('DEV_APP_SCHEME must be a link scheme: a lower-case letter, then letters, digits, "+", "-" or "."');
+  const webAppUrl = normaliseWebAppUrl(text(env, 'DEV_WEB_APP_URL', 'http://127.0.0.1:8081/'));
+  if (!webAppUrl) throw new Error('DEV_WEB_APP_URL must be an http or https address without query or fragment');
   const dataDir = text(env, 'DEV_BACKEND_DATA', path.resolve(__dirname, '..', 'data'));
   return {
     port: wholeNumber(env, 'BACKEND_PORT', 4000, 0, 65535),
@@ -67,5 +91,7 @@ export function readSettings(env: Env = process.env): DevBackendSettings {
     refreshTokenLifetimeSeconds: wholeNumber(env, 'DEV_REFRESH_TOKEN_LIFETIME', 30 * 86400, 1, 365 * 86400),
     passwordResetLifetimeSeconds: wholeNumber(env, 'DEV_PASSWORD_RESET_LIFETIME', 3600, 60, 7 * 86400),
     clients,
+    appScheme,
+    webAppUrl,
   };
 }

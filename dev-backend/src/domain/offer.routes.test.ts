@@ -1,37 +1,8 @@
 import { anna, bram, TestBackend } from '../test/backend';
+import { offerClient, type Json, type Moment } from './offer/testing';
 
 // The menu comes from the meals area; a small fixed menu keeps these tests about the offer alone.
-jest.mock('./meals', () => {
-  const actual = jest.requireActual('./meals');
-  const meal = (mealId: number, name: string, prices: number[]) => ({
-    mealId,
-    name,
-    categoryId: 1,
-    ravovarId: 4,
-    portions: prices.map((priceInclVat, index) => ({ id: index + 1, name: ['Medium', 'Small', 'Large'][index], priceInclVat, weight: 400, weightUnit: 'g' })),
-  });
-  const menu = [meal(501, 'Boerenkoolstamppot', [7.25, 5.5, 9.5]), meal(502, 'Linzensoep', [6.95, 5.25, 8.95])];
-  return {
-    ...actual,
-    menuOf: () => menu,
-    findMealPortion: (_db: unknown, mealId: number, portionId: number) => {
-      const found = menu.find((m) => m.mealId === mealId);
-      const portion = found?.portions.find((p) => p.id === portionId);
-      if (!found || !portion) return undefined;
-      const category = { name: 'Maaltijden', order: 1 };
-      return {
-        mealId,
-        mealName: found.name,
-        portionId,
-        priceInclVat: portion.priceInclVat,
-        categoryId: 1,
-        ravovarId: 4,
-        meal: { id: mealId, name: found.name, categoryId: 1, ravovarId: 4, category, subMeals: [] },
-        portion,
-      };
-    },
-  };
-});
+jest.mock('./meals', () => jest.requireActual('./offer/testing').withFixedMenu(jest.requireActual('./meals')));
 
 let server: TestBackend;
 beforeAll(async () => {
@@ -47,58 +18,10 @@ beforeEach(async () => {
   await server.dev('clock', { now });
 });
 
-type Json = Record<string, any>;
-type Moment = { id: number; deliveryId: number; mealOverviewId: number; startDate: string; deliveryCost: number; name: string };
-
-async function call(token: string | undefined, method: string, path: string, json?: unknown) {
-  const headers: Record<string, string> = {};
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (json !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await server.fetch(`dev/api/${path}`, { method, headers, body: json === undefined ? undefined : JSON.stringify(json) });
-  const text = await response.text();
-  return { status: response.status, body: text ? (JSON.parse(text) as Json) : undefined };
-}
-
-async function customer(email = anna) {
-  const { access_token: token } = await server.signIn(email);
-  const record = (await (await server.identity('api/users/UserInfo', token)).json()) as Json;
-  const moments = (await call(token, 'GET', `delivery/GetDeliveryMoments?postalCode=${record.deliveryAddress.postalCode}`)).body as unknown as Moment[];
-  return { token, record, moments };
-}
-
-const daysAhead = (moment: Moment) => (Date.parse(moment.startDate) - Date.parse(now)) / 86_400_000;
-
-function request(record: Json, moment: Moment, meals: [number, number][], voucher?: string) {
-  return {
-    customer: { customerId: record.clientId, customerNumber: record.clientNumber },
-    costPrice: 44,
-    deliveries: [
-      {
-        deliveryId: moment.deliveryId,
-        ...(voucher === undefined ? {} : { packingSlipNote: voucher }),
-        medium: 'App',
-        meals: meals.map(([mealId, amount]) => ({ mealId, amount, portionSize: { portionId: 1 }, categoryId: 4 })),
-        deliveryDate: moment.startDate,
-        deliveryMoment: { deliveryMomentId: moment.id },
-      },
-    ],
-    mealOverviewId: moment.mealOverviewId,
-  };
-}
-
-async function stock(deliveryId: number, mealId: number, amount: number | null) {
-  await server.dev('stock', { deliveryId, mealId, portionId: 1, amount });
-}
-
-/** A priced offer for two portions of meal 501 on a moment a week ahead with free delivery. */
-async function pricedOffer(email = anna) {
-  const who = await customer(email);
-  const moment = who.moments.find((m) => daysAhead(m) > 6 && m.deliveryCost === 0)!;
-  await stock(moment.deliveryId, 501, 10);
-  const body = [request(who.record, moment, [[501, 2]])];
-  const offer = (await call(who.token, 'POST', 'payment/Offer', body)).body!;
-  return { ...who, moment, body, offer };
-}
+const client = offerClient(() => server, now);
+const { call, daysAhead, request, stock } = client;
+const customer = (email = anna) => client.customer(email);
+const pricedOffer = (email = anna) => client.pricedOffer(email);
 
 describe('every call needs the signed-in customer', () => {
   test.each([

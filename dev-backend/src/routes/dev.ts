@@ -5,9 +5,9 @@ import type { Context } from '../context';
 import { findCustomerByEmail } from '../data/customers';
 import { endCacheRefresh, outbox, startCacheRefresh } from '../data/state';
 import { publishTranslations } from '../data/translations';
-import { notFound, parse } from '../http';
+import { badRequest, notFound, parse } from '../http';
 import { seedDatabase } from '../seed';
-import { environmentPaths, type EnvironmentPath } from '../settings';
+import { environmentPaths, normaliseWebAppUrl, type EnvironmentPath } from '../settings';
 import { appCulture, cacheStatus, cultureCode } from './api';
 
 const clockBody = z
@@ -32,6 +32,8 @@ const translationsBody = z.strictObject({
 });
 
 const revokeBody = z.strictObject({ email: z.string().min(1) });
+
+const webAppBody = z.strictObject({ url: z.string().max(2000) });
 
 const faultBody = z
   .strictObject({
@@ -94,6 +96,14 @@ export function devRoutes(ctx: Context) {
     app.delete('/faults', async () => {
       ctx.faults.clear();
       return { ok: true };
+    });
+
+    // The browser tests serve the web build on a port found after the backend started. Kept by reset.
+    app.post('/web-app', async (request) => {
+      const url = normaliseWebAppUrl(parse(webAppBody, request.body).url);
+      if (!url) throw badRequest('url: must be an http or https address without query or fragment');
+      ctx.settings.webAppUrl = url;
+      return { url };
     });
 
     app.get('/outbox', async () => ({

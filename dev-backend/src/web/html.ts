@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 
 /** Markup that is already safe; everything else put into a template is escaped. */
@@ -72,15 +73,29 @@ ${body}
 </html>`}`;
 }
 
-/** Headers of our HTML pages: inline styles only, nothing from elsewhere, forms post back here. */
+/** Inline styles only, nothing from elsewhere, forms post back here; a script only with the page's nonce. */
+const contentPolicy = (scriptNonce?: string) =>
+  [
+    "default-src 'none'",
+    ...(scriptNonce === undefined ? [] : [`script-src 'nonce-${scriptNonce}'`]),
+    "style-src 'unsafe-inline'",
+    "form-action 'self'",
+    "base-uri 'none'",
+  ].join('; ');
+
 const pageHeaders = {
   'content-type': 'text/html; charset=utf-8',
-  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'",
   'x-content-type-options': 'nosniff',
   // Page addresses may hold a token or a payment id: they must not travel on as a Referer.
   'referrer-policy': 'no-referrer',
   'cache-control': 'no-store',
 };
 
-export const sendPage = (reply: FastifyReply, status: number, markup: string) =>
-  reply.code(status).headers(pageHeaders).send(markup);
+/** A fresh value for `<script nonce>`, one per answer; give sendPage the same. */
+export const newScriptNonce = () => randomBytes(16).toString('base64');
+
+export const sendPage = (reply: FastifyReply, status: number, markup: string, scriptNonce?: string) =>
+  reply
+    .code(status)
+    .headers({ ...pageHeaders, 'content-security-policy': contentPolicy(scriptNonce) })
+    .send(markup);

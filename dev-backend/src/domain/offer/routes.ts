@@ -1,29 +1,25 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Customer } from '../../data/customers';
 import { requireCustomer, type Context } from '../../context';
-import { badRequest, forbidden, HttpError, notFound, parse } from '../../http';
+import { badRequest, forbidden, notFound, parse } from '../../http';
 import type { EnvironmentPath } from '../../settings';
-import { addDelivery } from '../delivery';
-import { catalogueFor, deliveryPostalCode, takeFromStock } from './catalogue';
-import { paymentPage } from './pages';
+import { catalogueFor, deliveryPostalCode } from './catalogue';
+import { conflict, placeOrder, settlePayment } from './orders';
+import { notFoundPage, paymentPage, returnPage } from './pages';
 import { bankIds, directDebit, iconOf, methodIds, paymentMethodsJson } from './paymentMethods';
-import { normaliseVoucherCode, offerResponseJson, priceOffer, toEuros, type PricedOffer } from './pricing';
+import { normaliseVoucherCode, offerResponseJson, priceOffer, type PricedOffer } from './pricing';
 import { iconParam, offerBody, orderBody, paymentBody, paymentIdParam, type OfferBody, type OfferRequestBody } from './schemas';
 import {
   findOffer,
   findPayment,
   findVoucher,
   isOrdered,
-  nextOrderNumber,
   saveOffer,
-  saveOrder,
   savePayment,
   type StoredOffer,
 } from './store';
-import { sendPage } from '../../web/html';
-
-const conflict = (message: string) => new HttpError(409, { error: 'conflict', message });
+import { newScriptNonce, sendPage } from '../../web/html';
 
 /** An offer names a customer only as the signed-in one, or as 0 while the app has not loaded them. */
 function checkOfferCustomer(customer: Customer, requests: OfferBody): void {
@@ -137,63 +133,15 @@ export function offerApiRoutes(ctx: Context, environment: EnvironmentPath) {
         payMethod = payment.method;
       }
 
-      const now = ctx.clock.now();
-      const catalogue = catalogueFor(ctx.db, deliveryPostalCode(customer.record), now);
-      for (const delivery of priced.deliveries) {
-        if (!catalogue.orderableMoment(delivery.deliveryMomentId)) {
-          throw conflict(`delivery moment ${delivery.deliveryMomentId} can no longer be ordered`);
-        }
-      }
-
-      return ctx.db.transaction(() => {
-        if (isOrdered(ctx.db, offer.id, priced.mealOverviewId)) throw conflict('payment: this order has been generated already');
-        for (const delivery of priced.deliveries) {
-          for (const meal of delivery.meals) {
-            if (!takeFromStock(ctx.db, delivery.deliveryId, meal.mealId, meal.portionId, meal.amount)) {
-              throw conflict(`meal ${meal.mealId} (portion ${meal.portionId}) is sold out`);
-            }
-          }
-        }
-        const orderNumber = nextOrderNumber(ctx.db);
-        const deliveries = priced.deliveries.map((delivery) =>
-          addDelivery(ctx.db, {
-            customerId: customer.id,
-            orderNumber,
-            deliveryMomentId: delivery.deliveryMomentId,
-            payMethod,
-            meals: delivery.meals.map((meal) => ({
-              mealId: meal.mealId,
-              description: meal.facts.mealName,
-              amount: meal.amount,
-              portionSizeId: meal.portionId as 1 | 2 | 3,
-              priceInclVat: toEuros(meal.priceCents),
-              weight: meal.facts.weight,
-              weightUnit: meal.facts.weightUnit,
-              ...(meal.facts.category ? { category: meal.facts.category } : {}),
-              subMeals: meal.facts.subMeals,
-            })),
-            deliveryCosts: toEuros(delivery.deliveryCents),
-            discount: toEuros(delivery.discountCents),
-            lastMinuteCosts: toEuros(delivery.lastMinuteCents),
-            totals: {
-              totalPriceIncVAT: toEuros(delivery.totalCents),
-              totalPriceExcVAT: toEuros(delivery.totalCents - delivery.vatLowCents),
-              totalVAT: toEuros(delivery.vatLowCents),
-            },
-          }),
-        );
-        saveOrder(ctx.db, {
-          orderNumber,
-          offerId: offer.id,
-          mealOverviewId: priced.mealOverviewId,
-          customerId: customer.id,
-          payMethod,
-          mollieId: body.mollieId,
-          deliveryIds: deliveries.map((delivery) => delivery.id),
-          createdAt: now,
-        });
-        return { orderNumber, paymentId: offer.id, mealOverviewId: priced.mealOverviewId, deliveries };
-      })();
+      return placeOrder(ctx.db, {
+        customerId: customer.id,
+        postalCode: deliveryPostalCode(customer.record),
+        offerId: offer.id,
+        priced,
+        payMethod,
+        mollieId: body.mollieId,
+        nowMs: ctx.clock.now(),
+      });
     });
   };
 }
@@ -207,7 +155,6 @@ const imageHeaders = {
   'cross-origin-resource-policy': 'cross-origin',
 };
 
-
 export function offerWebRoutes(ctx: Context) {
   return async function routes(app: FastifyInstance) {
     app.get('/images/payment/:file', async (request, reply) => {
@@ -217,11 +164,33 @@ export function offerWebRoutes(ctx: Context) {
       return reply.headers(imageHeaders).send(icon);
     });
 
-    app.get('/betalen/:paymentId', async (request, reply) => {
+    const paymentOf = (request: FastifyRequest) => {
       const params = paymentIdParam.safeParse(request.params);
-      const payment = params.success ? findPayment(ctx.db, params.data.paymentId) : undefined;
-      if (!payment) return sendPage(reply, 404, paymentPage(undefined));
+      return params.success ? findPayment(ctx.db, params.data.paymentId) : undefined;
+    };
+
+    app.get('/betalen/:paymentId', async (request, reply) => {
+      const payment = paymentOf(request);
+      if (!payment) return sendPage(reply, 404, notFoundPage());
       return sendPage(reply, 200, paymentPage(payment));
+    });
+
+    // A choice on a payment that is no longer open changes nothing: the customer is shown the way
+    // back for the state it has (a reload of the answer, or the other button in a second tab).
+    const choose = (choice: 'pay' | 'cancel') => async (request: FastifyRequest, reply: FastifyReply) => {
+      const found = paymentOf(request);
+      const payment = found && settlePayment(ctx.db, found.id, choice, ctx.clock.now());
+      if (!payment) return sendPage(reply, 404, notFoundPage());
+      return reply.header('cache-control', 'no-store').redirect(`/betalen/${payment.id}/terug`, 303);
+    };
+    app.post('/betalen/:paymentId/betalen', choose('pay'));
+    app.post('/betalen/:paymentId/annuleren', choose('cancel'));
+
+    app.get('/betalen/:paymentId/terug', async (request, reply) => {
+      const payment = paymentOf(request);
+      if (!payment) return sendPage(reply, 404, notFoundPage());
+      const nonce = newScriptNonce();
+      return sendPage(reply, 200, returnPage(payment, ctx.settings, nonce), nonce);
     });
   };
 }
