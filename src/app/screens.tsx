@@ -1,4 +1,8 @@
 import type { ComponentType } from 'react';
+import { CartAddress } from '../screens/cart/CartAddress';
+import { CheckOut } from '../screens/cart/CheckOut';
+import { IdealBank } from '../screens/cart/IdealBank';
+import { ShoppingCart } from '../screens/cart/ShoppingCart';
 import { SelectDelivery } from '../screens/delivery/SelectDelivery';
 import { MealAllergen } from '../screens/filter/MealAllergen';
 import { MealIngredient } from '../screens/filter/MealIngredient';
@@ -9,6 +13,8 @@ import { Dashboard } from '../screens/home/Dashboard';
 import { Help } from '../screens/information/Help';
 import { MealDetails } from '../screens/meals/MealDetails';
 import { MealsOverview } from '../screens/meals/MealsOverview';
+import { Paid } from '../screens/payment/Paid';
+import { PaymentFailed } from '../screens/payment/PaymentFailed';
 import { RoutePlaceholder } from '../screens/RoutePlaceholder';
 import type { TabRoute } from './routes';
 
@@ -24,6 +30,12 @@ const screens: Partial<Record<TabRoute, ComponentType<any>>> = {
   'Meal-Ingredient': MealIngredient,
   'Meal-Size': MealSize,
   'Meal-Allergen': MealAllergen,
+  ShoppingCart,
+  CartAddress,
+  CheckOut,
+  'Ideal-Bank': IdealBank,
+  Paid,
+  PaymentFailed,
 };
 
 export function screenFor(route: TabRoute): ComponentType<any> {

@@ -43,7 +43,7 @@ export const StepIndicator = observer(function StepIndicator({ activeStep }: { a
   const { DeliveryStore: delivery } = useStores();
   const momentChosen = delivery?.selectedMoment !== undefined;
   return (
-    <View style={styles.steps} accessibilityRole="tablist">
+    <View style={styles.steps} accessibilityRole="list">
       {steps.map((step, index) => {
         const number = index + 1;
         const done = number < activeStep;
@@ -54,7 +54,7 @@ export const StepIndicator = observer(function StepIndicator({ activeStep }: { a
           <Fragment key={step.label}>
             {index > 0 ? <View style={[styles.bar, done || active ? styles.barDone : null]} /> : null}
             <Pressable
-              accessibilityRole="tab"
+              accessibilityRole="link"
               accessibilityLabel={label}
               accessibilityState={{ selected: active, disabled: !done && !active }}
               aria-selected={active}
@@ -68,7 +68,7 @@ export const StepIndicator = observer(function StepIndicator({ activeStep }: { a
                   {done ? '✓' : String(number)}
                 </Text>
               </View>
-              <Text allowFontScaling={false} style={[styles.stepLabel, active && styles.stepLabelActive]} numberOfLines={1}>
+              <Text allowFontScaling={false} style={[styles.stepLabel, active && styles.stepLabelActive]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
                 {label}
               </Text>
             </Pressable>
@@ -128,8 +128,8 @@ const styles = StyleSheet.create({
   back: { marginTop: 0 },
   headerTitle: { flex: 2, textAlign: 'center', marginBottom: 0 },
   steps: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 16 },
-  step: { alignItems: 'center', width: 76 },
-  bar: { flex: 1, height: 3, backgroundColor: colors.border, marginTop: circleSize / 2 + 2, marginHorizontal: -18 },
+  step: { alignItems: 'center', width: 88 },
+  bar: { flex: 1, height: 3, backgroundColor: colors.border, marginTop: circleSize / 2 + 2, marginHorizontal: -22 },
   barDone: { backgroundColor: colors.brandGreen },
   circle: {
     width: circleSize,

@@ -1,0 +1,31 @@
+// Step 3 of the check-out: where the order goes and where the confirmation is sent.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useStores } from '../../app/StoreContext';
+import { CommonStyles, useDeviceLayout } from '../../components';
+import { t } from '../../localization';
+import { AddressSummary, addressSummaryOf } from './AddressSummary';
+import { StepHeader, StepIndicator, TotalBar } from './StepWidgets';
+
+export const CartAddress = observer(function CartAddress() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { UserStore: user, ShoppingCartStore: cart } = useStores();
+  const { isTablet } = useDeviceLayout();
+  return (
+    <View style={CommonStyles.appContainer}>
+      <StepHeader title={t('cart-address')} onBack={() => navigation.goBack()} />
+      <StepIndicator activeStep={3} />
+      <ScrollView contentContainerStyle={[styles.content, isTablet && styles.contentTablet]}>
+        <AddressSummary {...addressSummaryOf(user)} />
+      </ScrollView>
+      <TotalBar amount={cart?.totalPriceIncVAT ?? 0} buttonText={t('continue')} onPress={() => navigation.navigate('CheckOut')} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+  contentTablet: { paddingHorizontal: 50 },
+});

@@ -1,0 +1,223 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { StoreProvider } from '../../app/StoreContext';
+import { Theme, colors } from '../../components';
+import { iconLabels } from '../../components/labels';
+import { t } from '../../localization';
+import type { Customer } from '../../models/Customer';
+import type { PaymentMethod } from '../../models/PaymentMethod';
+import { platform } from '../../platform';
+import type { MemoryBrowser } from '../../platform/memory';
+import { PreferenceStore } from '../../stores/PreferenceStore';
+import { anna, cartWorld, categories, moment, offerAnswer, type CartWorld } from '../../test/cartWorld';
+import type { FakeReply, FakeRequest } from '../../test/fakeHttp';
+import { CheckOut } from './CheckOut';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => {
+  const React = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useNavigation: () => mockNavigation,
+    // Focus once, as on opening the screen.
+    useFocusEffect: (effect: () => void) => React.useEffect(effect, [effect]),
+  };
+});
+
+// Icons are fetched by address on the phone; here each is a marker naming its address.
+jest.mock('react-native-svg', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, ...jest.requireActual('react-native-svg'), SvgUri: ({ uri }: { uri: string }) => <View testID={`icon ${uri}`} /> };
+});
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const icon = (name: string) => ({ svg: `https://web.example/images/payment/${name}.svg` });
+const ing = { id: 'ideal_INGBNL2A', name: 'ING', image: icon('bank-ing') };
+const rabobank = { id: 'ideal_RABONL2U', name: 'Rabobank', image: icon('bank-rabobank') };
+// As the backend lists them; the store puts iDEAL first.
+const methods: PaymentMethod[] = [
+  { id: 'creditcard', description: 'Creditcard', image: icon('creditcard') },
+  { id: 'ideal', description: 'iDEAL', image: icon('ideal'), issuers: [ing, rabobank] },
+  { id: 'paypal', description: 'PayPal', image: icon('paypal') },
+  { id: 'autoincasso', description: 'Automatische incasso', image: icon('autoincasso') },
+];
+const paymentPage = 'https://pay.example/betalen/tr_42';
+
+type Options = { preferred?: string; bank?: typeof ing; customer?: Customer; failing?: string };
+
+let world: CartWorld | undefined;
+afterEach(() => {
+  world?.root.stopPersistence();
+  world?.http.restore();
+  world = undefined;
+});
+
+beforeEach(() => {
+  mockNavigation.navigate.mockClear();
+});
+
+/** The check-out screen over a priced cart with two meal overviews, methods loaded. */
+async function openCheckOut({ preferred, bank, customer = anna, failing }: Options = {}) {
+  let approvedOnServer = customer.automaticCollection === true;
+  const reply = (request: FakeRequest): FakeReply => {
+    if (failing && request.url.endsWith(failing)) return { status: 500 };
+    if (request.url.endsWith('payment/PaymentMethods')) return { data: methods };
+    if (request.url.endsWith('payment/GeneratePayment/')) return { data: { links: { checkout: { href: paymentPage } } } };
+    if (request.url.endsWith('order/GenerateOrders')) return { data: true };
+    if (request.url.endsWith('api/users/UserInfo')) return { data: { ...customer, automaticCollection: approvedOnServer } };
+    return { data: offerAnswer() };
+  };
+  const evening = moment(70);
+  const noon = moment(71, { deliveryId: 8, mealOverviewId: 202611 });
+  const w = cartWorld({ selected: evening, offered: [evening, noon], reply, customer });
+  world = w;
+  await w.payment.getPaymentMethods();
+  // A real preference store, with the categories the cart prices by.
+  const preferences = new PreferenceStore(w.root.agentService);
+  runInAction(() => (preferences.mealKind = { categories } as unknown as PreferenceStore['mealKind']));
+  if (preferred) preferences.setPreferencesPaymentMethod(methods.find((m) => m.id === preferred));
+  if (bank) preferences.setPreferencesIdealBank(bank);
+  (w.root as unknown as Record<string, unknown>).PreferenceStore = preferences;
+  await w.cart.addToCart(7, 103, 1);
+  w.delivery.selectedMoment = noon;
+  await w.cart.addToCart(8, 103, 1);
+  render(
+    <StoreProvider stores={w.root}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <CheckOut />
+      </SafeAreaProvider>
+    </StoreProvider>,
+  );
+  return { ...w, approve: () => (approvedOnServer = true) };
+}
+
+const payButton = () => screen.getByRole('button', { name: t('cart-check-out') });
+const methodRow = (name: string) => screen.getByRole('radio', { name });
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+test('preferred iDEAL with a preferred bank: iDEAL selected, the bank on its row, the button enabled', async () => {
+  const { payment } = await openCheckOut({ preferred: 'ideal', bank: ing });
+  expect(screen.getByRole('header', { name: t('payment-paymethod') })).toBeTruthy();
+  expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
+    'iDEAL', 'Creditcard', 'Automatische incasso', 'PayPal',
+  ]);
+  expect(screen.getByRole('button', { name: `${t('bank-choose-bank')}: ING` })).toBeTruthy();
+  expect(methodRow('iDEAL')).toBeChecked();
+  expect(methodRow('iDEAL')).toBeSelected();
+  expect(methodRow('PayPal')).not.toBeSelected();
+  expect(screen.getByTestId(`icon ${icon('ideal').svg}`, { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId(`icon ${ing.image.svg}`, { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId('payment-method-ideal')).toHaveStyle({ backgroundColor: colors.brandGreenTint });
+  expect(screen.getByText('iDEAL')).toHaveStyle({ fontFamily: Theme.fontFamilyBold });
+  expect(screen.getByTestId('payment-method-paypal')).toHaveStyle({ backgroundColor: colors.white });
+  expect([payment.selectedMethod?.id, payment.selectedIdealBank?.id]).toEqual(['ideal', ing.id]);
+  expect(payButton()).toBeEnabled();
+});
+
+test('direct debit without approval: light red with a notice and disabled; again opens the dialog; Activeer after approval enables', async () => {
+  const { approve, http } = await openCheckOut({ preferred: 'paypal' });
+  expect(payButton()).toBeEnabled();
+
+  fireEvent.press(methodRow('Automatische incasso'));
+  expect(methodRow('Automatische incasso')).toHaveProp('aria-invalid', true);
+  expect(screen.getByTestId('payment-method-autoincasso')).toHaveStyle({ backgroundColor: colors.errorBoxFill });
+  expect(screen.getByRole('image', { name: iconLabels.directDebitNotApproved })).toBeTruthy();
+  expect(payButton()).toBeDisabled();
+  expect(screen.queryByText(t('checkout-bank-transfer-modal'))).toBeNull();
+
+  fireEvent.press(methodRow('Automatische incasso'));
+  expect(screen.getByText(t('checkout-bank-transfer-modal'))).toBeTruthy();
+
+  // Not yet approved: the reload changes nothing and the dialog closes.
+  fireEvent.press(screen.getByRole('button', { name: t('checkout-bank-transfer-modal-activate') }));
+  await settle();
+  expect(screen.queryByText(t('checkout-bank-transfer-modal'))).toBeNull();
+  expect(payButton()).toBeDisabled();
+
+  fireEvent.press(methodRow('Automatische incasso'));
+  approve();
+  fireEvent.press(screen.getByRole('button', { name: t('checkout-bank-transfer-modal-activate') }));
+  await settle();
+  expect(screen.queryByText(t('checkout-bank-transfer-modal'))).toBeNull();
+  expect(http.requests.filter((r) => r.url.endsWith('api/users/UserInfo'))).toHaveLength(2);
+  expect(screen.getByTestId('payment-method-autoincasso')).toHaveStyle({ backgroundColor: colors.brandGreenTint });
+  expect(screen.queryByRole('image', { name: iconLabels.directDebitNotApproved })).toBeNull();
+  expect(methodRow('Automatische incasso')).toHaveProp('aria-invalid', false);
+  expect(payButton()).toBeEnabled();
+});
+
+test('a failing customer reload leaves the dialog open', async () => {
+  await openCheckOut({ failing: 'api/users/UserInfo' });
+  fireEvent.press(methodRow('Automatische incasso'));
+  fireEvent.press(methodRow('Automatische incasso'));
+  fireEvent.press(screen.getByRole('button', { name: t('checkout-bank-transfer-modal-activate') }));
+  await settle();
+  expect(screen.getByText(t('checkout-bank-transfer-modal'))).toBeTruthy();
+});
+
+test('iDEAL without a bank opens the bank list and stays disabled until a bank is chosen', async () => {
+  const { payment } = await openCheckOut();
+  expect(payButton()).toBeDisabled();
+  fireEvent.press(methodRow('iDEAL'));
+  expect(mockNavigation.navigate.mock.calls).toEqual([['Ideal-Bank']]);
+  expect(methodRow('iDEAL')).toBeSelected();
+  expect(payButton()).toBeDisabled();
+
+  // The bank list selects one and comes back.
+  act(() => payment.setSelectedBank(rabobank.id));
+  expect(screen.getByRole('button', { name: `${t('bank-choose-bank')}: Rabobank` })).toBeTruthy();
+  expect(payButton()).toBeEnabled();
+});
+
+test('the bank button chooses iDEAL and opens the bank list', async () => {
+  const { payment } = await openCheckOut({ preferred: 'paypal' });
+  fireEvent.press(screen.getByRole('button', { name: t('bank-choose-bank') }));
+  expect(methodRow('iDEAL')).toBeSelected();
+  expect(payment.selectedMethod?.id).toBe('ideal');
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('Ideal-Bank');
+});
+
+test('direct debit: one order per meal overview with an empty mollieId, then the paid screen, the cart empty', async () => {
+  const { sent, cart } = await openCheckOut({ customer: { ...anna, automaticCollection: true } });
+  fireEvent.press(methodRow('Automatische incasso'));
+  fireEvent.press(payButton());
+  await waitFor(() => expect(mockNavigation.navigate).toHaveBeenCalledWith('Paid', { id: 'autoincasso' }));
+  const orders = sent('order/GenerateOrders').map((r) => JSON.parse(r.data as string));
+  expect(orders.map((o) => [o.payment.mealOverviewId, o.mollieId])).toEqual([[202610, ''], [202611, '']]);
+  expect(sent('payment/GeneratePayment/')).toHaveLength(0);
+  expect(cart.cartSize).toBe(0);
+});
+
+test('an online method opens the payment page and enables the button again', async () => {
+  const { sent } = await openCheckOut({ preferred: 'paypal' });
+  fireEvent.press(payButton());
+  expect(payButton()).toBeDisabled();
+  await waitFor(() => expect(payButton()).toBeEnabled());
+  expect(JSON.parse(sent('payment/GeneratePayment/')[0].data as string)).toEqual({ id: 'offer-1', amount: 14.5, method: 'paypal', bank: '' });
+  expect((platform.browser as MemoryBrowser).opened.map((o) => [o.address, o.inApp])).toEqual([[paymentPage, true]]);
+  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['payment', 'paypal', 'payment/GeneratePayment/'],
+  ['order', 'autoincasso', 'order/GenerateOrders'],
+])('a failing %s request shows nothing and keeps the button disabled', async (_kind, method, path) => {
+  const { cart } = await openCheckOut({ preferred: method, customer: { ...anna, automaticCollection: true }, failing: path });
+  fireEvent.press(payButton());
+  await settle();
+  expect(payButton()).toBeDisabled();
+  expect((platform.browser as MemoryBrowser).opened).toEqual([]);
+  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  expect(cart.cartSize).toBe(2);
+});
+
+test('an approval that arrives with a new customer record enables direct debit', async () => {
+  const { root } = await openCheckOut();
+  fireEvent.press(methodRow('Automatische incasso'));
+  expect(payButton()).toBeDisabled();
+  act(() => runInAction(() => (root.UserStore!.customer = { ...anna, automaticCollection: true })));
+  expect(screen.getByTestId('payment-method-autoincasso')).toHaveStyle({ backgroundColor: colors.brandGreenTint });
+  expect(payButton()).toBeEnabled();
+});

@@ -1,0 +1,105 @@
+// Step 4 of the check-out: choose a payment method (and an iDEAL bank) and pay.
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useStores } from '../../app/StoreContext';
+import { CommonStyles, LinkOpener, useDeviceLayout } from '../../components';
+import { t } from '../../localization';
+import { PaymentMethodId } from '../../models/PaymentMethod';
+import { PaymentMethodChooser, idOf } from './PaymentMethodChooser';
+import { StepHeader, StepIndicator, TotalBar } from './StepWidgets';
+
+export const CheckOut = observer(function CheckOut() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { PaymentStore: payment, PreferenceStore: preferenceStore, UserStore: user, ShoppingCartStore: cart } = useStores();
+  const { isTablet } = useDeviceLayout();
+  const [chosen, setChosen] = useState('');
+  const [underWay, setUnderWay] = useState(false);
+  // Guards against a second tap before the disabled button is drawn; a failure keeps it set.
+  const paying = useRef(false);
+  const failed = useRef(false);
+  // Follows the customer record whenever it is replaced.
+  const directDebitAllowed = user?.customer?.automaticCollection === true;
+
+  const setSelectedIndex = useCallback(
+    (id: string) => {
+      setChosen(id);
+      payment?.setSelectedMethod(id);
+    },
+    [payment],
+  );
+  const selectPreferred = useCallback(
+    () => setSelectedIndex(idOf(preferenceStore?.preferences?.paymentMethod)),
+    [preferenceStore, setSelectedIndex],
+  );
+
+  useEffect(selectPreferred, [selectPreferred]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!payment?.selectedMethod) selectPreferred();
+      // A failed request keeps the button disabled until the customer comes back to this step.
+      if (failed.current) {
+        failed.current = false;
+        paying.current = false;
+        setUnderWay(false);
+      }
+    }, [payment, selectPreferred]),
+  );
+
+  const generateAndPayPayment = async () => {
+    if (!payment || paying.current) return;
+    paying.current = true;
+    setUnderWay(true);
+    try {
+      if (payment.selectedMethod?.id === PaymentMethodId.Sepa) {
+        await payment.generateOrder('');
+        navigation.navigate('Paid', { id: PaymentMethodId.Sepa });
+      } else {
+        await payment.generatePayment();
+        await LinkOpener.openLink(payment.paymentResponse?.links?.checkout?.href ?? '');
+      }
+      paying.current = false;
+      setUnderWay(false);
+    } catch {
+      // Nothing is shown; the button stays disabled.
+      failed.current = true;
+    }
+  };
+
+  const isDisabled =
+    underWay ||
+    chosen === '' ||
+    (chosen === PaymentMethodId.Ideal && !payment?.selectedIdealBank) ||
+    (chosen === PaymentMethodId.Sepa && !directDebitAllowed);
+
+  return (
+    <View style={CommonStyles.appContainer}>
+      <StepHeader title={t('cart-check-out')} onBack={() => navigation.goBack()} />
+      <StepIndicator activeStep={4} />
+      <ScrollView contentContainerStyle={[styles.content, isTablet && styles.contentTablet]}>
+        <PaymentMethodChooser
+          methods={payment?.paymentMethodResponse}
+          directDebitAllowed={directDebitAllowed}
+          onChoose={setSelectedIndex}
+          onBankList={() => navigation.navigate('Ideal-Bank')}
+          showHeading
+          bank={payment?.selectedIdealBank}
+        />
+      </ScrollView>
+      <TotalBar
+        amount={cart?.totalPriceIncVAT ?? 0}
+        buttonText={t('cart-check-out')}
+        isDisabled={isDisabled}
+        onPress={() => void generateAndPayPayment()}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
+  contentTablet: { paddingHorizontal: 50 },
+});

@@ -1,0 +1,219 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { StoreProvider } from '../../app/StoreContext';
+import { colors } from '../../components';
+import { iconLabels } from '../../components/labels';
+import { t } from '../../localization';
+import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
+import { cartWorld, moment, offerAnswer, type CartWorld } from '../../test/cartWorld';
+import type { FakeReply, FakeRequest } from '../../test/fakeHttp';
+import { ShoppingCart } from './ShoppingCart';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => {
+  const React = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useNavigation: () => mockNavigation,
+    // Focus once, as on opening the screen.
+    useFocusEffect: (effect: () => void) => React.useEffect(effect, [effect]),
+  };
+});
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+// Meal 101 needs a partner in its delivery (back-office category 4); meal 103 may be ordered alone (25).
+const evening = moment(70);
+const later = moment(71, { deliveryId: 8 });
+
+type Options = {
+  reply?: (request: FakeRequest) => FakeReply;
+  /** What the delivery store lists after a reload (the groups reload on focus). */
+  loadedMoments?: DeliveryMomentViewModel[];
+  /** Portions put in the cart before the screen opens, as [moment, meal id, count]. */
+  fill?: [DeliveryMomentViewModel, number, number][];
+};
+
+let world: CartWorld | undefined;
+afterEach(() => {
+  world?.root.stopPersistence();
+  world?.http.restore();
+  world = undefined;
+});
+
+beforeEach(() => {
+  mockNavigation.navigate.mockClear();
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function openCart({ reply, loadedMoments, fill = [] }: Options = {}) {
+  const w = cartWorld({
+    reply,
+    selected: evening,
+    offered: [evening, later],
+    loadedMoments: loadedMoments ?? [evening, later],
+    only: ['CommonStore', 'UserStore', 'ShoppingCartStore', 'PaymentStore', 'StockStore'],
+  });
+  world = w;
+  for (const [at, mealId, count] of fill) {
+    w.delivery.selectedMoment = at;
+    for (let i = 0; i < count; i++) await w.cart.addToCart(at.deliveryId, mealId, 1);
+  }
+  render(
+    <StoreProvider stores={w.root}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ShoppingCart />
+      </SafeAreaProvider>
+    </StoreProvider>,
+  );
+  await settle();
+  return w;
+}
+
+const checkOutButton = () => screen.getByTestId('total-bar-button');
+const totalAmount = () => screen.getByTestId('total-bar-amount');
+const toastTexts = (w: CartWorld) => w.toasts().map((toast) => toast.text);
+
+test('an empty cart: header, steps, the notice, the add-moment button, 0,00 and a disabled check-out', async () => {
+  const w = await openCart();
+  expect(screen.getByRole('header', { name: t('cart') })).toBeTruthy();
+  expect(screen.getByRole('link', { name: t('cart') })).toBeSelected();
+  expect(screen.getByText(t('cart-no-items'))).toBeTruthy();
+  expect(totalAmount()).toHaveTextContent('0,00');
+  expect(checkOutButton()).toBeDisabled();
+  expect(screen.queryByText(t('cart-minimum-2-meals'))).toBeNull();
+  expect(screen.queryByText(t('cart-voucher-use'))).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: t('cart-new-delivery') }));
+  expect(w.delivery.selectedMoment).toBeUndefined();
+  expect(mockNavigation.navigate.mock.calls).toEqual([['SelectDelivery']]);
+});
+
+test('one meal that needs a partner: total 0,00, the help text and a disabled check-out', async () => {
+  const w = await openCart({ fill: [[evening, 101, 1]] });
+  expect(screen.getByText(t('cart-minimum-2-meals'))).toBeTruthy();
+  expect(totalAmount()).toHaveTextContent('0,00');
+  expect(checkOutButton()).toBeDisabled();
+  expect(w.offerTexts()).toEqual([]);
+});
+
+test('voucher: an unknown code is refused, a known one gives a discount and can be removed', async () => {
+  const discounted = offerAnswer({ lines: [{ description: '2x Weekpakket', sum: 39.9 }, { description: 'Korting WELKOM10', sum: -3.99 }], total: 35.91 });
+  const w = await openCart({
+    fill: [[evening, 103, 2]],
+    reply: (request) => ({ data: String(request.data).includes('"packingSlipNote":"WELKOM10"') ? discounted : offerAnswer() }),
+  });
+  fireEvent.press(screen.getByRole('button', { name: t('cart-voucher-use') }));
+  const field = screen.getByPlaceholderText(t('coupon-input'));
+
+  fireEvent.changeText(field, 'FOUT');
+  fireEvent.press(screen.getByRole('button', { name: t('submit') }));
+  await waitFor(() => expect(toastTexts(w)).toEqual([t('voucher-invalid')]));
+  expect(screen.getByRole('button', { name: t('submit') })).toBeEnabled();
+  expect(screen.queryByTestId('totals-row-discount')).toBeNull();
+
+  fireEvent.changeText(field, 'WELKOM10');
+  fireEvent.press(screen.getByRole('button', { name: t('submit') }));
+  await waitFor(() => expect(toastTexts(w).at(-1)).toBe(t('voucher-valid')));
+  expect(screen.getByTestId('totals-row-discount')).toHaveTextContent(`${t('cart-discount')}-3,99`);
+  expect(totalAmount()).toHaveTextContent('35,91');
+
+  fireEvent.press(screen.getByRole('button', { name: t('delete') }));
+  await waitFor(() => expect(toastTexts(w).at(-1)).toBe(t('voucher-removed')));
+  expect(screen.getByRole('button', { name: t('submit') })).toBeTruthy();
+  expect(screen.queryByTestId('totals-row-discount')).toBeNull();
+  expect(field.props.value).toBe('');
+  expect(w.cart.packingSlipNote).toBe('');
+});
+
+test('plus at the stock limit shows the notice and leaves the amount', async () => {
+  const w = await openCart({
+    fill: [[evening, 103, 2]],
+    reply: (request) => (request.url.endsWith('stock/7') ? { data: [{ mealId: 103, portionId: 1, amountInStock: 2 }] } : { data: offerAnswer() }),
+  });
+  const offersBefore = w.offerTexts().length;
+  fireEvent.press(screen.getByRole('button', { name: iconLabels.morePortions }));
+  await waitFor(() => expect(toastTexts(w)).toEqual([t('meal-no-deliveries')]));
+  expect(w.cart.cart[0].amount).toBe(2);
+  expect(screen.getByTestId('cart-line-amount-70-103-1')).toHaveTextContent('2');
+  expect(w.offerTexts()).toHaveLength(offersBefore);
+  expect(w.root.CommonStore!.isBusy).toBe(false);
+});
+
+test('removing the last line empties the cart and clears the voucher', async () => {
+  const w = await openCart({ fill: [[evening, 103, 1]] });
+  fireEvent.press(screen.getByRole('button', { name: t('cart-voucher-use') }));
+  fireEvent.changeText(screen.getByPlaceholderText(t('coupon-input')), 'WELKOM10');
+  fireEvent.press(screen.getByRole('button', { name: iconLabels.removeLine }));
+  await waitFor(() => expect(screen.getByText(t('cart-no-items'))).toBeTruthy());
+  expect(w.cart.packingSlipNote).toBe('');
+  expect(totalAmount()).toHaveTextContent('0,00');
+});
+
+test('delivery groups follow the delivery date, not the order they were filled in', async () => {
+  await openCart({ fill: [[later, 103, 1], [evening, 103, 1]] });
+  const groups = screen.getAllByTestId(/^delivery-group-\d+-\d+$/).map((group) => group.props.testID);
+  expect(groups).toEqual(['delivery-group-7-70', 'delivery-group-8-71']);
+});
+
+describe('availability after the reload on focus', () => {
+  const notAvailable = t('cart-delivery-not-available');
+
+  test('red while the reloaded list lacks the delivery id', async () => {
+    // Same start, so the moment stays in the cart, but its delivery is not offered.
+    await openCart({ fill: [[evening, 103, 1]], loadedMoments: [moment(70, { deliveryId: 9 })] });
+    const group = screen.getByTestId('delivery-group-7-70');
+    expect(within(group).getByText(notAvailable)).toBeTruthy();
+    expect(group).toHaveStyle({ backgroundColor: colors.errorBoxFill, borderColor: colors.errorRed });
+    expect(within(group).queryByRole('button', { name: t('meals') })).toBeNull();
+  });
+
+  test('available when the reloaded list is empty; its meals button opens its menu', async () => {
+    const w = await openCart({ fill: [[evening, 103, 1]], loadedMoments: [] });
+    expect(screen.queryByText(notAvailable)).toBeNull();
+    expect(w.cart.cart).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: t('meals') }));
+    expect(w.delivery.selectedMoment).toBe(w.cart.deliveryMoments[0]);
+    expect(mockNavigation.navigate.mock.calls).toEqual([['MealsOverview']]);
+  });
+
+  test('a moment no longer listed leaves the cart with the long toast', async () => {
+    const w = await openCart({ fill: [[evening, 103, 1], [later, 103, 1]], loadedMoments: [later] });
+    await waitFor(() => expect(w.cart.cart.map((line) => line.deliveryId)).toEqual([8]));
+    expect(w.toasts()).toEqual([{ text: t('removed-delivery-not-available'), long: true }]);
+    expect(screen.queryByTestId('delivery-group-7-70')).toBeNull();
+  });
+});
+
+test('a collapsed group hides its lines and shows its portion count', async () => {
+  await openCart({ fill: [[evening, 103, 2]] });
+  fireEvent.press(screen.getByRole('button', { name: iconLabels.collapse }));
+  expect(screen.queryByTestId('cart-line-70-103-1')).toBeNull();
+  const toggle = screen.getByRole('button', { name: iconLabels.expand });
+  expect(toggle).toBeCollapsed();
+  expect(within(toggle).getByText('2')).toBeTruthy();
+});
+
+test('the delivery-cost row opens its dialog', async () => {
+  const lines = [{ description: '1x Weekpakket', sum: 19.95 }, { description: 'bezorgkosten', sum: 2.95 }];
+  await openCart({ fill: [[evening, 103, 1]], reply: () => ({ data: offerAnswer({ lines }) }) });
+  expect(screen.getByTestId('totals-row-delivery-costs')).toHaveTextContent(`${t('cart-delivery-costs')}2,95`);
+  expect(screen.queryByText(t('cart-delivery-modal'))).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: t('cart-delivery-costs') }));
+  expect(screen.getByText(t('cart-delivery-modal'))).toBeTruthy();
+});
+
+test('check-out: a failed offer shows the notice and stays; a priced one moves on', async () => {
+  let failing = false;
+  const w = await openCart({ fill: [[evening, 103, 1]], reply: () => (failing ? { status: 500 } : { data: offerAnswer() }) });
+  failing = true;
+  fireEvent.press(checkOutButton());
+  await waitFor(() => expect(toastTexts(w)).toEqual([t('cart-invalid-offer')]));
+  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  expect(checkOutButton()).toBeEnabled();
+
+  failing = false;
+  fireEvent.press(checkOutButton());
+  await waitFor(() => expect(mockNavigation.navigate.mock.calls).toEqual([['CartAddress']]));
+});

@@ -1,0 +1,284 @@
+// Step 2 of the check-out, and the cart tab: the cart per delivery moment, the voucher and the totals.
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { reaction, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useStores } from '../../app/StoreContext';
+import { Button, CommonStyles, Divider, Icon, InfoModal, Theme, colors, useDeviceLayout } from '../../components';
+import { t } from '../../localization';
+import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
+import { showToast } from '../../platform/toast';
+import { DeliveryGroup, deliveryTimeOf } from './DeliveryGroup';
+import { StepHeader, StepIndicator, TotalBar } from './StepWidgets';
+import { TotalsBlock } from './TotalsBlock';
+import { VoucherSection } from './VoucherSection';
+
+/** How far below the last scroll position the opened voucher section is brought into view. */
+const voucherScrollOffset = 150;
+
+/** The cart's moments by delivery date, earliest first; equal dates keep cart order. */
+function byDeliveryDate(moments: readonly DeliveryMomentViewModel[]): DeliveryMomentViewModel[] {
+  return moments
+    .map((moment, index) => ({ moment, index, time: deliveryTimeOf(moment) }))
+    .sort((a, b) => (a.time === b.time ? a.index - b.index : a.time < b.time ? -1 : 1))
+    .map(({ moment }) => moment);
+}
+
+export const ShoppingCart = observer(function ShoppingCart() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { ShoppingCartStore: cart, PaymentStore: payment, DeliveryStore: delivery } = useStores();
+  const { isTablet } = useDeviceLayout();
+  const scroll = useRef<ScrollView>(null);
+  const scrollOffset = useRef(0);
+
+  const [voucherCollapsed, setVoucherCollapsed] = useState(true);
+  const [lastMinuteCollapsed, setLastMinuteCollapsed] = useState(true);
+  const [deliveryChargeCollapsed, setDeliveryChargeCollapsed] = useState(true);
+  const [voucherText, setVoucherText] = useState('');
+  const [voucherInProgress, setVoucherInProgress] = useState(false);
+  const [voucherTextChanged, setVoucherTextChanged] = useState(false);
+  const [checkingOut, setCheckingOut] = useState(false);
+  const checkOutUnderWay = useRef(false);
+
+  const clearVoucher = useCallback(async () => {
+    setVoucherText('');
+    await cart?.insertVoucherCode('');
+  }, [cart]);
+
+  // The price rows follow the offer, also the local one of the minimum rule, which the payment store
+  // does not add up itself.
+  useEffect(
+    () =>
+      reaction(
+        () => payment?.offerResponse,
+        () =>
+          runInAction(() => {
+            cart?.checkForPricesOfShoppingCart();
+            cart?.checkForDeliveryCharge();
+            cart?.checkForLastMinuteCharge();
+            cart?.checkForDiscount();
+          }),
+        { fireImmediately: true },
+      ),
+    [cart, payment],
+  );
+
+  // Opening: a fresh offer for a restored cart, then the watchers.
+  useEffect(() => {
+    if (!cart) return;
+    let stopped = false;
+    const stops: (() => void)[] = [];
+    const register = () => {
+      if (stopped) return;
+      stops.push(
+        reaction(
+          () => cart.cartSize,
+          (size) => {
+            if (size === 0) clearVoucher().catch(() => undefined);
+          },
+        ),
+        reaction(
+          () => delivery?.deliveryMoments,
+          (offered) => {
+            // An empty list is what a failed load leaves: it says nothing about the cart's moments.
+            if (!Array.isArray(offered) || offered.length === 0) return;
+            // The cart's own offer request removes the moments that are not offered any more, all at
+            // once and with one long toast (removed-delivery-not-available), and prices what is left.
+            if (cart.unavailableMoments(offered).length > 0) cart.getOffer().catch(() => undefined);
+          },
+          // A reload that ended before this watcher existed is looked at too.
+          { fireImmediately: true },
+        ),
+      );
+    };
+    if (cart.cartSize !== 0) {
+      cart
+        .getOffer()
+        .catch(() => undefined)
+        .finally(register);
+    } else {
+      register();
+    }
+    return () => {
+      stopped = true;
+      stops.forEach((stop) => stop());
+    };
+  }, [cart, delivery, clearVoucher]);
+
+  useFocusEffect(
+    useCallback(() => {
+      scroll.current?.scrollTo({ x: 0, y: 0, animated: false });
+    }, []),
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollOffset.current = event.nativeEvent.contentOffset.y;
+  };
+
+  const toggleCouponView = () => {
+    const opening = voucherCollapsed;
+    setVoucherCollapsed(!opening);
+    if (opening) {
+      // After the field has been drawn, so there is room to scroll into.
+      setTimeout(() => scroll.current?.scrollTo({ x: 0, y: scrollOffset.current + voucherScrollOffset, animated: true }), 0);
+    }
+  };
+
+  const submitVoucher = async () => {
+    if (!cart || voucherInProgress) return;
+    const applying = cart.discount === 0 || voucherTextChanged;
+    setVoucherInProgress(true);
+    Keyboard.dismiss();
+    try {
+      if (applying) {
+        await cart.insertVoucherCode(voucherText);
+        const accepted = cart.discount !== 0;
+        setVoucherTextChanged(!accepted);
+        showToast(t(accepted ? 'voucher-valid' : 'voucher-invalid'));
+      } else {
+        await clearVoucher();
+        showToast(t(cart.discount === 0 ? 'voucher-removed' : 'general-error'));
+      }
+    } catch {
+      // A failed offer request shows nothing; the button can be used again.
+    } finally {
+      setVoucherInProgress(false);
+    }
+  };
+
+  const onVoucherText = (text: string) => {
+    setVoucherText(text);
+    setVoucherTextChanged(true);
+  };
+
+  const goToSelectDelivery = () => {
+    delivery?.removeDateAndMoment();
+    navigation.navigate('SelectDelivery');
+  };
+
+  const submit = async () => {
+    if (!cart || checkOutUnderWay.current) return;
+    checkOutUnderWay.current = true;
+    setCheckingOut(true);
+    try {
+      await cart.getOffer();
+      navigation.navigate('CartAddress');
+    } catch {
+      showToast(t('cart-invalid-offer'));
+    } finally {
+      checkOutUnderWay.current = false;
+      setCheckingOut(false);
+    }
+  };
+
+  const cartSize = cart?.cartSize ?? 0;
+  const total = cart?.totalPriceIncVAT;
+  const helpText = cartSize > 0 && total === 0 ? t('cart-minimum-2-meals') : undefined;
+  const checkOutDisabled = cartSize === 0 || !total || checkingOut;
+  const moments = byDeliveryDate(cart?.deliveryMoments ?? []);
+
+  const addMoment = (
+    <View style={styles.addMoment}>
+      <Divider widthOfContent />
+      <Button
+        text={t('cart-new-delivery')}
+        hasIcon
+        icon={<Icon name="calendar" size={20} />}
+        onPress={goToSelectDelivery}
+        buttonStyle={[styles.addMomentButton, { width: isTablet ? '70%' : '80%' }]}
+        testID="cart-new-delivery"
+      />
+    </View>
+  );
+
+  return (
+    <View style={CommonStyles.appContainer}>
+      <InfoModal
+        isCollapsed={lastMinuteCollapsed}
+        toggleModal={() => setLastMinuteCollapsed(true)}
+        headerText={t('cart-last-minute')}
+        infoText={t('cart-last-minute-modal')}
+        buttonText={t('modal-close')}
+      />
+      <InfoModal
+        isCollapsed={deliveryChargeCollapsed}
+        toggleModal={() => setDeliveryChargeCollapsed(true)}
+        headerText={t('cart-delivery-costs')}
+        infoText={t('cart-delivery-modal')}
+        buttonText={t('modal-close')}
+      />
+      <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={16} testID="cart-scroll" keyboardShouldPersistTaps="handled">
+        <StepHeader title={t('cart')} onBack={() => navigation.goBack()} />
+        <StepIndicator activeStep={2} />
+        <View style={[styles.content, isTablet && styles.contentTablet]}>
+          {cartSize === 0 ? (
+            <>
+              <Text allowFontScaling={false} style={styles.empty}>
+                {t('cart-no-items')}
+              </Text>
+              {addMoment}
+            </>
+          ) : (
+            <>
+              {moments.map((moment) => (
+                <DeliveryGroup key={`${moment.deliveryId}-${moment.id}`} moment={moment} />
+              ))}
+              {addMoment}
+              <View style={isTablet ? styles.sideBySide : undefined}>
+                <View style={isTablet ? styles.half : undefined}>
+                  <VoucherSection
+                    collapsed={voucherCollapsed}
+                    onToggle={toggleCouponView}
+                    text={voucherText}
+                    onChangeText={onVoucherText}
+                    removes={(cart?.discount ?? 0) !== 0 && !voucherTextChanged}
+                    inProgress={voucherInProgress}
+                    onSubmit={submitVoucher}
+                  />
+                </View>
+                <View style={isTablet ? styles.half : undefined}>
+                  <TotalsBlock
+                    pricesOfShoppingCart={cart?.pricesOfShoppingCart}
+                    lastMinuteCharge={cart?.lastMinuteCharge}
+                    deliveryCharge={cart?.deliveryCharge}
+                    discount={cart?.discount}
+                    totalPriceExcVAT={cart?.totalPriceExcVAT}
+                    totalVAT={cart?.totalVAT}
+                    totalPriceIncVAT={total}
+                    onLastMinuteInfo={() => setLastMinuteCollapsed((c) => !c)}
+                    onDeliveryChargeInfo={() => setDeliveryChargeCollapsed((c) => !c)}
+                  />
+                </View>
+              </View>
+            </>
+          )}
+        </View>
+      </ScrollView>
+      <TotalBar
+        amount={total ?? 0}
+        buttonText={t('check-out-btn')}
+        isDisabled={checkOutDisabled}
+        helpText={helpText}
+        onPress={submit}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 20, width: '100%', maxWidth: 800, alignSelf: 'center' },
+  contentTablet: { paddingHorizontal: 50, maxWidth: undefined },
+  empty: {
+    marginVertical: 30,
+    textAlign: 'center',
+    fontFamily: Theme.fontFamily,
+    fontSize: Theme.fontSizeNormal,
+    color: colors.black,
+  },
+  addMoment: { alignItems: 'center', marginBottom: 10 },
+  addMomentButton: { marginTop: 16 },
+  sideBySide: { flexDirection: 'row', alignItems: 'flex-start', gap: 40 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,80 @@
+// The price rows and totals of an offer; shared by the cart and the delivery details.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Divider, Icon, Theme, colors } from '../../components';
+import { t } from '../../localization';
+import { MoneyFormatter } from '../../utilities/MoneyFormatter';
+
+export type TotalsBlockProps = {
+  /** The four price rows; a row that is 0 (or absent) is not shown. */
+  pricesOfShoppingCart?: number;
+  lastMinuteCharge?: number;
+  deliveryCharge?: number;
+  discount?: number;
+  /** The three totals; always shown, 0 when absent. */
+  totalPriceExcVAT?: number;
+  totalVAT?: number;
+  totalPriceIncVAT?: number;
+  onLastMinuteInfo: () => void;
+  onDeliveryChargeInfo: () => void;
+};
+
+const shown = (amount: number | undefined) => typeof amount === 'number' && Number.isFinite(amount) && amount !== 0;
+
+type RowProps = { id: string; label: string; amount: number | undefined; onInfo?: () => void; heading?: boolean };
+
+/** Label on the left, amount on the right; test id `totals-row-<id>`. */
+function Row({ id, label, amount, onInfo, heading }: RowProps) {
+  const money = MoneyFormatter.formatMoney(amount ?? 0);
+  const textStyle = heading ? styles.totalText : styles.text;
+  return (
+    <View style={styles.row} testID={`totals-row-${id}`}>
+      {onInfo ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onInfo} hitSlop={6} style={styles.infoLabel}>
+          <Text allowFontScaling={false} style={textStyle}>
+            {label}
+          </Text>
+          <Icon name="info" size={18} style={styles.infoIcon} />
+        </Pressable>
+      ) : (
+        <Text allowFontScaling={false} style={textStyle} accessibilityRole={heading ? 'header' : undefined}>
+          {label}
+        </Text>
+      )}
+      <Text allowFontScaling={false} style={[textStyle, styles.amount]}>
+        {money}
+      </Text>
+    </View>
+  );
+}
+
+export function TotalsBlock(props: TotalsBlockProps) {
+  const { pricesOfShoppingCart, lastMinuteCharge, deliveryCharge, discount } = props;
+  return (
+    <View style={styles.block} testID="totals-block">
+      {shown(pricesOfShoppingCart) ? <Row id="meals" label={t('cart-meals')} amount={pricesOfShoppingCart} /> : null}
+      {shown(lastMinuteCharge) ? (
+        <Row id="last-minute" label={t('cart-last-minute')} amount={lastMinuteCharge} onInfo={props.onLastMinuteInfo} />
+      ) : null}
+      {shown(deliveryCharge) ? (
+        <Row id="delivery-costs" label={t('cart-delivery-costs')} amount={deliveryCharge} onInfo={props.onDeliveryChargeInfo} />
+      ) : null}
+      {shown(discount) ? <Row id="discount" label={t('cart-discount')} amount={discount} /> : null}
+      <Divider widthOfContent style={styles.divider} />
+      <Row id="exc-vat" label={`${t('cart-total')} ${t('cart-exc-vat')}`} amount={props.totalPriceExcVAT} />
+      <Row id="vat" label={t('cart-vat')} amount={props.totalVAT} />
+      <Row id="total" label={t('cart-total')} amount={props.totalPriceIncVAT} heading />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  infoLabel: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  infoIcon: { marginLeft: 6 },
+  text: { fontFamily: Theme.fontFamily, fontSize: Theme.fontSizeNormal, color: colors.black, flexShrink: 1 },
+  totalText: { fontFamily: Theme.fontFamilyHeader, fontSize: Theme.fontSizeLarge, color: colors.black, flexShrink: 1 },
+  amount: { marginLeft: 12, textAlign: 'right' },
+  divider: { marginVertical: 8 },
+});
