@@ -137,7 +137,7 @@ test('bram: direct debit needs approval; iDEAL pays on the payment page, a cance
   await expect(cartLine(page, plan.alone.name)).toBeVisible();
 });
 
-test('a moment withdrawn while in the cart turns red, then leaves with the long toast', async ({ page }) => {
+test('a delivery withdrawn while in the cart turns red, then leaves with the long toast', async ({ page }) => {
   await start(page);
   const plan = await orderPlan();
   await openMoment(page, plan.second);
@@ -145,10 +145,14 @@ test('a moment withdrawn while in the cart turns red, then leaves with the long 
   await cartTab(page).click();
   await expect(cartLine(page, plan.alone.name)).toBeVisible();
 
-  await devControl('delivery-moments/withdraw', { id: plan.second.id });
+  // The whole delivery goes: a group is red while its delivery is no longer listed.
+  for (const moment of plan.view.moments.filter((m) => m.deliveryId === plan.second.deliveryId)) {
+    await devControl('delivery-moments/withdraw', { id: moment.id });
+  }
   // Back to the cart: the groups reload the moments on focus.
   await page.getByRole('tab', { name: 'start' }).click();
   await cartTab(page).click();
+  await expect(page.getByText('Dit bezorgmoment is niet meer beschikbaar')).toBeVisible();
   await expect(
     page.getByText('Er zijn maaltijden uit je winkelwagen verwijderd omdat niet alle levermomenten meer beschikbaar zijn. Onze excuses voor het ongemak.'),
   ).toBeVisible();

@@ -81,6 +81,8 @@ export function cartWorld(options: WorldOptions = {}) {
     deliveriesLoads: 0,
     async loadDeliveryMoments(postalCode?: string) {
       this.loads.push(postalCode ?? '');
+      // An answer arrives later, as over the network.
+      await Promise.resolve();
       this.deliveryMoments = options.loadedMoments ?? [];
     },
     removeDateAndMoment() {

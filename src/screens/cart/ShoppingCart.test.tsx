@@ -8,7 +8,7 @@ import { t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import { cartWorld, moment, offerAnswer, type CartWorld } from '../../test/cartWorld';
 import type { FakeReply, FakeRequest } from '../../test/fakeHttp';
-import { ShoppingCart } from './ShoppingCart';
+import { ShoppingCart, unavailableNoticeMs } from './ShoppingCart';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => {
@@ -180,7 +180,10 @@ describe('availability after the reload on focus', () => {
 
   test('a moment no longer listed leaves the cart with the long toast', async () => {
     const w = await openCart({ fill: [[evening, 103, 1], [later, 103, 1]], loadedMoments: [later] });
-    await waitFor(() => expect(w.cart.cart.map((line) => line.deliveryId)).toEqual([8]));
+    // Red first, so the customer sees which group goes.
+    await waitFor(() => expect(screen.getByText(t('cart-delivery-not-available'))).toBeTruthy());
+    expect(w.toasts()).toEqual([]);
+    await waitFor(() => expect(w.cart.cart.map((line) => line.deliveryId)).toEqual([8]), { timeout: unavailableNoticeMs + 1000 });
     expect(w.toasts()).toEqual([{ text: t('removed-delivery-not-available'), long: true }]);
     expect(screen.queryByTestId('delivery-group-7-70')).toBeNull();
   });

@@ -17,6 +17,8 @@ import { VoucherSection } from './VoucherSection';
 
 /** How far below the last scroll position the opened voucher section is brought into view. */
 const voucherScrollOffset = 150;
+/** How long a group no longer offered shows red before the cart drops it. */
+export const unavailableNoticeMs = 1500;
 
 /** The cart's moments by delivery date, earliest first; equal dates keep cart order. */
 function byDeliveryDate(moments: readonly DeliveryMomentViewModel[]): DeliveryMomentViewModel[] {
@@ -69,6 +71,7 @@ export const ShoppingCart = observer(function ShoppingCart() {
   useEffect(() => {
     if (!cart) return;
     let stopped = false;
+    let removal: ReturnType<typeof setTimeout> | undefined;
     const stops: (() => void)[] = [];
     const register = () => {
       if (stopped) return;
@@ -84,9 +87,14 @@ export const ShoppingCart = observer(function ShoppingCart() {
           (offered) => {
             // An empty list is what a failed load leaves: it says nothing about the cart's moments.
             if (!Array.isArray(offered) || offered.length === 0) return;
+            if (cart.unavailableMoments(offered).length === 0 || removal !== undefined) return;
             // The cart's own offer request removes the moments that are not offered any more, all at
             // once and with one long toast (removed-delivery-not-available), and prices what is left.
-            if (cart.unavailableMoments(offered).length > 0) cart.getOffer().catch(() => undefined);
+            // It waits a moment so the customer sees which group turned red and goes.
+            removal = setTimeout(() => {
+              removal = undefined;
+              if (!stopped) cart.getOffer().catch(() => undefined);
+            }, unavailableNoticeMs);
           },
           // A reload that ended before this watcher existed is looked at too.
           { fireImmediately: true },
@@ -103,6 +111,7 @@ export const ShoppingCart = observer(function ShoppingCart() {
     }
     return () => {
       stopped = true;
+      clearTimeout(removal);
       stops.forEach((stop) => stop());
     };
   }, [cart, delivery, clearVoucher]);
