@@ -26,6 +26,12 @@ export async function openMoment(page: Page, moment: Moment) {
   await page.getByRole('button', { name: new RegExp(`^${moment.name} `) }).click();
 }
 
+/** Adds `count` portions of the meal's preselected size with the chooser under its tile in the menu. */
+export async function addFromTile(page: Page, meal: MenuMeal, count: number) {
+  const add = page.getByTestId(`meal-tile-${meal.id}`).getByRole('button', { name: 'In winkelwagen' });
+  for (let i = 0; i < count; i++) await add.click();
+}
+
 /** Adds `count` portions of the meal's first size through its details. */
 export async function addMeal(page: Page, meal: MenuMeal, count: number) {
   await page.getByRole('button', { name: meal.name }).first().click();

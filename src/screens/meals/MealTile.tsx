@@ -72,7 +72,7 @@ export const MealTile = observer(function MealTile({ meal, deliveryId, collapsed
   const remark = typeof meal.salesRemark === 'string' && meal.salesRemark.trim() !== '' ? meal.salesRemark : undefined;
 
   return (
-    <View style={styles.tile}>
+    <View style={styles.tile} testID={`meal-tile-${meal.id}`}>
       <View style={styles.column}>
         <Pressable
           accessibilityRole="button"
