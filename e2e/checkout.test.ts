@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { cartTab, fillCart, money, openMoment, addMeal, orderPlan, recordOffers, start, type OfferJson } from './flows';
-import { bram, devControl } from './helpers';
+import { anna, bram, devControl } from './helpers';
 
 // The steps stay mounted behind each other, hidden from the accessibility tree: only the one in view counts.
 const visible = (page: Page, testId: string | RegExp) =>
@@ -197,4 +197,18 @@ test('app links open their routes; an unknown route changes nothing', async ({ p
   await expect(page.getByText('Bedankt voor je bestelling!')).toBeVisible();
   await deliver('velmora://Nergens/abc');
   await expect(page.getByText('Bedankt voor je bestelling!')).toBeVisible();
+});
+
+test('a link with no app window open starts the app with it, once', async ({ page }) => {
+  await devControl('reset');
+  await page.goto(`/link.html#${encodeURIComponent('velmora://Paid/abc')}`);
+  await page.waitForURL(/\?link=/);
+  await page.getByRole('button', { name: 'Inloggen' }).click();
+  await page.getByPlaceholder('E-mailadres').fill(anna.email);
+  await page.getByPlaceholder('Wachtwoord').fill(anna.password);
+  await page.getByRole('button', { name: 'Inloggen' }).click();
+  await page.getByRole('button', { name: 'Doorgaan naar app' }).click();
+  await expect(page.getByText('Bedankt voor je bestelling!')).toBeVisible();
+  // Taken from the address, so a reload does not open it again.
+  expect(page.url()).not.toContain('link=');
 });
