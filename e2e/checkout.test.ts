@@ -10,6 +10,17 @@ const bar = (page: Page) => visible(page, 'total-bar-button');
 const total = (page: Page) => visible(page, 'total-bar-amount');
 const cartLine = (page: Page, name: string) => visible(page, /^cart-line-\d+-\d+-\d+$/).filter({ hasText: name });
 
+/** Signed in, with one meal that may be ordered alone in the cart, and the cart in view. */
+async function oneMealInCart(page: Page, customer = anna) {
+  await start(page, customer);
+  const plan = await orderPlan(customer);
+  await openMoment(page, plan.second);
+  await addMeal(page, plan.alone, 1);
+  await cartTab(page).click();
+  await expect(cartLine(page, plan.alone.name)).toBeVisible();
+  return plan;
+}
+
 test('anna orders for two moments, checks the totals against the offer, pays by direct debit', async ({ page }) => {
   const offers = recordOffers(page);
   await start(page);
@@ -70,11 +81,7 @@ test('one meal that needs a partner cannot be checked out', async ({ page }) => 
 });
 
 test('an unknown voucher is refused', async ({ page }) => {
-  await start(page);
-  const plan = await orderPlan();
-  await openMoment(page, plan.second);
-  await addMeal(page, plan.alone, 1);
-  await cartTab(page).click();
+  await oneMealInCart(page);
   await page.getByText('Kortingscode gebruiken?').click();
   await page.getByPlaceholder('Kortingscode').fill('BESTAATNIET');
   await page.getByRole('button', { name: 'Toepassen' }).click();
@@ -99,11 +106,7 @@ async function payOnline(page: Page) {
 }
 
 test('bram: direct debit needs approval; iDEAL pays on the payment page, a cancel leaves the cart', async ({ page }) => {
-  await start(page, bram);
-  const plan = await orderPlan(bram);
-  await openMoment(page, plan.second);
-  await addMeal(page, plan.alone, 1);
-  await cartTab(page).click();
+  const plan = await oneMealInCart(page, bram);
   await page.getByRole('button', { name: 'Afrekenen' }).click();
   await page.getByRole('button', { name: 'Verder' }).click();
 
@@ -138,12 +141,7 @@ test('bram: direct debit needs approval; iDEAL pays on the payment page, a cance
 });
 
 test('a delivery withdrawn while in the cart turns red, then leaves with the long toast', async ({ page }) => {
-  await start(page);
-  const plan = await orderPlan();
-  await openMoment(page, plan.second);
-  await addMeal(page, plan.alone, 1);
-  await cartTab(page).click();
-  await expect(cartLine(page, plan.alone.name)).toBeVisible();
+  const plan = await oneMealInCart(page);
 
   // The whole delivery goes: a group is red while its delivery is no longer listed.
   for (const moment of plan.view.moments.filter((m) => m.deliveryId === plan.second.deliveryId)) {
@@ -160,12 +158,7 @@ test('a delivery withdrawn while in the cart turns red, then leaves with the lon
 });
 
 test('a cache refresh ending while in the cart empties it and shows the dashboard', async ({ page }) => {
-  await start(page);
-  const plan = await orderPlan();
-  await openMoment(page, plan.second);
-  await addMeal(page, plan.alone, 1);
-  await cartTab(page).click();
-  await expect(cartLine(page, plan.alone.name)).toBeVisible();
+  await oneMealInCart(page);
 
   // The app hears of a refresh from the headers of its next request: a plus on the line sends one.
   const plus = page.getByRole('button', { name: 'Meer' }).first();
