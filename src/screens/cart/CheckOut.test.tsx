@@ -45,7 +45,7 @@ const methods: PaymentMethod[] = [
 ];
 const paymentPage = 'https://pay.example/betalen/tr_42';
 
-type Options = { preferred?: string; bank?: typeof ing; customer?: Customer; failing?: string };
+type Options = { preferred?: string; bank?: typeof ing; customer?: Customer; failing?: string; methodsLater?: boolean };
 
 let world: CartWorld | undefined;
 afterEach(() => {
@@ -59,7 +59,7 @@ beforeEach(() => {
 });
 
 /** The check-out screen over a priced cart with two meal overviews, methods loaded. */
-async function openCheckOut({ preferred, bank, customer = anna, failing }: Options = {}) {
+async function openCheckOut({ preferred, bank, customer = anna, failing, methodsLater }: Options = {}) {
   let approvedOnServer = customer.automaticCollection === true;
   const reply = (request: FakeRequest): FakeReply => {
     if (failing && request.url.endsWith(failing)) return { status: 500 };
@@ -73,7 +73,7 @@ async function openCheckOut({ preferred, bank, customer = anna, failing }: Optio
   const noon = moment(71, { deliveryId: 8, mealOverviewId: 202611 });
   const w = cartWorld({ selected: evening, offered: [evening, noon], reply, customer });
   world = w;
-  await w.payment.getPaymentMethods();
+  if (!methodsLater) await w.payment.getPaymentMethods();
   // A real preference store, with the categories the cart prices by.
   const preferences = new PreferenceStore(w.root.agentService);
   runInAction(() => (preferences.mealKind = { categories } as unknown as PreferenceStore['mealKind']));
@@ -220,4 +220,15 @@ test('an approval that arrives with a new customer record enables direct debit',
   act(() => runInAction(() => (root.UserStore!.customer = { ...anna, automaticCollection: true })));
   expect(screen.getByTestId('payment-method-autoincasso')).toHaveStyle({ backgroundColor: colors.brandGreenTint });
   expect(payButton()).toBeEnabled();
+});
+
+test('methods that arrive after the step opened: the preferred method and bank are selected then', async () => {
+  const { payment, sent } = await openCheckOut({ preferred: 'ideal', bank: ing, methodsLater: true });
+  expect(payment.selectedMethod).toBeUndefined();
+  await act(() => payment.getPaymentMethods());
+  expect(payment.selectedMethod?.id).toBe('ideal');
+  expect(payment.selectedIdealBank?.id).toBe(ing.id);
+  fireEvent.press(payButton());
+  await settle();
+  expect(sent('payment/GeneratePayment/').map((r) => JSON.parse(r.data as string))).toMatchObject([{ method: 'ideal', bank: ing.id }]);
 });

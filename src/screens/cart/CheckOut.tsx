@@ -1,5 +1,6 @@
 // Step 4 of the check-out: choose a payment method (and an iDEAL bank) and pay.
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -36,6 +37,25 @@ export const CheckOut = observer(function CheckOut() {
   );
 
   useEffect(selectPreferred, [selectPreferred]);
+
+  // Methods (and banks) that arrive after this step opened: select the chosen method and the preferred
+  // bank then, or paying would send no method at all.
+  const chosenNow = useRef(chosen);
+  useEffect(() => {
+    chosenNow.current = chosen;
+  }, [chosen]);
+  useEffect(
+    () =>
+      reaction(
+        () => payment?.paymentMethodResponse,
+        () => {
+          if (!payment) return;
+          if (!payment.selectedMethod && chosenNow.current) payment.setSelectedMethod(chosenNow.current);
+          if (!payment.selectedIdealBank) payment.setSelectedBank(idOf(preferenceStore?.preferences?.iDealBank));
+        },
+      ),
+    [payment, preferenceStore],
+  );
 
   useFocusEffect(
     useCallback(() => {
