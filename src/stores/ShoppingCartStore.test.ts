@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel';
 import type { OfferLine } from '../models/OfferResponse';
 import { ShoppingCartItem } from '../models/ShoppingCartItem';
@@ -218,6 +219,21 @@ describe('counts', () => {
     expect([a, b, c].map((m) => w.cart.getCartItemsCountByDeliveryMomentId(m))).toEqual([3, 1, 1]);
     expect(w.cart.getCartItemsByDeliveryId(7, 70).map((l) => [l.mealId, l.portionId])).toEqual([[101, 1], [101, 2]]);
     expect(w.cart.cartSize).toBe(5);
+  });
+
+  test('an amount read while drawing changes only with its own line', async () => {
+    const evening = moment(70);
+    const w = make({ selected: evening, offered: [evening] });
+    await w.cart.addToCart(7, 101, 1);
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(w.cart.getCartItemAmount(7, 101, 1)));
+    await w.cart.addToCart(7, 102, 1);
+    await w.cart.addToCart(7, 101, 2);
+    await w.cart.addToCart(7, 101, 1);
+    await w.cart.removeFromCart(7, 70, 102, 1, true);
+    stop();
+    // Other lines coming and going leave a portion chooser alone.
+    expect(seen).toEqual([1, 2]);
   });
 });
 

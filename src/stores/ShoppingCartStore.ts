@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { computed, makeAutoObservable, runInAction, type IComputedValue } from 'mobx';
 import { t } from '../localization';
 import { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel';
 import type { Meal, MealCategoryGroup } from '../models/Meal';
@@ -73,10 +73,14 @@ export class ShoppingCartStore {
   /** The voucher code; absent until one is entered. */
   packingSlipNote: string | undefined = undefined;
 
+  /** One computed amount per line identity, so a chooser redraws only when its own line changes. */
+  private readonly amounts = new Map<string, IComputedValue<number>>();
+
   constructor(readonly rootStore: RootStore) {
     // Lookups stay plain methods, so the screens that call them while drawing follow what they read.
-    makeAutoObservable(this, {
+    makeAutoObservable<this, 'amounts'>(this, {
       rootStore: false,
+      amounts: false,
       getCartItemAmount: false,
       getCartItemsCountByDeliveryId: false,
       getCartItemsCountByDeliveryMomentId: false,
@@ -126,8 +130,16 @@ export class ShoppingCartStore {
   }
 
   getCartItemAmount(deliveryId: number, mealId: number, portionId: number): number {
-    const momentId = this.selectedMoment?.id ?? 0;
-    return this.findLine({ deliveryId, deliveryMomentId: momentId, mealId, portionId })?.amount ?? 0;
+    const deliveryMomentId = this.selectedMoment?.id ?? 0;
+    // The computed value searches the whole cart on every change, but tells its observers only when
+    // this line's amount changed: a new line elsewhere no longer redraws every portion chooser.
+    const key = `${deliveryId}/${deliveryMomentId}/${mealId}/${portionId}`;
+    let amount = this.amounts.get(key);
+    if (!amount) {
+      amount = computed(() => this.findLine({ deliveryId, deliveryMomentId, mealId, portionId })?.amount ?? 0);
+      this.amounts.set(key, amount);
+    }
+    return amount.get();
   }
 
   getCartItemsCountByDeliveryId(deliveryId: number): number {
