@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { lazyComponent } from './lazyComponent';
+import { t } from '../../localization';
+import { lazyComponent, retryText } from './lazyComponent';
 
 const Greeting = ({ name }: { name: string }) => <Text>{`hallo ${name}`}</Text>;
 
@@ -41,4 +42,20 @@ test('a failed fetch is tried again at the next preload', async () => {
   render(<Lazy name="anna" />);
   expect(screen.getByText('hallo anna')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('code that cannot be fetched when shown says so, and the retry fetches it again', async () => {
+  const load = jest
+    .fn<Promise<typeof Greeting>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(Greeting);
+  const Lazy = lazyComponent(load, <Text>laden</Text>);
+  // React reports the caught error on the console as well.
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  render(<Lazy name="anna" />);
+  expect(await screen.findByText(t('general-error'))).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: retryText }));
+  expect(await screen.findByText('hallo anna')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+  consoleError.mockRestore();
 });

@@ -1,4 +1,51 @@
-import { Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, lazy, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../components/theme/colors';
+import { t } from '../../localization';
+import { platform } from '../../platform';
+
+/** The retry button's text; the translation table has no key for it. */
+export const retryText = 'Opnieuw proberen';
+
+type LoadBoundaryProps = { onRetry: () => void; children: ReactNode };
+
+/** A part that could not be fetched (offline on the web, say) says so and can be fetched again. */
+class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    platform.log.warn(`A part of the app could not be shown: ${String(error)}`);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failed}>
+        <Text allowFontScaling={false} style={styles.text}>
+          {t('general-error')}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={retryText}
+          style={styles.button}
+          onPress={() => {
+            this.setState({ failed: false });
+            this.props.onRetry();
+          }}
+        >
+          <Text allowFontScaling={false} style={styles.buttonText}>
+            {retryText}
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
 
 export type LazyComponent<P> = ComponentType<P> & {
   /** Fetches the code ahead of its first use; a failure is retried at the next call. */
@@ -24,17 +71,30 @@ export function lazyComponent<P extends object>(
         throw error;
       },
     ));
-  const Pending = lazy(() => get().then((component) => ({ default: component })));
+  const pending = () => lazy(() => get().then((component) => ({ default: component })));
+  const firstPending = pending();
 
   function Lazy(props: P) {
     // Chosen once per mount: switching from the Suspense path to the loaded one would remount the screen.
     const [Ready] = useState(() => loaded);
+    // React keeps a lazy component's failure for good: a retry needs a new one.
+    const [attempt, setAttempt] = useState(0);
+    const Pending = useMemo(() => (attempt === 0 ? firstPending : pending()), [attempt]);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={fallback}>
-        <Pending {...props} />
-      </Suspense>
+      <LoadBoundary onRetry={() => setAttempt((count) => count + 1)}>
+        <Suspense fallback={fallback}>
+          <Pending {...props} />
+        </Suspense>
+      </LoadBoundary>
     );
   }
   return Object.assign(Lazy, { preload: () => get().then(() => undefined) });
 }
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: colors.white },
+  text: { fontSize: 16, textAlign: 'center', marginBottom: 20, color: colors.black },
+  button: { borderRadius: 25, backgroundColor: colors.brandGreen, paddingHorizontal: 30, paddingVertical: 12 },
+  buttonText: { color: colors.white, fontSize: 16 },
+});
