@@ -92,3 +92,14 @@ test('newer translations published while the app runs: restart, then the new tex
   await expect(page.getByRole('button', { name: 'Verder naar de app' })).toBeVisible({ timeout: 15000 });
   await expect(page.getByText('Op dit moment halen wij nieuwe gegevens voor de app op.', { exact: false })).toHaveCount(0);
 });
+
+test('the login screen that cannot be fetched says so; the retry fetches it', async ({ page }) => {
+  let offline = true;
+  await page.route('**/_expo/static/js/web/Login-*.js', (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Inloggen' }).click();
+  await expect(page.getByText('Het loopt in de soep! Er is een onbekende fout opgetreden.')).toBeVisible();
+  offline = false;
+  await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
+  await expect(page.getByPlaceholder('E-mailadres')).toBeVisible();
+});
