@@ -2,20 +2,11 @@ import type { OfferDelivery, OfferRequest } from '../models/OfferRequest';
 import type { PaymentMethod } from '../models/PaymentMethod';
 import { platform, setPlatform } from '../platform';
 import { memoryDevice } from '../platform/memory';
-import { cartWorld, moment, offerAnswer, type CartWorld } from '../test/cartWorld';
+import { cartWorld, moment, offerAnswer } from '../test/cartWorld';
 import type { FakeReply, FakeRequest } from '../test/fakeHttp';
 import { orderPaymentMethods } from './PaymentStore';
 
-let world: CartWorld | undefined;
-afterEach(() => {
-  world?.http.restore();
-  world = undefined;
-});
-
-function make(options: Parameters<typeof cartWorld>[0] = {}) {
-  world = cartWorld(options);
-  return world;
-}
+const make = (options: Parameters<typeof cartWorld>[0] = {}) => cartWorld(options);
 
 const invalidOfferText = 'Helaas, we kunnen even geen passende prijs voor je berekenen. Probeer het zo nog eens.';
 
@@ -260,7 +251,6 @@ describe('generateOrder', () => {
     expect(w.payment.orderRequest).toEqual([]);
     const noCart = cartWorld({ only: ['CommonStore', 'PaymentStore'] });
     expect(noCart.payment.orderRequest).toEqual([]);
-    noCart.http.restore();
   });
 
   test('orderRequest without an offer leaves paymentId out', async () => {

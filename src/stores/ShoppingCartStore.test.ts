@@ -7,19 +7,9 @@ import type { MemoryKeyValueStore } from '../platform/memory';
 import { cartWorld, moment, offerAnswer, type CartWorld } from '../test/cartWorld';
 import { RootStore } from './RootStore';
 
-let world: CartWorld | undefined;
-afterEach(() => {
-  world?.root.stopPersistence();
-  world?.http.restore();
-  world = undefined;
-});
-
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function make(options: Parameters<typeof cartWorld>[0] = {}) {
-  world = cartWorld(options);
-  return world;
-}
+const make = (options: Parameters<typeof cartWorld>[0] = {}) => cartWorld(options);
 
 const unavailableText =
   'Er zijn maaltijden uit je winkelwagen verwijderd omdat niet alle levermomenten meer beschikbaar zijn. Onze excuses voor het ongemak.';

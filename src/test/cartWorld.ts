@@ -68,11 +68,24 @@ export type WorldOptions = {
   only?: readonly StoreName[];
 };
 
+const openWorlds = new Set<{ root: RootStore; http: { restore(): void } }>();
+
+// Every world ends with its test: persistence stopped, the HTTP stand-in taken away (the last one
+// first: each puts back the transport it found).
+afterEach(() => {
+  for (const world of [...openWorlds].reverse()) {
+    world.root.stopPersistence();
+    world.http.restore();
+  }
+  openWorlds.clear();
+});
+
 export function cartWorld(options: WorldOptions = {}) {
   const storage = platform.storage as MemoryKeyValueStore;
   storage.items.set('endpoint', 'https://app.example/api/');
   const http = fakeHttp(options.reply ?? (() => ({ data: offerAnswer() })));
   const root = new RootStore({ only: options.only ?? ['CommonStore', 'UserStore', 'ShoppingCartStore', 'PaymentStore'] });
+  openWorlds.add({ root, http });
   const delivery = makeAutoObservable({
     selectedMoment: options.selected as DeliveryMomentViewModel | undefined,
     selectedDate: options.selected as DeliveryMomentViewModel | undefined,

@@ -11,7 +11,7 @@ import type { PaymentMethod } from '../../models/PaymentMethod';
 import { platform } from '../../platform';
 import type { MemoryBrowser } from '../../platform/memory';
 import { PreferenceStore } from '../../stores/PreferenceStore';
-import { anna, cartWorld, categories, moment, offerAnswer, type CartWorld } from '../../test/cartWorld';
+import { anna, cartWorld, categories, moment, offerAnswer } from '../../test/cartWorld';
 import type { FakeReply, FakeRequest } from '../../test/fakeHttp';
 import { CheckOut } from './CheckOut';
 
@@ -47,13 +47,6 @@ const paymentPage = 'https://pay.example/betalen/tr_42';
 
 type Options = { preferred?: string; bank?: typeof ing; customer?: Customer; failing?: string; methodsLater?: boolean };
 
-let world: CartWorld | undefined;
-afterEach(() => {
-  world?.root.stopPersistence();
-  world?.http.restore();
-  world = undefined;
-});
-
 beforeEach(() => {
   mockNavigation.navigate.mockClear();
 });
@@ -72,7 +65,6 @@ async function openCheckOut({ preferred, bank, customer = anna, failing, methods
   const evening = moment(70);
   const noon = moment(71, { deliveryId: 8, mealOverviewId: 202611 });
   const w = cartWorld({ selected: evening, offered: [evening, noon], reply, customer });
-  world = w;
   if (!methodsLater) await w.payment.getPaymentMethods();
   // A real preference store, with the categories the cart prices by.
   const preferences = new PreferenceStore(w.root.agentService);

@@ -34,13 +34,6 @@ type Options = {
   fill?: [DeliveryMomentViewModel, number, number][];
 };
 
-let world: CartWorld | undefined;
-afterEach(() => {
-  world?.root.stopPersistence();
-  world?.http.restore();
-  world = undefined;
-});
-
 beforeEach(() => {
   mockNavigation.navigate.mockClear();
 });
@@ -55,7 +48,6 @@ async function openCart({ reply, loadedMoments, fill = [] }: Options = {}) {
     loadedMoments: loadedMoments ?? [evening, later],
     only: ['CommonStore', 'UserStore', 'ShoppingCartStore', 'PaymentStore', 'StockStore'],
   });
-  world = w;
   for (const [at, mealId, count] of fill) {
     w.delivery.selectedMoment = at;
     for (let i = 0; i < count; i++) await w.cart.addToCart(at.deliveryId, mealId, 1);

@@ -11,7 +11,7 @@ import { t } from '../../localization';
 import { ShoppingCartItem } from '../../models/ShoppingCartItem';
 import { platform } from '../../platform';
 import type { MemoryBrowser } from '../../platform/memory';
-import { anna, cartWorld, offerAnswer, type CartWorld } from '../../test/cartWorld';
+import { anna, cartWorld, offerAnswer } from '../../test/cartWorld';
 import { Paid } from './Paid';
 import { PaymentFailed } from './PaymentFailed';
 
@@ -19,20 +19,12 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 const Tabs = createBottomTabNavigator();
 const Other = () => <Text>elders</Text>;
 
-let world: CartWorld | undefined;
-afterEach(() => {
-  world?.root.stopPersistence();
-  world?.http.restore();
-  world = undefined;
-});
-
 function line(amount: number) {
   return Object.assign(new ShoppingCartItem(), { deliveryId: 7, deliveryMomentId: 70, mealOverviewId: 202610, mealId: 103, portionId: 1, amount });
 }
 
 function renderTabs() {
   const w = cartWorld({ customer: { ...anna, firstName: 'Anna', surName: 'Jansen', email: 'anna@example.nl' } });
-  world = w;
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
     <StoreProvider stores={w.root}>
