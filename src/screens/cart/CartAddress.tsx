@@ -15,10 +15,13 @@ export const CartAddress = observer(function CartAddress() {
   const { isTablet } = useDeviceLayout();
   return (
     <View style={CommonStyles.appContainer}>
-      <StepHeader title={t('cart-address')} onBack={() => navigation.goBack()} />
-      <StepIndicator activeStep={3} />
-      <ScrollView contentContainerStyle={[styles.content, isTablet && styles.contentTablet]}>
-        <AddressSummary {...addressSummaryOf(user)} />
+      {/* Header and steps scroll along: a phone on its side has little height to spare. */}
+      <ScrollView>
+        <StepHeader title={t('cart-address')} onBack={() => navigation.goBack()} />
+        <StepIndicator activeStep={3} />
+        <View style={[styles.content, isTablet && styles.contentTablet]}>
+          <AddressSummary {...addressSummaryOf(user)} />
+        </View>
       </ScrollView>
       <TotalBar amount={cart?.totalPriceIncVAT ?? 0} buttonText={t('continue')} onPress={() => navigation.navigate('CheckOut')} />
     </View>

@@ -97,17 +97,20 @@ export const CheckOut = observer(function CheckOut() {
 
   return (
     <View style={CommonStyles.appContainer}>
-      <StepHeader title={t('cart-check-out')} onBack={() => navigation.goBack()} />
-      <StepIndicator activeStep={4} />
-      <ScrollView contentContainerStyle={[styles.content, isTablet && styles.contentTablet]}>
-        <PaymentMethodChooser
-          methods={payment?.paymentMethodResponse}
-          directDebitAllowed={directDebitAllowed}
-          onChoose={setSelectedIndex}
-          onBankList={() => navigation.navigate('Ideal-Bank')}
-          showHeading
-          bank={payment?.selectedIdealBank}
-        />
+      {/* Header and steps scroll along: a phone on its side has little height to spare. */}
+      <ScrollView>
+        <StepHeader title={t('cart-check-out')} onBack={() => navigation.goBack()} />
+        <StepIndicator activeStep={4} />
+        <View style={[styles.content, isTablet && styles.contentTablet]}>
+          <PaymentMethodChooser
+            methods={payment?.paymentMethodResponse}
+            directDebitAllowed={directDebitAllowed}
+            onChoose={setSelectedIndex}
+            onBankList={() => navigation.navigate('Ideal-Bank')}
+            showHeading
+            bank={payment?.selectedIdealBank}
+          />
+        </View>
       </ScrollView>
       <TotalBar
         amount={cart?.totalPriceIncVAT ?? 0}
