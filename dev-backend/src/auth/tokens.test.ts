@@ -60,6 +60,9 @@ describe('bearer token on customer calls', () => {
     [settings.accessTokenLifetimeSeconds - 1, 200],
     [settings.accessTokenLifetimeSeconds, 401],
   ])('%i seconds after issue the server clock answers %i', async (seconds, status) => {
+    // Issued on a whole second: a token's times are whole seconds, so one issued late in a second
+    // would otherwise expire up to a second early by the clock that keeps running.
+    await server.dev('clock', { now: new Date(Math.ceil(Date.now() / 1000) * 1000).toISOString() });
     const { access_token } = await server.signIn();
     await server.dev('clock', { advanceMs: seconds * 1000 });
     const response = await userInfo(`Bearer ${access_token}`);
