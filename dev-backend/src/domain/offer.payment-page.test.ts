@@ -5,19 +5,10 @@ import { offerClient, type Json } from './offer/testing';
 
 jest.mock('./meals', () => jest.requireActual('./offer/testing').withFixedMenu(jest.requireActual('./meals')));
 
-let server: TestBackend;
-beforeAll(async () => {
-  server = await TestBackend.start();
-});
-afterAll(() => server.close());
-
 const now = '2026-03-02T09:00:00+01:00';
-beforeEach(async () => {
-  await server.dev('reset');
-  await server.dev('clock', { now });
-});
+const backend = TestBackend.forEachTest(now);
 
-const { call, customer, daysAhead, request, stock, stockLeft } = offerClient(() => server, now);
+const { call, customer, daysAhead, request, stock, stockLeft } = offerClient(backend, now);
 const startUrl = readSettings(process.env).webAppUrl;
 
 /** An open iDEAL payment for an offer of two meal overviews: two portions a week ahead, two more the week after. */
@@ -34,7 +25,7 @@ async function openPayment() {
 
 // As the page's form sends it.
 const choose = (id: string, choice: 'betalen' | 'annuleren') =>
-  server.fetch(`betalen/${id}/${choice}`, {
+  backend().fetch(`betalen/${id}/${choice}`, {
     method: 'POST',
     redirect: 'manual',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -44,7 +35,7 @@ const choose = (id: string, choice: 'betalen' | 'annuleren') =>
 const futureDeliveries = async (token: string) => (await call(token, 'GET', 'delivery/GetDeliveriesByUser')).body!.future as Json[];
 
 async function returnPage(id: string) {
-  const response = await server.fetch(`betalen/${id}/terug`);
+  const response = await backend().fetch(`betalen/${id}/terug`);
   const text = await response.text();
   const script = /<script nonce="([^"]+)">([\s\S]*?)<\/script>/.exec(text);
   return {
@@ -63,7 +54,7 @@ async function returnPage(id: string) {
 
 test('the open payment shows what is paid, how, its state, and the two choices', async () => {
   const { id, offer } = await openPayment();
-  const response = await server.fetch(`betalen/${id}`);
+  const response = await backend().fetch(`betalen/${id}`);
   const text = await response.text();
   expect(response.status).toBe(200);
   expect(text).toContain(`€ ${offer.total.toFixed(2).replace('.', ',')}`);
@@ -91,7 +82,7 @@ test('Betalen orders every meal overview of the offer and returns to Paid', asyn
   expect(await stockLeft(token, first.deliveryId)).toBe(8);
   expect(await stockLeft(token, second.deliveryId)).toBe(8);
 
-  const page = await (await server.fetch(`betalen/${id}`)).text();
+  const page = await (await backend().fetch(`betalen/${id}`)).text();
   expect(page).toContain('Status: <strong>Betaald</strong>');
   expect(page).not.toContain('<form');
   expect(page).toContain(`<a href="/betalen/${id}/terug">Terug naar de app</a>`);
@@ -102,7 +93,7 @@ test('Betalen orders every meal overview of the offer and returns to Paid', asyn
 describe('a payment that orders nothing returns to PaymentFailed', () => {
   test.each<[string, 'betalen' | 'annuleren', (p: Awaited<ReturnType<typeof openPayment>>) => Promise<unknown>, string, string]>([
     ['Annuleren', 'annuleren', async () => undefined, 'canceled', 'Geannuleerd'],
-    ['Betalen after the second moment was withdrawn', 'betalen', (p) => server.dev('delivery-moments/withdraw', { id: p.second.id }), 'failed', 'Mislukt'],
+    ['Betalen after the second moment was withdrawn', 'betalen', (p) => backend().dev('delivery-moments/withdraw', { id: p.second.id }), 'failed', 'Mislukt'],
     // The first overview could be ordered: it must be undone with the second.
     ['Betalen with the second overview sold out', 'betalen', (p) => stock(p.second.deliveryId, 501, 1), 'failed', 'Mislukt'],
   ])('%s', async (_name, choice, setUp, reason, status) => {
@@ -114,7 +105,7 @@ describe('a payment that orders nothing returns to PaymentFailed', () => {
     expect((await returnPage(payment.id)).appLink).toBe(`velmora://PaymentFailed/${reason}`);
     expect(await futureDeliveries(payment.token)).toEqual(before);
     expect(await stockLeft(payment.token, payment.first.deliveryId)).toBe(10);
-    expect(await (await server.fetch(`betalen/${payment.id}`)).text()).toContain(`Status: <strong>${status}</strong>`);
+    expect(await (await backend().fetch(`betalen/${payment.id}`)).text()).toContain(`Status: <strong>${status}</strong>`);
   });
 });
 
@@ -146,13 +137,13 @@ test.each([
   ['POST', 'betalen/tr_000000000000000000000000/annuleren'],
   ['POST', 'betalen/%3Cscript%3E/betalen'],
 ])('%s %s of an unknown payment: 404 "Betaling niet gevonden"', async (method, path) => {
-  const response = await server.fetch(path, { method, redirect: 'manual' });
+  const response = await backend().fetch(path, { method, redirect: 'manual' });
   expect(response.status).toBe(404);
   expect(await response.text()).toContain('<h1>Betaling niet gevonden</h1>');
 });
 
 describe('the return page', () => {
-  afterEach(() => server.dev('web-app', { url: startUrl }));
+  afterEach(() => backend().dev('web-app', { url: startUrl }));
 
   test('lets only its own script run, with a fresh nonce each time', async () => {
     const { id } = await openPayment();
@@ -173,7 +164,7 @@ describe('the return page', () => {
   ])('sends %s (name %j) to %s', async (_name, windowName, destination) => {
     const { id } = await openPayment();
     await choose(id, 'betalen');
-    const set = await server.dev('web-app', { url: 'http://127.0.0.1:43210/app' });
+    const set = await backend().dev('web-app', { url: 'http://127.0.0.1:43210/app' });
     expect(await set.json()).toEqual({ url: 'http://127.0.0.1:43210/app/' });
 
     const appLink = `velmora://Paid/${id}`;
@@ -185,7 +176,7 @@ describe('the return page', () => {
 test.each([['ftp://127.0.0.1/'], ['javascript:alert(1)//'], ['127.0.0.1:8081'], ['http://127.0.0.1:8081/?x=1'], [42]])(
   'POST /__dev/web-app refuses %j and keeps the address it had',
   async (url) => {
-    const response = await server.dev('web-app', { url });
+    const response = await backend().dev('web-app', { url });
     expect(response.status).toBe(400);
     const { id } = await openPayment();
     expect((await returnPage(id)).target('velmora-betaalvenster')[0]).toBe(`${startUrl}link.html#${encodeURIComponent('velmora://PaymentFailed/open')}`);

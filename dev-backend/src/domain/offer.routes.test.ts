@@ -4,21 +4,11 @@ import { offerClient, type Json, type Moment } from './offer/testing';
 // The menu comes from the meals area; a small fixed menu keeps these tests about the offer alone.
 jest.mock('./meals', () => jest.requireActual('./offer/testing').withFixedMenu(jest.requireActual('./meals')));
 
-let server: TestBackend;
-beforeAll(async () => {
-  server = await TestBackend.start();
-});
-afterAll(() => server.close());
-
 // A Monday morning: Amsterdam is delivered on Monday to Saturday except Wednesday.
 const now = '2026-03-02T09:00:00+01:00';
+const backend = TestBackend.forEachTest(now);
 
-beforeEach(async () => {
-  await server.dev('reset');
-  await server.dev('clock', { now });
-});
-
-const client = offerClient(() => server, now);
+const client = offerClient(backend, now);
 const { call, daysAhead, request, stock } = client;
 const customer = (email = anna) => client.customer(email);
 const pricedOffer = (email = anna) => client.pricedOffer(email);
@@ -83,7 +73,7 @@ describe('POST payment/Offer', () => {
 
   test('a withdrawn moment gives total 0', async () => {
     const { token, record, moments } = await customer();
-    await server.dev('delivery-moments/withdraw', { id: moments[0].id });
+    await backend().dev('delivery-moments/withdraw', { id: moments[0].id });
     expect((await call(token, 'POST', 'payment/Offer', [request(record, moments[0], [[501, 2]])])).body!.total).toBe(0);
   });
 
@@ -121,7 +111,7 @@ describe('GET payment/PaymentMethods', () => {
     expect(ideal.issuers.length).toBeGreaterThan(5);
     expect(ideal.issuers[0]).toMatchObject({ id: expect.stringMatching(/^ideal_/), name: expect.any(String) });
     for (const icon of [...methods.map((m) => m.image.svg), ...ideal.issuers.map((b: Json) => b.image.svg)]) {
-      expect(icon.startsWith(server.backend.url)).toBe(true);
+      expect(icon.startsWith(backend().backend.url)).toBe(true);
       const response = await fetch(icon);
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
@@ -130,12 +120,12 @@ describe('GET payment/PaymentMethods', () => {
   });
 
   test('the web build, served from another port, may read the icons', async () => {
-    const response = await server.fetch('images/payment/ideal.svg', { headers: { Origin: 'http://localhost:8081' } });
+    const response = await backend().fetch('images/payment/ideal.svg', { headers: { Origin: 'http://localhost:8081' } });
     expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
   });
 
   test.each(['nothing.svg', 'ideal.png', '..%2F..%2Fdb.ts', 'IDEAL.svg'])('an unknown icon %s: 404', async (name) => {
-    expect((await server.fetch(`images/payment/${name}`)).status).toBe(404);
+    expect((await backend().fetch(`images/payment/${name}`)).status).toBe(404);
   });
 });
 
@@ -144,7 +134,7 @@ describe('POST payment/GeneratePayment/', () => {
     const { token, offer } = await pricedOffer();
     const { status, body } = await call(token, 'POST', 'payment/GeneratePayment/', { id: offer.id, amount: 14.5, method: 'ideal', bank: 'ideal_INGBNL2A' });
     expect(status).toBe(200);
-    expect(body!.links.checkout.href).toMatch(new RegExp(`^${server.backend.url}betalen/tr_[0-9a-f]{24}$`));
+    expect(body!.links.checkout.href).toMatch(new RegExp(`^${backend().backend.url}betalen/tr_[0-9a-f]{24}$`));
     const page = await fetch(body!.links.checkout.href);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('€ 14,50');
@@ -178,8 +168,8 @@ describe('POST payment/GeneratePayment/', () => {
   });
 
   test('an unknown payment page: 404', async () => {
-    expect((await server.fetch('betalen/tr_000000000000000000000000')).status).toBe(404);
-    expect((await server.fetch('betalen/%3Cscript%3E')).status).toBe(404);
+    expect((await backend().fetch('betalen/tr_000000000000000000000000')).status).toBe(404);
+    expect((await backend().fetch('betalen/%3Cscript%3E')).status).toBe(404);
   });
 });
 
@@ -251,11 +241,11 @@ describe('POST order/GenerateOrders', () => {
     const { moments } = await customer();
     // The moment pricedOffer chooses, priced half an hour before it closes.
     const chosen = moments.find((m) => daysAhead(m) > 6 && m.deliveryCost === 0) as Moment & { closingDate: string };
-    await server.dev('clock', { now: new Date(Date.parse(chosen.closingDate) - 30 * 60_000).toISOString() });
+    await backend().dev('clock', { now: new Date(Date.parse(chosen.closingDate) - 30 * 60_000).toISOString() });
     const { token, offer, body, moment } = await pricedOffer();
     expect(moment.id).toBe(chosen.id);
     expect(offer.total).toBeGreaterThan(0);
-    await server.dev('clock', { advanceMs: 31 * 60_000 });
+    await backend().dev('clock', { advanceMs: 31 * 60_000 });
     expect((await call(token, 'POST', 'order/GenerateOrders', order(offer, body))).status).toBe(409);
   });
 

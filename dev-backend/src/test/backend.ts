@@ -22,6 +22,23 @@ export class TestBackend {
     return new TestBackend(await startDevBackend({ port: 0, dataDir: ':memory:' }));
   }
 
+  /**
+   * One server for the test file, reset before each test, with the clock set to `now` when given.
+   * Call at the top of the file; the returned function gives the server inside the tests.
+   */
+  static forEachTest(now?: string): () => TestBackend {
+    let server: TestBackend | undefined;
+    beforeAll(async () => {
+      server = await TestBackend.start();
+    });
+    afterAll(() => server?.close());
+    beforeEach(async () => {
+      await server!.dev('reset');
+      if (now) await server!.dev('clock', { now });
+    });
+    return () => server!;
+  }
+
   close() {
     return this.backend.close();
   }
