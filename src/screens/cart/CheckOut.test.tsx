@@ -16,15 +16,7 @@ import type { FakeReply, FakeRequest } from '../../test/fakeHttp';
 import { CheckOut } from './CheckOut';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => {
-  const React = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => mockNavigation,
-    // Focus once, as on opening the screen.
-    useFocusEffect: (effect: () => void) => React.useEffect(effect, [effect]),
-  };
-});
+jest.mock('@react-navigation/native', () => jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation));
 
 // Icons are fetched by address on the phone; here each is a marker naming its address.
 jest.mock('react-native-svg', () => {

@@ -11,15 +11,7 @@ import type { FakeReply, FakeRequest } from '../../test/fakeHttp';
 import { ShoppingCart, unavailableNoticeMs } from './ShoppingCart';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => {
-  const React = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => mockNavigation,
-    // Focus once, as on opening the screen.
-    useFocusEffect: (effect: () => void) => React.useEffect(effect, [effect]),
-  };
-});
+jest.mock('@react-navigation/native', () => jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 // Meal 101 needs a partner in its delivery (back-office category 4); meal 103 may be ordered alone (25).

@@ -14,16 +14,11 @@ import { distinctDeliveryDates } from './deliveryDays';
 import { SelectDelivery } from './SelectDelivery';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => {
-  const React = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => mockNavigation,
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation, {
     useRoute: () => ({ key: 'SelectDelivery', name: 'SelectDelivery', params: undefined }),
-    // Focus once, as on opening the screen.
-    useFocusEffect: (effect: () => void) => React.useEffect(effect, [effect]),
-  };
-});
+  }),
+);
 
 type MomentSpec = { id: number; deliveryId: number; start: string; hours?: number; name?: string; cost?: number; week?: number };
 

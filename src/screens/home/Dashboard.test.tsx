@@ -12,15 +12,7 @@ import { RootStore } from '../../stores/RootStore';
 import { Dashboard } from './Dashboard';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => {
-  const React = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => mockNavigation,
-    // Focus once, as on opening the screen.
-    useFocusEffect: (effect: () => void) => React.useEffect(effect, [effect]),
-  };
-});
+jest.mock('@react-navigation/native', () => jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation));
 
 // The system's link events, driven by the tests.
 const mockLinks = () => platform.links as MemoryLinks;
