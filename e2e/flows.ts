@@ -49,13 +49,15 @@ export async function orderPlan(customer = anna) {
   const [first] = view.moments;
   const second = view.moments.find((m) => m.deliveryId !== first.deliveryId)!;
   const single = (meals: MenuMeal[], category: number) => meals.find((m) => m.categoryId === category && m.portions.some((p) => p.id === 1))!;
-  return {
-    view,
-    first,
-    second,
-    partnered: single(await view.meals(first), maaltijden),
-    alone: single(await view.meals(second), pakketten),
-  };
+  const partnered = single(await view.meals(first), maaltijden);
+  const alone = single(await view.meals(second), pakketten);
+  // Stock follows a rule of the day until set: enough of both, whatever day the tests run.
+  for (const [moment, meal] of [[first, partnered], [second, alone]] as const) {
+    for (const portion of meal.portions) {
+      await devControl('stock', { deliveryId: moment.deliveryId, mealId: meal.id, portionId: portion.id, amount: 20 });
+    }
+  }
+  return { view, first, second, partnered, alone };
 }
 
 export async function fillCart(page: Page, plan: Awaited<ReturnType<typeof orderPlan>>) {
