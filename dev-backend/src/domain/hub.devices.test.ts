@@ -61,8 +61,8 @@ describe('installations', () => {
       tags: ['5004127'],
       lastUpdate: expect.any(String),
     });
-    await register(hub, 'device-1', ['5004128']);
-    expect((await call(hub, 'device-1')).body.tags).toEqual(['5004128']);
+    await register(hub, 'device-1', []);
+    expect((await call(hub, 'device-1')).body.tags).toEqual([]);
     expect((await call(hub, 'device-1', { method: 'DELETE' })).status).toBe(204);
     expect((await call(hub, 'device-1')).status).toBe(404);
     // As at the vendor, deleting what is not there is no failure.
@@ -73,6 +73,17 @@ describe('installations', () => {
     const hub = await hubOf();
     expect((await register(hub, 'device-1', [''])).status).toBe(200);
     expect((await call(hub, 'device-1')).body.tags).toEqual(['']);
+  });
+
+  test.each([
+    ["someone else's customer number", ['5004128']],
+    ['its own and someone else\'s', ['5004127', '5004128']],
+  ])('a key registers only its own customer number: %s → 403, nothing stored', async (_name, tags) => {
+    const hub = await hubOf();
+    const answer = await register(hub, 'device-1', tags);
+    expect(answer.status).toBe(403);
+    expect((await call(hub, 'device-1')).status).toBe(404);
+    expect((await push(bram, 'Voor Bram')).deliveredTo).toEqual([]);
   });
 
   test.each([
@@ -106,6 +117,8 @@ describe('shared access signatures', () => {
     ['a bearer token instead', () => `Bearer ${annaToken}`],
     ['a wrong key', (hub) => signature(hub, { key: 'bm90IHRoZSBrZXk=' })],
     ['an unknown key name', (hub) => signature(hub, { keyName: 'DefaultFullSharedAccessSignature' })],
+    ['the key under the name of another customer', (hub) => signature(hub, { keyName: 'Listen-5004128' })],
+    ['the shared listen rule of old', (hub) => signature(hub, { keyName: 'DefaultListenSharedAccessSignature' })],
     ['an expired one', (hub) => signature(hub, { expiry: Math.floor(Date.now() / 1000) - 1 })],
     ['one for another hub', (hub) => signature(hub, { resource: `${hub.endpoint}velmora-test` })],
     ['one for a hub whose name only starts the same', (hub) => signature(hub, { resource: `${hub.endpoint}velmora-d` })],
@@ -142,9 +155,10 @@ describe('delivery through /__dev/push', () => {
   test('reaches every device tagged with the customer number, in every hub, and no other', async () => {
     const dev = await hubOf();
     const test = await hubOf((await server.signIn(anna, 'test')).access_token, 'test');
+    const bramsDev = await hubOf((await server.signIn(bram)).access_token);
     await register(dev, 'anna-browser', ['5004127']);
     await register(test, 'anna-phone', ['5004127'], 'fcmv1');
-    await register(dev, 'bram-browser', ['5004128']);
+    await register(bramsDev, 'bram-browser', ['5004128']);
 
     const sent = await push(anna, 'Je bezorger is onderweg.', 1);
     expect(sent.deliveredTo).toEqual(
@@ -159,7 +173,7 @@ describe('delivery through /__dev/push', () => {
     expect(annas.body.notifications).toEqual([
       { seq: annas.body.last, title: 'Velmora', body: 'Je bezorger is onderweg.', kind: 1, messageId: sent.pushMessageId },
     ]);
-    expect((await poll(dev, 'bram-browser')).body).toEqual({ notifications: [], last: 0 });
+    expect((await poll(bramsDev, 'bram-browser')).body).toEqual({ notifications: [], last: 0 });
     const record = (await (await server.dev('push', undefined, 'GET')).json()) as Json;
     expect(record.notifications.map((n: Json) => n.installationId).sort()).toEqual(['anna-browser', 'anna-phone']);
   });
@@ -174,12 +188,13 @@ describe('delivery through /__dev/push', () => {
     expect(second.body.notifications.map((n: Json) => n.body)).toEqual(['twee']);
     expect((await poll(hub, 'device-1', second.body.last)).body).toEqual({ notifications: [], last: second.body.last });
 
-    // Bram signs in on the same device: Anna's notifications are not his.
-    await register(hub, 'device-1', ['5004128']);
-    expect((await poll(hub, 'device-1')).body.notifications).toEqual([]);
+    // Bram signs in on the same device, with his own key: Anna's notifications are not his.
+    const bramsHub = await hubOf((await server.signIn(bram)).access_token);
+    await register(bramsHub, 'device-1', ['5004128']);
+    expect((await poll(bramsHub, 'device-1')).body.notifications).toEqual([]);
     await push(anna, 'drie');
     await push(bram, 'vier');
-    expect((await poll(hub, 'device-1')).body.notifications.map((n: Json) => n.body)).toEqual(['vier']);
+    expect((await poll(bramsHub, 'device-1')).body.notifications.map((n: Json) => n.body)).toEqual(['vier']);
   });
 
   test('a deleted device hears nothing more; a phone is not polled', async () => {

@@ -155,16 +155,20 @@ describe('messages', () => {
 describe('push settings', () => {
   freshData();
 
-  test('the connection string points at this server, with a key per environment hub', async () => {
+  test('the connection string points at this server, with a key per customer and environment hub', async () => {
     const dev = (await hub(await signIn(), 'common/notificationhubsettings')).body as Json;
     const test = (await hub((await server.signIn(anna, 'test')).access_token, 'common/notificationhubsettings', { environment: 'test' })).body as Json;
+    const bramsDev = (await hub(await signIn(bram), 'common/notificationhubsettings')).body as Json;
     const host = new URL(server.backend.url).host;
     expect(dev.hubName).toBe('velmora-dev');
     expect(test.hubName).toBe('velmora-test');
-    expect(dev.appConnectionString).toMatch(
-      new RegExp(`^Endpoint=sb://${host.replace('.', '\\.')}/notificationhubs/;SharedAccessKeyName=DefaultListenSharedAccessSignature;SharedAccessKey=[A-Za-z0-9+/]+=*$`),
-    );
-    expect(test.appConnectionString).not.toBe(dev.appConnectionString);
+    expect(bramsDev.hubName).toBe('velmora-dev');
+    const form = (customerNumber: string) =>
+      new RegExp(`^Endpoint=sb://${host.replace('.', '\\.')}/notificationhubs/;SharedAccessKeyName=Listen-${customerNumber};SharedAccessKey=[A-Za-z0-9+/]+=*$`);
+    expect(dev.appConnectionString).toMatch(form('5004127'));
+    expect(bramsDev.appConnectionString).toMatch(form('5004128'));
+    const key = (settings: Json) => (settings.appConnectionString as string).split('SharedAccessKey=')[1];
+    expect(new Set([key(dev), key(test), key(bramsDev)]).size).toBe(3);
   });
 });
 

@@ -2,7 +2,7 @@
  * Hub area: the communication hub (the customer's push messages, message preferences and push
  * settings, under /{env}/hub/api/) and a stand-in for the vendor's notification hub on the web host
  * (/notificationhubs/{hub}/installations/{id}), where devices register with the tag of their customer
- * number.
+ * number, signed with the listen key the hub settings hand that customer (it registers no other tag).
  *
  * For other areas (an order confirmation, a changed address, a payment status):
  *

@@ -36,24 +36,29 @@ CREATE INDEX nh_notifications_installation ON nh_notifications(hub, installation
 
 export const hubPathPrefix = '/notificationhubs';
 export const apiVersion = '2015-01';
-/** The only rule handed out: it may register devices, not send. */
-export const listenRule = 'DefaultListenSharedAccessSignature';
 /** A browser keeps this many notifications waiting; older ones are dropped. */
 const keptPerInstallation = 100;
 
 export const hubNameOf = (environment: EnvironmentPath) => `velmora-${environment}`;
 const hubNames = new Set(environmentPaths.map(hubNameOf));
 
-/** The hub's listen key; it follows DEV_JWT_SECRET, so no key sits in the code. */
-export function listenKey(ctx: Context, hub: string): string {
-  return createHmac('sha256', ctx.settings.jwtSecret).update(`notification-hub:${hub}:${listenRule}`).digest('base64');
+// Every customer gets a listen rule of their own, named after their customer number: with one
+// shared key any customer could register under someone else's number and receive their pushes.
+const listenRulePrefix = 'Listen-';
+export const listenRuleOf = (customerNumber: string) => `${listenRulePrefix}${customerNumber}`;
+const listenRulePattern = /^Listen-(\d{1,12})$/;
+
+/** A customer's listen key of a hub; it follows the signing key, so no key sits in the code. */
+export function listenKey(ctx: Context, hub: string, customerNumber: string): string {
+  return createHmac('sha256', ctx.settings.jwtSecret).update(`notification-hub:${hub}:${listenRuleOf(customerNumber)}`).digest('base64');
 }
 
-/** What the app registers with: the endpoint is dev-backend itself, sb:// as at the vendor. */
-export function connectionString(ctx: Context, environment: EnvironmentPath): string {
+/** What the customer's app registers with: the endpoint is dev-backend itself, sb:// as at the vendor. */
+export function connectionString(ctx: Context, environment: EnvironmentPath, customerNumber: string): string {
   const base = ctx.baseUrl().replace(/^https?:\/\//, '');
   const hub = hubNameOf(environment);
-  return `Endpoint=sb://${base}${hubPathPrefix.slice(1)}/;SharedAccessKeyName=${listenRule};SharedAccessKey=${listenKey(ctx, hub)}`;
+  const rule = listenRuleOf(customerNumber);
+  return `Endpoint=sb://${base}${hubPathPrefix.slice(1)}/;SharedAccessKeyName=${rule};SharedAccessKey=${listenKey(ctx, hub, customerNumber)}`;
 }
 
 const unauthorized = (message: string) =>
@@ -65,8 +70,11 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-/** Checks "SharedAccessSignature sr=…&sig=…&se=…&skn=…": key, signature, expiry and the resource it covers. */
-export function checkSignature(ctx: Context, request: FastifyRequest, hub: string): void {
+/**
+ * Checks "SharedAccessSignature sr=…&sig=…&se=…&skn=…": key, signature, expiry and the resource it
+ * covers. Returns the customer number whose key signed it.
+ */
+export function checkSignature(ctx: Context, request: FastifyRequest, hub: string): string {
   const match = /^\s*SharedAccessSignature\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
   if (!match) throw unauthorized('a shared access signature is required');
   const fields = new Map<string, string>();
@@ -78,21 +86,25 @@ export function checkSignature(ctx: Context, request: FastifyRequest, hub: strin
   if (!sr || !sig || !se || !skn) throw unauthorized('the signature lacks sr, sig, se or skn');
   let resource: string;
   let signature: string;
+  let customerNumber: string;
   try {
     resource = decodeURIComponent(sr).toLowerCase();
     signature = decodeURIComponent(sig);
-    if (decodeURIComponent(skn) !== listenRule) throw unauthorized('unknown key name');
+    const rule = listenRulePattern.exec(decodeURIComponent(skn));
+    if (!rule) throw unauthorized('unknown key name');
+    customerNumber = rule[1];
   } catch (error) {
     if (error instanceof HttpError) throw error;
     throw unauthorized('the signature is not well encoded');
   }
   // The signed text is sr as sent, encoded, then a line break and the expiry.
-  const expected = createHmac('sha256', listenKey(ctx, hub)).update(`${sr}\n${se}`).digest('base64');
+  const expected = createHmac('sha256', listenKey(ctx, hub, customerNumber)).update(`${sr}\n${se}`).digest('base64');
   if (!sameText(signature, expected)) throw unauthorized('the signature does not match');
   if (!/^\d{1,12}$/.test(se) || Number(se) * 1000 <= ctx.clock.now()) throw unauthorized('the signature has expired');
   const requested = `${ctx.baseUrl()}${pathOf(request).slice(1)}`.toLowerCase();
   const covered = requested === resource || requested.startsWith(resource.endsWith('/') ? resource : `${resource}/`);
   if (!covered) throw unauthorized('the signature is for another resource');
+  return customerNumber;
 }
 
 // The vendor's tag rules; an empty tag is what a sign-in without customer number sends.
@@ -180,13 +192,13 @@ export function sentNotifications(db: Db): SentNotification[] {
   }));
 }
 
-/** The hub and installation a request names, after the version and the signature are checked. */
+/** The hub and installation a request names, and whose key signed it, after the version and the signature are checked. */
 function target(ctx: Context, request: FastifyRequest) {
   const { hub, installationId } = parse(installationParams, request.params);
   if (!hubNames.has(hub)) throw notFound('no such notification hub');
   parse(versionQuery, request.query);
-  checkSignature(ctx, request, hub);
-  return { hub, installationId };
+  const customerNumber = checkSignature(ctx, request, hub);
+  return { hub, installationId, customerNumber };
 }
 
 export function notificationHubRoutes(ctx: Context) {
@@ -194,9 +206,13 @@ export function notificationHubRoutes(ctx: Context) {
     const installationPath = `${hubPathPrefix}/:hub/installations/:installationId`;
 
     app.put(installationPath, async (request, reply) => {
-      const { hub, installationId } = target(ctx, request);
+      const { hub, installationId, customerNumber } = target(ctx, request);
       const body = parse(installationBody, request.body);
       if (body.installationId !== installationId) throw badRequest('installationId: must be the id in the path');
+      // A key registers its own customer number only; the empty tag (a sign-in without number) reaches no one.
+      if (body.tags.some((value) => value !== customerNumber && value !== '')) {
+        throw new HttpError(403, { error: 'forbidden', message: 'tags: this key may only register its own customer number' });
+      }
       ctx.db.transaction(() => {
         ctx.db
           .prepare(

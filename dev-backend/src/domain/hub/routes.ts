@@ -66,8 +66,9 @@ export function hubApiRoutes(ctx: Context, environment: EnvironmentPath) {
     });
 
     app.get('/common/notificationhubsettings', async (request) => {
-      hubCustomer(ctx, request, environment);
-      return { appConnectionString: connectionString(ctx, environment), hubName: hubNameOf(environment) };
+      const customer = hubCustomer(ctx, request, environment);
+      // A key of the customer's own: it registers their customer number and no other.
+      return { appConnectionString: connectionString(ctx, environment, String(customer.clientNumber)), hubName: hubNameOf(environment) };
     });
 
     app.get('/preferences', async (request) => customerPreferences(ctx.db, hubCustomer(ctx, request, environment).id));
