@@ -15,7 +15,7 @@ import { postcodeRoutes } from './routes/postcode';
 import { websiteRoutes } from './routes/website';
 import { domainModules } from './domain';
 import { seedDatabase } from './seed';
-import { environmentPaths, readSettings, type EnvironmentPath } from './settings';
+import { environmentPaths, readSettings, withSigningKey, type EnvironmentPath } from './settings';
 
 export type StartOptions = {
   /** 0 picks a free port. Default: BACKEND_PORT, else 4000. */
@@ -38,8 +38,9 @@ const customerApiPath = /^\/(dev|test|prod)\/identity\/+api\/users\//;
 const appApiPath = new RegExp(`^/(${environmentPaths.join('|')})/api(?:/|$)`);
 
 export async function startDevBackend(options: StartOptions = {}): Promise<DevBackend> {
-  const settings = readSettings(process.env);
-  const dataDir = options.dataDir ?? settings.dataDir;
+  const configured = readSettings(process.env);
+  const dataDir = options.dataDir ?? configured.dataDir;
+  const settings = withSigningKey(configured, dataDir);
   const clock = new Clock(options.now);
   const db = openDatabase(dataDir);
   if (!hasCurrentSchema(db)) seedDatabase(db, settings.demoPassword, clock.now());

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { signingKey } from './auth/signingKey';
 import { localEnvironmentPaths, readBuildSettings } from '../../src/config/buildSettings';
 import type { EnvironmentName as BuildEnvironmentName } from '../../src/config/types';
 
@@ -12,6 +13,7 @@ export type DevBackendSettings = {
   /** Directory of the database file, or ':memory:' for a database that lives as long as the server. */
   dataDir: string;
   demoPassword: string;
+  /** Signs the tokens; DEV_JWT_SECRET, else the data folder's own key (see withSigningKey). */
   jwtSecret: string;
   accessTokenLifetimeSeconds: number;
   refreshTokenLifetimeSeconds: number;
@@ -22,6 +24,9 @@ export type DevBackendSettings = {
   /** Where the web build is served, ending in "/"; its link.html takes the way back from a payment window. */
   webAppUrl: string;
 };
+
+/** The settings as the environment gives them: the signing key only when DEV_JWT_SECRET is set. */
+export type ConfiguredSettings = Omit<DevBackendSettings, 'jwtSecret'> & { jwtSecret: string | undefined };
 
 type Env = Record<string, string | undefined>;
 
@@ -67,16 +72,16 @@ export function normaliseWebAppUrl(text: string): string | undefined {
 
 const linkScheme = /^[a-z][a-z0-9+.-]*$/;
 
-export function readSettings(env: Env = process.env): DevBackendSettings {
+export function readSettings(env: Env = process.env): ConfiguredSettings {
   const build = readBuildSettings(env);
   const clients = {} as Record<EnvironmentPath, ClientCredentials>;
   for (const [pathName, buildName] of Object.entries(buildEnvironmentOf) as [EnvironmentPath, BuildEnvironmentName][]) {
     const config = build.environments[buildName];
     clients[pathName] = { clientId: config.identityClientId, clientSecret: config.identityClientSecret };
   }
-  const jwtSecret = text(env, 'DEV_JWT_SECRET', 'velmora-dev-backend-signing-key-2026');
+  const jwtSecret = env.DEV_JWT_SECRET === '' ? undefined : env.DEV_JWT_SECRET;
   // A short HMAC key can be brute-forced from one token.
-  if (jwtSecret.length < 16) throw new Error('DEV_JWT_SECRET must be at least 16 characters');
+  if (jwtSecret !== undefined && jwtSecret.length < 16) throw new Error('DEV_JWT_SECRET must be at least 16 characters');
   const appScheme = text(env, 'DEV_APP_SCHEME', 'velmora');
   if (!linkScheme.test(appScheme)) throw new Error('DEV_APP_SCHEME must be a link scheme: a lower-case letter, then letters, digits, "+", "-" or "."');
   const webAppUrl = normaliseWebAppUrl(text(env, 'DEV_WEB_APP_URL', 'http://127.0.0.1:8081/'));
@@ -94,4 +99,9 @@ export function readSettings(env: Env = process.env): DevBackendSettings {
     appScheme,
     webAppUrl,
   };
+}
+
+/** The settings with the signing key to use for this data folder (made there at its first start). */
+export function withSigningKey(settings: ConfiguredSettings, dataDir: string): DevBackendSettings {
+  return { ...settings, jwtSecret: signingKey(settings.jwtSecret, dataDir) };
 }
