@@ -58,6 +58,37 @@ describe('the website pages', () => {
   });
 });
 
+describe('framing', () => {
+  const frameAncestors = (response: Response) =>
+    (response.headers.get('content-security-policy') ?? '')
+      .split(';')
+      .map((part) => part.trim())
+      .filter((part) => part.startsWith('frame-ancestors'));
+  const webAppOrigin = new URL(settings.webAppUrl).origin;
+
+  // The web build frames the forgot-password page (its browser stand-in for a web view); nothing else.
+  test.each<[string, () => Promise<Response>, string]>([
+    ['the sign-up form', () => server.fetch('inschrijven'), "'none'"],
+    ['a refused sign-up', () => postForm('inschrijven', { ...signUp, email: 'anna' }), "'none'"],
+    ['the forgot-password form', () => server.fetch('wachtwoord-vergeten'), webAppOrigin],
+    ['its check-your-mailbox page', () => postForm('wachtwoord-vergeten', { email: anna }), webAppOrigin],
+    ['its form, re-shown', () => postForm('wachtwoord-vergeten', { email: 'anna' }), webAppOrigin],
+    ['a reset link', () => server.fetch('account/reset-password?token=not-a-known-token-at-all'), "'none'"],
+    ['a payment page', () => server.fetch('betalen/tr_unknown'), "'none'"],
+  ])('%s', async (_name, request, allowed) => {
+    expect(frameAncestors(await request())).toEqual([`frame-ancestors ${allowed}`]);
+  });
+
+  test('the forgot-password page follows the web app to another address', async () => {
+    await server.dev('web-app', { url: 'https://localhost:19006/web/' });
+    try {
+      expect(frameAncestors(await server.fetch('wachtwoord-vergeten'))).toEqual(['frame-ancestors https://localhost:19006']);
+    } finally {
+      await server.dev('web-app', { url: settings.webAppUrl });
+    }
+  });
+});
+
 describe('sign-up', () => {
   test('creates a customer at the looked-up address who can sign in and save their record in the app', async () => {
     const { status, body } = await page(await postForm('inschrijven', signUp));

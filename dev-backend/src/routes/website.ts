@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 import {
   completePasswordReset,
@@ -132,19 +132,23 @@ export function websiteRoutes(ctx: Context) {
       return sendPage(reply, 200, signedUpPage(checked.customer.firstName, created.email, formatAddress(checked.customer)));
     });
 
-    app.get('/wachtwoord-vergeten', async (_request, reply) => sendPage(reply, 200, forgotPasswordPage()));
+    // The web build shows this page, and what its form leads to, in a frame of its own.
+    const sendFramedPage = (reply: FastifyReply, status: number, markup: string) =>
+      sendPage(reply, status, markup, undefined, new URL(ctx.settings.webAppUrl).origin);
+
+    app.get('/wachtwoord-vergeten', async (_request, reply) => sendFramedPage(reply, 200, forgotPasswordPage()));
 
     app.post('/wachtwoord-vergeten', async (request, reply) => {
       const form = emailForm.safeParse(request.body);
-      if (!form.success) return sendPage(reply, 400, badFormPage('de velden kloppen niet.'));
+      if (!form.success) return sendFramedPage(reply, 400, badFormPage('de velden kloppen niet.'));
       const email = form.data.email.trim();
       if (!isEmail(email)) {
-        return sendPage(reply, 400, forgotPasswordPage({ email }, { email: 'Vul een geldig e-mailadres in.' }));
+        return sendFramedPage(reply, 400, forgotPasswordPage({ email }, { email: 'Vul een geldig e-mailadres in.' }));
       }
       const customer = findCustomerByEmail(ctx.db, email);
       // The page is the same whether or not the address has an account.
       if (customer) mailPasswordReset(ctx, customer);
-      return sendPage(reply, 200, checkMailboxPage(email, Math.round(ctx.settings.passwordResetLifetimeSeconds / 60)));
+      return sendFramedPage(reply, 200, checkMailboxPage(email, Math.round(ctx.settings.passwordResetLifetimeSeconds / 60)));
     });
 
     app.get('/account/reset-password', async (request, reply) => {

@@ -73,14 +73,19 @@ ${body}
 </html>`}`;
 }
 
-/** Inline styles only, nothing from elsewhere, forms post back here; a script only with the page's nonce. */
-const contentPolicy = (scriptNonce?: string) =>
+/**
+ * Inline styles only, nothing from elsewhere, forms post back here; a script only with the page's
+ * nonce. No page may be framed (a framed payment or password page invites click-jacking), except by
+ * the one origin a page names.
+ */
+const contentPolicy = (scriptNonce?: string, framedBy?: string) =>
   [
     "default-src 'none'",
     ...(scriptNonce === undefined ? [] : [`script-src 'nonce-${scriptNonce}'`]),
     "style-src 'unsafe-inline'",
     "form-action 'self'",
     "base-uri 'none'",
+    `frame-ancestors ${framedBy ?? "'none'"}`,
   ].join('; ');
 
 const pageHeaders = {
@@ -94,8 +99,9 @@ const pageHeaders = {
 /** A fresh value for `<script nonce>`, one per answer; give sendPage the same. */
 export const newScriptNonce = () => randomBytes(16).toString('base64');
 
-export const sendPage = (reply: FastifyReply, status: number, markup: string, scriptNonce?: string) =>
+/** `framedBy`: the one origin that may show the page in a frame (an origin as `URL.origin` gives it). */
+export const sendPage = (reply: FastifyReply, status: number, markup: string, scriptNonce?: string, framedBy?: string) =>
   reply
     .code(status)
-    .headers({ ...pageHeaders, 'content-security-policy': contentPolicy(scriptNonce) })
+    .headers({ ...pageHeaders, 'content-security-policy': contentPolicy(scriptNonce, framedBy) })
     .send(markup);
