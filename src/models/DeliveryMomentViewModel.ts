@@ -4,17 +4,17 @@ import type { PersistedField } from './RecordKind';
 /** One delivery moment: a time window on a delivery day. */
 export class DeliveryMomentViewModel {
   static readonly persistedFields: readonly PersistedField[] = [
-    { name: 'id' },
-    { name: 'mealOverviewId' },
-    { name: 'deliveryId' },
-    { name: 'deliveryDate' },
-    { name: 'startDate' },
-    { name: 'endDate' },
-    { name: 'closingDate' },
-    { name: 'distributorId' },
-    { name: 'name' },
-    { name: 'weekNumber' },
-    { name: 'deliveryCost' },
+    { name: 'id', type: 'number' },
+    { name: 'mealOverviewId', type: 'number' },
+    { name: 'deliveryId', type: 'number' },
+    { name: 'deliveryDate', type: 'text' },
+    { name: 'startDate', type: 'dateTimeText' },
+    { name: 'endDate', type: 'dateTimeText' },
+    { name: 'closingDate', type: 'dateTimeText' },
+    { name: 'distributorId', type: 'number' },
+    { name: 'name', type: 'text' },
+    { name: 'weekNumber', type: 'number' },
+    { name: 'deliveryCost', type: 'number' },
   ];
 
   id = 0;

@@ -3,9 +3,9 @@ import type { PersistedField } from './RecordKind';
 
 export class FavoriteCustomerIngredientType {
   static readonly persistedFields: readonly PersistedField[] = [
-    { name: 'customerId' },
-    { name: 'ravovarIngredientTypeId' },
-    { name: 'isPreference' },
+    { name: 'customerId', type: 'number' },
+    { name: 'ravovarIngredientTypeId', type: 'number' },
+    { name: 'isPreference', type: 'unchanged' },
   ];
 
   customerId = 0;

@@ -4,11 +4,11 @@ import type { PersistedField } from './RecordKind';
 /** The meal filter; list elements are kept as the screens put them in. */
 export class Filter {
   static readonly persistedFields: readonly PersistedField[] = [
-    { name: 'mealKind', list: true },
-    { name: 'mealIngredients', list: true },
-    { name: 'mealSize', list: true },
-    { name: 'mealNutritionValue', list: true },
-    { name: 'mealAllergen', list: true },
+    { name: 'mealKind', type: 'list' },
+    { name: 'mealIngredients', type: 'list' },
+    { name: 'mealSize', type: 'list' },
+    { name: 'mealNutritionValue', type: 'list' },
+    { name: 'mealAllergen', type: 'list' },
   ];
 
   mealKind: unknown[] = [];

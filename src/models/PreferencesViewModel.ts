@@ -4,11 +4,11 @@ import type { PersistedField } from './RecordKind';
 
 export class PreferencesViewModel {
   static readonly persistedFields: readonly PersistedField[] = [
-    { name: 'language' },
-    { name: 'mealSize' },
-    { name: 'filter', kind: Filter },
-    { name: 'paymentMethod' },
-    { name: 'iDealBank' },
+    { name: 'language', type: 'text' },
+    { name: 'mealSize', type: 'text' },
+    { name: 'filter', type: 'record', kind: Filter },
+    { name: 'paymentMethod', type: 'unchanged' },
+    { name: 'iDealBank', type: 'unchanged' },
   ];
 
   language = 'Nl';

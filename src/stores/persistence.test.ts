@@ -7,7 +7,7 @@ import { ShoppingCartItem } from '../models/ShoppingCartItem';
 import { platform } from '../platform';
 import type { MemoryKeyValueStore } from '../platform/memory';
 import { SetDateTimeForDeliveryMoments } from './deliveryMomentDates';
-import { persist, persistedStores } from './persistence';
+import { persist, persistedStores, serialise } from './persistence';
 
 // Stand-ins with the persisted fields of the four stores, so their stored text is pinned before
 // (and independently of) the stores themselves.
@@ -197,5 +197,100 @@ describe('restore', () => {
     store.showHelpOverlayAtStart = true;
     await restored;
     expect(store.showHelpOverlayAtStart).toBe(false);
+  });
+});
+
+describe('stored values of the wrong type take the defaults', () => {
+  const line = { deliveryId: 7, deliveryMomentId: 70, mealId: 101, amount: 2 };
+  const storedLine = { ...line, mealOverviewId: 0, categoryId: 0, mealName: '', portionId: 0, portionPrice: 0 };
+  const defaultsOfPreferences = {
+    language: 'Nl',
+    mealSize: 'Empty',
+    filter: { mealKind: [], mealIngredients: [], mealSize: [], mealNutritionValue: [], mealAllergen: [] },
+  };
+  const created = expect.any(String);
+
+  test.each<[string, string, unknown, unknown]>([
+    ['preferences a text', 'ReferenceStore', { preferences: 'Nl' }, { preferences: defaultsOfPreferences }],
+    ['preferences a list', 'ReferenceStore', { preferences: [{ language: 'En' }] }, { preferences: defaultsOfPreferences }],
+    [
+      'preference fields of the wrong type; payment choices are kept as stored',
+      'ReferenceStore',
+      { preferences: { language: 5, mealSize: null, filter: [1], paymentMethod: { id: 'ideal' }, iDealBank: 'ing' } },
+      { preferences: { ...defaultsOfPreferences, paymentMethod: { id: 'ideal' }, iDealBank: 'ing' } },
+    ],
+    [
+      'a filter list that is a text; list elements are kept as stored',
+      'ReferenceStore',
+      { preferences: { filter: { mealKind: 'Vis', mealSize: [null, 'Small'] } } },
+      { preferences: { ...defaultsOfPreferences, filter: { ...defaultsOfPreferences.filter, mealSize: [null, 'Small'] } } },
+    ],
+    ['the help flag a text', 'CommonStore', { showHelpOverlayAtStart: 'false' }, { showHelpOverlayAtStart: true }],
+    ['the help flag a number', 'CommonStore', { showHelpOverlayAtStart: 0 }, { showHelpOverlayAtStart: true }],
+    [
+      'taste steps an object, the flag a text',
+      'TastePreferenceStore',
+      { customerTasteSteps: { 0: { customerId: 1 } }, hasPreferences: 'yes' },
+      { customerTasteSteps: [], hasPreferences: false },
+    ],
+    [
+      'taste steps that are no records are dropped',
+      'TastePreferenceStore',
+      { customerTasteSteps: [null, 7, 'x', [], { customerId: '12', ravovarIngredientTypeId: 3, isPreference: 'ja' }], hasPreferences: true },
+      { customerTasteSteps: [{ customerId: 0, ravovarIngredientTypeId: 3, isPreference: 'ja' }], hasPreferences: true },
+    ],
+    ['the cart an object', 'ShoppingCartStore', { cart: { 0: line }, deliveryMoments: [] }, { cart: [], deliveryMoments: [] }],
+    ['the cart a text', 'ShoppingCartStore', { cart: 'leeg' }, { cart: [], deliveryMoments: [] }],
+    ['the cart a number, the moments a number', 'ShoppingCartStore', { cart: 3, deliveryMoments: 1 }, { cart: [], deliveryMoments: [] }],
+    [
+      'cart lines that are no records are dropped',
+      'ShoppingCartStore',
+      { cart: [null, 4, 'line', [line], line] },
+      { cart: [storedLine], deliveryMoments: [] },
+    ],
+    [
+      'a line field of the wrong type',
+      'ShoppingCartStore',
+      { cart: [{ ...line, mealName: 5, portionPrice: '6,95', deliveryId: null, thumbnailImage: { uri: 'x' } }] },
+      { cart: [{ ...storedLine, deliveryId: 0, thumbnailImage: { uri: 'x' } }], deliveryMoments: [] },
+    ],
+    [
+      'lines without a whole positive amount are dropped',
+      'ShoppingCartStore',
+      { cart: [{ mealId: 1 }, { ...line, amount: 0 }, { ...line, amount: -1 }, { ...line, amount: 1.5 }, { ...line, amount: '2' }, line] },
+      { cart: [storedLine], deliveryMoments: [] },
+    ],
+    [
+      'moment fields of the wrong type; a date that reads as no date',
+      'ShoppingCartStore',
+      {
+        deliveryMoments: [
+          null,
+          { id: 70, deliveryDate: 5, startDate: 'gisteren', endDate: '2026-03-02T20:00:00.000Z', closingDate: 12, weekNumber: '10', name: 'Avond' },
+        ],
+      },
+      {
+        cart: [],
+        deliveryMoments: [
+          {
+            id: 70, mealOverviewId: 0, deliveryId: 0, deliveryDate: '', startDate: created, endDate: '2026-03-02T20:00:00.000Z',
+            closingDate: created, distributorId: 0, name: 'Avond', weekNumber: 0, deliveryCost: 0,
+          },
+        ],
+      },
+    ],
+  ])('%s', async (_case, key, stored, expected) => {
+    storage().items.set(key, JSON.stringify(stored));
+    const store = shapes()[entry(key).store as keyof ReturnType<typeof shapes>];
+    await expect(start(key, store).restored).resolves.toBeUndefined();
+    expect(JSON.parse(serialise(store, entry(key).fields))).toEqual(expected);
+  });
+
+  test('what is written back holds only what fits', async () => {
+    storage().items.set('ShoppingCartStore', JSON.stringify({ cart: [null, { ...line, amount: 'twee' }, line], deliveryMoments: 5 }));
+    const store = shapes().ShoppingCartStore;
+    await start('ShoppingCartStore', store).restored;
+    await settle();
+    expect(JSON.parse(storage().items.get('ShoppingCartStore')!)).toEqual({ cart: [storedLine], deliveryMoments: [] });
   });
 });

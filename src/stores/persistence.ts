@@ -8,7 +8,7 @@ import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel';
 import { FavoriteCustomerIngredientType } from '../models/FavoriteCustomerIngredientType';
 import { PreferencesViewModel } from '../models/PreferencesViewModel';
-import type { PersistedField } from '../models/RecordKind';
+import type { PersistedField, RecordKind, ValueType } from '../models/RecordKind';
 import { ShoppingCartItem } from '../models/ShoppingCartItem';
 import { platform } from '../platform';
 
@@ -23,19 +23,22 @@ export type PersistedStoreEntry = {
 /** The persisted stores, in the order they are restored. */
 export const persistedStores: readonly PersistedStoreEntry[] = [
   // Stored data already lives under this key; the preference store keeps reading it from there.
-  { key: 'ReferenceStore', store: 'PreferenceStore', fields: [{ name: 'preferences', kind: PreferencesViewModel }] },
-  { key: 'CommonStore', store: 'CommonStore', fields: [{ name: 'showHelpOverlayAtStart' }] },
+  { key: 'ReferenceStore', store: 'PreferenceStore', fields: [{ name: 'preferences', type: 'record', kind: PreferencesViewModel }] },
+  { key: 'CommonStore', store: 'CommonStore', fields: [{ name: 'showHelpOverlayAtStart', type: 'boolean' }] },
   {
     key: 'TastePreferenceStore',
     store: 'TastePreferenceStore',
-    fields: [{ name: 'customerTasteSteps', list: true, kind: FavoriteCustomerIngredientType }, { name: 'hasPreferences' }],
+    fields: [
+      { name: 'customerTasteSteps', type: 'list', kind: FavoriteCustomerIngredientType },
+      { name: 'hasPreferences', type: 'boolean' },
+    ],
   },
   {
     key: 'ShoppingCartStore',
     store: 'ShoppingCartStore',
     fields: [
-      { name: 'cart', list: true, kind: ShoppingCartItem },
-      { name: 'deliveryMoments', list: true, kind: DeliveryMomentViewModel },
+      { name: 'cart', type: 'list', kind: ShoppingCartItem },
+      { name: 'deliveryMoments', type: 'list', kind: DeliveryMomentViewModel },
     ],
   },
 ];
@@ -43,11 +46,13 @@ export const persistedStores: readonly PersistedStoreEntry[] = [
 type Bag = Record<string, unknown>;
 
 function serialiseValue(value: unknown, field: PersistedField): unknown {
-  if (value === undefined || value === null || !field.kind) return value;
-  if (field.list) {
-    return Array.isArray(value) ? value.map((element) => serialiseRecord(element, field.kind!.persistedFields)) : value;
+  if (value === undefined || value === null) return value;
+  if (field.type === 'list' && field.kind) {
+    const { persistedFields } = field.kind;
+    return Array.isArray(value) ? value.map((element) => serialiseRecord(element, persistedFields)) : value;
   }
-  return serialiseRecord(value, field.kind.persistedFields);
+  if (field.type === 'record') return serialiseRecord(value, field.kind.persistedFields);
+  return value;
 }
 
 function serialiseRecord(record: unknown, fields: readonly PersistedField[]): unknown {
@@ -72,40 +77,65 @@ function isPlainObject(value: unknown): value is Bag {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function rebuildRecord(stored: unknown, field: PersistedField): unknown {
-  const Kind = field.kind!;
-  if (!isPlainObject(stored)) return stored;
-  const record = new Kind() as Bag;
-  for (const inner of Kind.persistedFields) {
-    if (inner.name in stored && stored[inner.name] !== undefined) {
-      record[inner.name] = rebuildValue(stored[inner.name], inner);
-    }
+/** Marks a stored value that does not fit its field; the field then keeps its default. */
+const unfit = Symbol('unfit');
+
+function readScalar(stored: unknown, type: ValueType): unknown {
+  switch (type) {
+    case 'number':
+      return typeof stored === 'number' && Number.isFinite(stored) ? stored : unfit;
+    case 'text':
+      return typeof stored === 'string' ? stored : unfit;
+    case 'boolean':
+      return typeof stored === 'boolean' ? stored : unfit;
+    case 'dateTimeText':
+      return typeof stored === 'string' && !Number.isNaN(Date.parse(stored)) ? stored : unfit;
+    case 'unchanged':
+      return stored;
   }
+}
+
+/** A new instance of the kind with the stored fields that fit set on it; unfit when it is no object. */
+function readRecord(stored: unknown, Kind: RecordKind): object | typeof unfit {
+  if (!isPlainObject(stored)) return unfit;
+  const record = new Kind() as Bag;
+  setFields(record, stored, Kind.persistedFields);
   return record;
 }
 
-function rebuildValue(stored: unknown, field: PersistedField): unknown {
-  if (!field.kind || stored === null) return stored;
-  if (field.list) return Array.isArray(stored) ? stored.map((element) => rebuildRecord(element, field)) : stored;
-  return rebuildRecord(stored, field);
+function readValue(stored: unknown, field: PersistedField): unknown {
+  if (field.type === 'record') return readRecord(stored, field.kind);
+  if (field.type === 'list') {
+    if (!Array.isArray(stored)) return unfit;
+    const Kind = field.kind;
+    if (!Kind) return stored;
+    return stored
+      .map((element) => readRecord(element, Kind))
+      .filter((record): record is object => record !== unfit && (Kind.isUsable?.(record) ?? true));
+  }
+  return readScalar(stored, field.type);
+}
+
+/** Sets each field that the stored object holds with a value that fits; the others stay as they are. */
+function setFields(target: Bag, stored: Bag, fields: readonly PersistedField[]) {
+  for (const field of fields) {
+    if (!(field.name in stored) || stored[field.name] === undefined) continue;
+    const value = readValue(stored[field.name], field);
+    if (value !== unfit) target[field.name] = value;
+  }
 }
 
 /**
  * Reads the text under `key` and sets the store's persisted fields from it. Text that is not a JSON
- * object leaves the store as it is; unreadable text makes the returned promise fail.
+ * object leaves the store as it is, and so does a field whose stored value has the wrong type;
+ * unreadable text makes the returned promise fail.
  */
 export async function restore<T extends object>(key: string, store: T, fields: readonly PersistedField[]): Promise<T> {
   const text = await platform.storage.getItem(key);
   if (text === null) return store;
   const stored: unknown = JSON.parse(text);
   if (!isPlainObject(stored)) return store;
-  runInAction(() => {
-    for (const field of fields) {
-      if (field.name in stored && stored[field.name] !== undefined) {
-        (store as Bag)[field.name] = rebuildValue(stored[field.name], field);
-      }
-    }
-  });
+  runInAction(() => setFields(store as Bag, stored, fields));
   return store;
 }
 
