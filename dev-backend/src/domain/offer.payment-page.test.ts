@@ -86,8 +86,12 @@ test('Betalen orders every meal overview of the offer and returns to Paid', asyn
   expect(page).toContain('Status: <strong>Betaald</strong>');
   expect(page).not.toContain('<form');
   expect(page).toContain(`<a href="/betalen/${id}/terug">Terug naar de app</a>`);
-  // The app's own order call cannot order the paid offer a second time.
-  expect((await call(token, 'POST', 'order/GenerateOrders', { paymentId: offer.id, payment: body[0], mollieId: id })).status).toBe(409);
+  // The app's own order call for the paid payment gets the order the page made; by direct debit it is refused.
+  const again = await call(token, 'POST', 'order/GenerateOrders', { paymentId: offer.id, payment: body[0], mollieId: id });
+  expect(again.status).toBe(200);
+  expect(made.map((d) => d.id)).toContain(again.body!.deliveries[0].id);
+  expect((await call(token, 'POST', 'order/GenerateOrders', { paymentId: offer.id, payment: body[0], mollieId: '' })).status).toBe(409);
+  expect((await futureDeliveries(token)).filter((d) => !before.has(d.id))).toHaveLength(2);
 });
 
 describe('a payment that orders nothing returns to PaymentFailed', () => {

@@ -167,6 +167,24 @@ describe('POST payment/GeneratePayment/', () => {
     expect((await call(token, 'POST', 'payment/GeneratePayment/', { id: body!.id, amount: 0, method: 'paypal', bank: '' })).status).toBe(400);
   });
 
+  describe('the same request again gets the payment it made while that is open; anything else a new one', () => {
+    const ideal = (id: string, bank = 'ideal_INGBNL2A') => ({ id, amount: 14.5, method: 'ideal', bank });
+    test.each<[string, (id: string) => Json, string | undefined, boolean]>([
+      ['the same request', (id) => ideal(id), undefined, true],
+      ['another bank', (id) => ideal(id, 'ideal_RABONL2U'), undefined, false],
+      ['another method', (id) => ({ id, amount: 14.5, method: 'paypal', bank: '' }), undefined, false],
+      ['the same request after Annuleren', (id) => ideal(id), 'annuleren', false],
+    ])('%s', async (_name, second, choice, same) => {
+      const { token, offer } = await pricedOffer();
+      const first = await call(token, 'POST', 'payment/GeneratePayment/', ideal(offer.id));
+      if (choice) await backend().fetch(`betalen/${first.body!.id}/${choice}`, { method: 'POST', redirect: 'manual' });
+      const again = await call(token, 'POST', 'payment/GeneratePayment/', second(offer.id));
+      expect(again.status).toBe(200);
+      if (same) expect(again.body).toEqual(first.body);
+      else expect(again.body!.id).not.toBe(first.body!.id);
+    });
+  });
+
   test('an unknown payment page: 404', async () => {
     expect((await backend().fetch('betalen/tr_000000000000000000000000')).status).toBe(404);
     expect((await backend().fetch('betalen/%3Cscript%3E')).status).toBe(404);
@@ -176,7 +194,7 @@ describe('POST payment/GeneratePayment/', () => {
 describe('POST order/GenerateOrders', () => {
   const order = (offer: Json, body: Json[], mollieId = '') => ({ paymentId: offer.id, payment: body[0], mollieId });
 
-  test('direct debit creates the delivery and takes the portions from stock, once', async () => {
+  test('direct debit creates the delivery and takes the portions from stock; the same order again is answered alike and makes nothing', async () => {
     const { token, offer, body, moment } = await pricedOffer();
     const { status, body: answer } = await call(token, 'POST', 'order/GenerateOrders', order(offer, body));
     expect(status).toBe(200);
@@ -193,7 +211,12 @@ describe('POST order/GenerateOrders', () => {
     const left = (await call(token, 'GET', `stock/${moment.deliveryId}`)).body as unknown as Json[];
     expect(left.find((row) => row.mealId === 501 && row.portionId === 1)!.amountInStock).toBe(8);
 
-    expect((await call(token, 'POST', 'order/GenerateOrders', order(offer, body))).status).toBe(409);
+    // The first answer lost on the way: sent again, even once the meal has sold out since.
+    await stock(moment.deliveryId, 501, 0);
+    expect(await call(token, 'POST', 'order/GenerateOrders', order(offer, body))).toEqual({ status: 200, body: answer });
+    const after = (await call(token, 'GET', 'delivery/GetDeliveriesByUser')).body!;
+    expect(after.future.filter((d: Json) => d.orderNumber === answer!.orderNumber)).toHaveLength(1);
+    expect(after.future).toHaveLength(deliveries.future.length);
   });
 
   test('direct debit is refused to a customer without approval', async () => {

@@ -6,7 +6,7 @@ import { HttpError } from '../../http';
 import { addDelivery, type DeliveryJson } from '../delivery';
 import { catalogueFor, deliveryPostalCode, takeFromStock } from './catalogue';
 import { toEuros, type PricedRequest } from './pricing';
-import { findOffer, findPayment, isOrdered, nextOrderNumber, saveOrder, setPaymentStatus, type StoredPayment } from './store';
+import { findOffer, findOrder, findPayment, nextOrderNumber, saveOrder, setPaymentStatus, type StoredPayment } from './store';
 
 export const conflict = (message: string) => new HttpError(409, { error: 'conflict', message });
 
@@ -28,17 +28,23 @@ export type OrderInput = {
  * Places the order of one meal overview of an offer: checks the moments are still orderable and the
  * overview not ordered yet, takes the portions from stock and stores the deliveries. Throws a 409 when
  * the order cannot be made; runs in one transaction, so a failure leaves nothing taken or stored.
+ * The same order again (same offer, overview and payment) is answered as the first time and changes
+ * nothing: a caller whose answer got lost on the way sends it again.
  */
 export function placeOrder(db: Db, order: OrderInput): PlacedOrder {
   return db.transaction(() => {
     const { priced } = order;
+    const placed = findOrder(db, order.offerId, priced.mealOverviewId);
+    if (placed) {
+      if (placed.mollieId === order.mollieId) return placed.answer as PlacedOrder;
+      throw conflict('payment: this order has been generated already');
+    }
     const catalogue = catalogueFor(db, order.postalCode, order.nowMs);
     for (const delivery of priced.deliveries) {
       if (!catalogue.orderableMoment(delivery.deliveryMomentId)) {
         throw conflict(`delivery moment ${delivery.deliveryMomentId} can no longer be ordered`);
       }
     }
-    if (isOrdered(db, order.offerId, priced.mealOverviewId)) throw conflict('payment: this order has been generated already');
     for (const delivery of priced.deliveries) {
       for (const meal of delivery.meals) {
         if (!takeFromStock(db, delivery.deliveryId, meal.mealId, meal.portionId, meal.amount)) {
@@ -74,6 +80,7 @@ export function placeOrder(db: Db, order: OrderInput): PlacedOrder {
         },
       }),
     );
+    const answer: PlacedOrder = { orderNumber, paymentId: order.offerId, mealOverviewId: priced.mealOverviewId, deliveries };
     saveOrder(db, {
       orderNumber,
       offerId: order.offerId,
@@ -82,9 +89,10 @@ export function placeOrder(db: Db, order: OrderInput): PlacedOrder {
       payMethod: order.payMethod,
       mollieId: order.mollieId,
       deliveryIds: deliveries.map((delivery) => delivery.id),
+      answer,
       createdAt: order.nowMs,
     });
-    return { orderNumber, paymentId: order.offerId, mealOverviewId: priced.mealOverviewId, deliveries };
+    return answer;
   })();
 }
 

@@ -12,12 +12,14 @@ import { normaliseVoucherCode, offerResponseJson, priceOffer, type PricedOffer }
 import { iconParam, offerBody, orderBody, paymentBody, paymentIdParam, type OfferBody, type OfferRequestBody } from './schemas';
 import {
   findOffer,
+  findOpenPayment,
   findPayment,
   findVoucher,
   isOrdered,
   saveOffer,
   savePayment,
   type StoredOffer,
+  type StoredPayment,
 } from './store';
 import { newScriptNonce, sendPage } from '../../web/html';
 
@@ -51,6 +53,20 @@ function validOffer(offer: StoredOffer | undefined, member: string): StoredOffer
 
 const euroText = (cents: number) => (cents / 100).toFixed(2);
 
+/** What the payment call answers, in the payment service's form. */
+function paymentJson(ctx: Context, payment: StoredPayment) {
+  return {
+    resource: 'payment',
+    id: payment.id,
+    status: payment.status,
+    amount: { value: euroText(payment.amountCents), currency: 'EUR' },
+    method: payment.method,
+    description: 'Velmora maaltijden',
+    metadata: { offerId: payment.offerId },
+    links: { checkout: { href: `${ctx.baseUrl()}betalen/${payment.id}`, type: 'text/html' } },
+  };
+}
+
 export function offerApiRoutes(ctx: Context, environment: EnvironmentPath) {
   return async function routes(app: FastifyInstance) {
     app.post('/payment/Offer', async (request) => {
@@ -82,27 +98,13 @@ export function offerApiRoutes(ctx: Context, environment: EnvironmentPath) {
       if (body.method !== 'ideal' && bank !== '') throw badRequest('bank: only iDEAL takes a bank');
       if (isOrdered(ctx.db, offer.id)) throw conflict('id: this offer has been ordered already');
 
-      const id = `tr_${randomBytes(12).toString('hex')}`;
-      savePayment(ctx.db, {
-        id,
-        offerId: offer.id,
-        customerId: customer.id,
-        method: body.method,
-        bank: bank === '' ? null : bank,
-        amountCents: offer.priced.totalCents,
-        status: 'open',
-        createdAt: ctx.clock.now(),
-      });
-      return {
-        resource: 'payment',
-        id,
-        status: 'open',
-        amount: { value: euroText(offer.priced.totalCents), currency: 'EUR' },
-        method: body.method,
-        description: 'Velmora maaltijden',
-        metadata: { offerId: offer.id },
-        links: { checkout: { href: `${ctx.baseUrl()}betalen/${id}`, type: 'text/html' } },
-      };
+      const asked = { offerId: offer.id, customerId: customer.id, method: body.method, bank: bank === '' ? null : bank, amountCents: offer.priced.totalCents };
+      // The same request again (its answer got lost on the way) gets the payment it made, still open.
+      const earlier = findOpenPayment(ctx.db, asked);
+      if (earlier) return paymentJson(ctx, earlier);
+      const payment: StoredPayment = { id: `tr_${randomBytes(12).toString('hex')}`, ...asked, status: 'open', createdAt: ctx.clock.now() };
+      savePayment(ctx.db, payment);
+      return paymentJson(ctx, payment);
     };
     // The app calls it with the trailing slash.
     app.post('/payment/GeneratePayment/', generatePayment);

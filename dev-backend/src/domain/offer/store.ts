@@ -36,6 +36,7 @@ CREATE TABLE offer_orders (
   pay_method TEXT NOT NULL,
   mollie_id TEXT NOT NULL,
   delivery_ids TEXT NOT NULL,
+  answer TEXT NOT NULL,
   created_at INTEGER NOT NULL,
   UNIQUE (offer_id, meal_overview_id)
 );
@@ -134,6 +135,21 @@ export function findPayment(db: Db, id: string): StoredPayment | undefined {
   };
 }
 
+/** The customer's latest open payment of the offer by this method and bank: what a repeated request gets. */
+export function findOpenPayment(
+  db: Db,
+  query: Pick<StoredPayment, 'offerId' | 'customerId' | 'method' | 'bank' | 'amountCents'>,
+): StoredPayment | undefined {
+  const row = db
+    .prepare(
+      `SELECT id FROM offer_payments
+        WHERE offer_id = ? AND customer_id = ? AND method = ? AND bank IS ? AND amount_cents = ? AND status = 'open'
+        ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+    )
+    .get(query.offerId, query.customerId, query.method, query.bank, query.amountCents) as { id: string } | undefined;
+  return row ? findPayment(db, row.id) : undefined;
+}
+
 export function setPaymentStatus(db: Db, id: string, status: PaymentStatus): void {
   db.prepare('UPDATE offer_payments SET status = ? WHERE id = ?').run(status, id);
 }
@@ -159,13 +175,15 @@ export type StoredOrder = {
   payMethod: string;
   mollieId: string;
   deliveryIds: number[];
+  /** The answer the order call gave when the order was made; a repeated call gets it again. */
+  answer: unknown;
   createdAt: number;
 };
 
 export function saveOrder(db: Db, order: StoredOrder): void {
   db.prepare(
-    `INSERT INTO offer_orders (order_number, offer_id, meal_overview_id, customer_id, pay_method, mollie_id, delivery_ids, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO offer_orders (order_number, offer_id, meal_overview_id, customer_id, pay_method, mollie_id, delivery_ids, answer, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     order.orderNumber,
     order.offerId,
@@ -174,6 +192,15 @@ export function saveOrder(db: Db, order: StoredOrder): void {
     order.payMethod,
     order.mollieId,
     JSON.stringify(order.deliveryIds),
+    JSON.stringify(order.answer),
     order.createdAt,
   );
+}
+
+/** The order made of one meal overview of an offer, if any. */
+export function findOrder(db: Db, offerId: string, mealOverviewId: number): Pick<StoredOrder, 'mollieId' | 'answer'> | undefined {
+  const row = db.prepare('SELECT mollie_id, answer FROM offer_orders WHERE offer_id = ? AND meal_overview_id = ?').get(offerId, mealOverviewId) as
+    | { mollie_id: string; answer: string }
+    | undefined;
+  return row ? { mollieId: row.mollie_id, answer: JSON.parse(row.answer) } : undefined;
 }
