@@ -102,6 +102,20 @@ describe('getOffer and the minimum quantity', () => {
     expect(w.payment.offerResponse!.id).toBe('before');
   });
 
+  test.each<[string, unknown]>([
+    ['a text (no JSON)', '<html>Bad gateway</html>'],
+    ['a list', []],
+    ['an empty object', {}],
+    ['a total as text', { id: 'x', lines: [], total: '14.50' }],
+    ['no id', { lines: [], total: 14.5 }],
+  ])('an answer that is not an offer (%s) fails like a failed request; the previous offer stays', async (_name, data) => {
+    const w = make({ reply: () => ({ data }) });
+    w.payment.offerResponse = offerAnswer({ id: 'before' });
+    await expect(w.payment.getOffer([request(delivery([4, 2]))])).rejects.toThrow();
+    expect(w.payment.offerResponse!.id).toBe('before');
+    expect(w.toasts()).toEqual([]);
+  });
+
   test('overlapping requests: the answer that arrives last is kept', async () => {
     const w = make();
     const answers = [deferred<unknown>(), deferred<unknown>()];
@@ -185,6 +199,26 @@ describe('paymentRequest', () => {
     expect(w.payment.paymentRequest).toMatchObject({ id: '', amount: 0 });
   });
 
+  test('a payment request that got no answer is pending while its offer is current; an answer settles it', async () => {
+    let reply: FakeReply = 'network-error';
+    const w = make({ reply: (r) => (r.url.endsWith('payment/GeneratePayment/') ? reply : { data: [{ id: 'paypal' }] }) });
+    await w.payment.getPaymentMethods();
+    w.payment.setSelectedMethod('paypal');
+    w.payment.offerResponse = offerAnswer();
+    await expect(w.payment.generatePayment()).rejects.toBeTruthy();
+    expect(w.payment.pendingRequest).toBe('payment');
+    // A new offer (the cart changed) makes the old request moot: it was never paid.
+    w.payment.offerResponse = offerAnswer({ id: 'offer-2' });
+    expect(w.payment.pendingRequest).toBeUndefined();
+    w.payment.offerResponse = offerAnswer();
+
+    reply = { data: { links: { checkout: { href: 'https://pay.example/tr_1' } } } };
+    await w.payment.generatePayment();
+    const [lost, again] = w.sent('payment/GeneratePayment/').map((r) => r.data);
+    expect(again).toBe(lost);
+    expect(w.payment.pendingRequest).toBeUndefined();
+  });
+
   test('generatePayment sends it and keeps the answer; a failure keeps the previous answer', async () => {
     let status = 200;
     const w = make({ reply: () => ({ status, data: { links: { checkout: { href: 'https://pay.example/tr_1' } } } }) });
@@ -243,6 +277,68 @@ describe('generateOrder', () => {
     expect(w.sent('order/GenerateOrders')).toHaveLength(2);
     expect(w.cart.cartSize).toBe(2);
     expect(w.delivery.deliveriesLoads).toBe(0);
+  });
+
+  const lostAnswer = (r: FakeRequest): FakeReply | undefined =>
+    r.url.endsWith('order/GenerateOrders') && (r.data as string).includes('202611') ? 'network-error' : undefined;
+
+  test.each<[string, boolean, FakeReply]>([
+    ['no answer', true, 'network-error'],
+    ['a 500', false, { status: 500 }],
+    ['a 409', false, { status: 409 }],
+  ])('an order that got %s is pending: %s', async (_name, pending, failure) => {
+    const w = await twoMenus((r) => (r.url.endsWith('order/GenerateOrders') ? failure : { data: offerAnswer() }));
+    await expect(w.payment.generateOrder('')).rejects.toBeTruthy();
+    expect(w.payment.pendingRequest).toBe(pending ? 'orders' : undefined);
+    expect(w.cart.cartSize).toBe(2);
+  });
+
+  test('orders that got no answer go again as they were, even after a new offer; then the cart is emptied', async () => {
+    let lose = true;
+    const w = await twoMenus((r) => (lose ? lostAnswer(r) : undefined) ?? { data: offerAnswer() });
+    await expect(w.payment.generateOrder('')).rejects.toBeTruthy();
+    const [, lost] = w.sent('order/GenerateOrders').map((r) => r.data as string);
+    expect(JSON.parse(lost)).toMatchObject({ paymentId: 'offer-1', payment: { mealOverviewId: 202611 }, mollieId: '' });
+
+    lose = false;
+    w.http.requests.length = 0;
+    w.payment.offerResponse = offerAnswer({ id: 'offer-2' });
+    await w.payment.generateOrder('tr_other');
+    // Only the one without an answer, unchanged: the other was made.
+    expect(w.sent('order/GenerateOrders').map((r) => r.data)).toEqual([lost]);
+    expect(w.payment.pendingRequest).toBeUndefined();
+    expect(w.cart.cartSize).toBe(0);
+    expect(w.delivery.deliveriesLoads).toBe(1);
+  });
+
+  test('an order is not failed before every order of the batch has its outcome', async () => {
+    const w = await twoMenus();
+    const answers = [deferred<unknown>(), deferred<unknown>()];
+    let calls = 0;
+    w.root.agentService.Payment.generateOrder = jest.fn(() => answers[calls++].promise);
+    let settled = false;
+    const done = w.payment.generateOrder('').catch(() => (settled = true));
+    answers[0].reject(new Error('refused'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    answers[1].resolve(true);
+    await done;
+    expect(settled).toBe(true);
+  });
+
+  test.each([
+    ['orders', 'order/GenerateOrders', (w: Awaited<ReturnType<typeof twoMenus>>) => w.payment.generateOrder('')],
+    ['a payment', 'payment/GeneratePayment/', (w: Awaited<ReturnType<typeof twoMenus>>) => w.payment.generatePayment()],
+  ])('the busy flag is set while the request for %s runs, and cleared when it fails', async (_name, path, run) => {
+    const busy: boolean[] = [];
+    const w = await twoMenus((r) => {
+      if (r.url.endsWith(path)) busy.push(w.root.CommonStore!.isBusy);
+      return r.url.endsWith(path) ? { status: 500 } : { data: offerAnswer() };
+    });
+    await expect(run(w)).rejects.toBeTruthy();
+    expect(busy.length).toBeGreaterThan(0);
+    expect(busy.every(Boolean)).toBe(true);
+    expect(w.root.CommonStore!.isBusy).toBe(false);
   });
 
   test('orderRequest: no paymentId without an offer, nothing without a cart store', () => {

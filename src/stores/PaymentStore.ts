@@ -1,4 +1,5 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { isAxiosError } from 'axios';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { t } from '../localization';
 import { mealPackagesWithMinOrderQty1, mealServiceMeals } from '../models/mealCategories';
 import type { OfferDelivery, OfferRequest } from '../models/OfferRequest';
@@ -42,6 +43,18 @@ export function orderPaymentMethods(methods: readonly PaymentMethod[]): PaymentM
 
 const isAndroid = () => /android/i.test(platform.device.osName);
 
+/** No answer at all (offline, time-out, a dropped connection): the backend may have handled it. */
+const gotNoAnswer = (error: unknown) => isAxiosError(error) && error.response === undefined;
+
+/** An answer the cart can be priced by; anything else counts as a failed offer request. */
+function isOfferResponse(value: unknown): value is OfferResponse {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const offer = value as Partial<OfferResponse>;
+  return typeof offer.id === 'string' && typeof offer.total === 'number' && Number.isFinite(offer.total);
+}
+
+export type PendingRequest = 'orders' | 'payment';
+
 export class PaymentStore {
   offerResponse: OfferResponse | undefined = undefined;
   paymentMethodResponse: PaymentMethod[] | undefined = undefined;
@@ -49,13 +62,33 @@ export class PaymentStore {
   idealBanks: IdealBank[] | undefined = undefined;
   selectedIdealBank: IdealBank | undefined = undefined;
   paymentResponse: PaymentResponse | undefined = undefined;
+  /**
+   * The orders of a check-out of which one got no answer, as they were sent: they may exist at the
+   * backend, so they go again, unchanged, before any other order or payment of this cart.
+   */
+  pendingOrders: OrderRequest[] | undefined = undefined;
+  /** A payment request that got no answer; it stays worth sending again while its offer is current. */
+  pendingPayment: PaymentRequest | undefined = undefined;
   readonly preferredSortOrder = preferredSortOrder;
 
   constructor(
     readonly rootStore: RootStore,
     readonly agentService: AgentService,
   ) {
-    makeAutoObservable(this, { rootStore: false, agentService: false, preferredSortOrder: false });
+    makeAutoObservable(this, {
+      rootStore: false,
+      agentService: false,
+      preferredSortOrder: false,
+      pendingOrders: observableRef,
+      pendingPayment: observableRef,
+    });
+  }
+
+  /** What has to be sent again before the cart may be priced or paid anew. */
+  get pendingRequest(): PendingRequest | undefined {
+    if (this.pendingOrders) return 'orders';
+    if (this.pendingPayment && this.pendingPayment.id === this.offerResponse?.id) return 'payment';
+    return undefined;
   }
 
   get paymentRequest(): PaymentRequest {
@@ -79,9 +112,11 @@ export class PaymentStore {
       this.offerResponse = unpricedOffer();
       return;
     }
-    const answer: OfferResponse = await this.agentService.Payment.getOffer(requests);
+    const answer: unknown = await this.agentService.Payment.getOffer(requests);
+    // Like a failed request: the previous offer stays.
+    if (!isOfferResponse(answer)) throw new Error('payment/Offer: the answer is not an offer');
     runInAction(() => (this.offerResponse = answer));
-    if (answer?.total === 0) showToast(t('cart-invalid-offer'));
+    if (answer.total === 0) showToast(t('cart-invalid-offer'));
     const cart = this.rootStore.ShoppingCartStore;
     runInAction(() => {
       cart?.checkForPricesOfShoppingCart?.();
@@ -116,20 +151,56 @@ export class PaymentStore {
   }
 
   async generatePayment(): Promise<void> {
-    const answer: PaymentResponse = await this.agentService.Payment.generatePayments(this.paymentRequest);
-    runInAction(() => (this.paymentResponse = answer));
+    const request = this.paymentRequest;
+    const common = this.rootStore.CommonStore;
+    common?.setBusy(true);
+    try {
+      const answer: PaymentResponse = await this.agentService.Payment.generatePayments(request);
+      runInAction(() => {
+        this.paymentResponse = answer;
+        this.pendingPayment = undefined;
+      });
+    } catch (error) {
+      runInAction(() => (this.pendingPayment = gotNoAnswer(error) ? request : undefined));
+      throw error;
+    } finally {
+      common?.setBusy(false);
+    }
   }
 
-  /** Orders every meal overview of the cart at once; the cart is emptied only when all succeeded. */
+  /**
+   * Orders every meal overview of the cart at once; the cart is emptied only when all succeeded.
+   * Orders that are pending (one got no answer) are sent again as they were instead.
+   */
   async generateOrder(mollieId: string): Promise<void> {
-    const requests = this.orderRequest;
-    await Promise.all(requests.map((request) => this.setMollieIdAndGenerate(mollieId, request)));
+    const resend = this.pendingOrders;
+    const requests = resend ?? this.orderRequest;
+    const common = this.rootStore.CommonStore;
+    common?.setBusy(true);
+    try {
+      // Every request is waited for, so the batch is known whole before the customer can try again.
+      const outcomes = await Promise.allSettled(
+        requests.map((request) => (resend ? this.sendOrder(request) : this.setMollieIdAndGenerate(mollieId, request))),
+      );
+      const failures = outcomes.flatMap((outcome, index) => (outcome.status === 'rejected' ? [{ request: requests[index], error: outcome.reason as unknown }] : []));
+      runInAction(() => {
+        this.pendingOrders = failures.some(({ error }) => gotNoAnswer(error)) ? failures.map(({ request }) => request) : undefined;
+      });
+      if (failures.length > 0) throw failures[0].error;
+    } finally {
+      common?.setBusy(false);
+    }
+    runInAction(() => (this.pendingPayment = undefined));
     this.rootStore.ShoppingCartStore?.clearCart?.();
     this.rootStore.DeliveryStore?.getDeliveriesByUser?.()?.catch?.(() => undefined);
   }
 
   async setMollieIdAndGenerate(mollieId: string, request: OrderRequest): Promise<void> {
     request.mollieId = mollieId;
+    await this.sendOrder(request);
+  }
+
+  private async sendOrder(request: OrderRequest): Promise<void> {
     await this.agentService.Payment.generateOrder(request);
   }
 }

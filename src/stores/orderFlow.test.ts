@@ -1,5 +1,5 @@
 // Ordering end to end against dev-backend in this process: the real stores, the real wire contract.
-import axios from 'axios';
+import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { when } from 'mobx';
 import type { Delivery } from '../models/Delivery';
 import type { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel';
@@ -174,4 +174,43 @@ test('a moment the service stops offering leaves the cart with one long toast at
   const toasts = (platform.toast as MemoryToaster).toasts;
   expect(toasts.filter((toast) => toast.text === t('removed-delivery-not-available'))).toEqual([expect.objectContaining({ long: true })]);
   expect(stores.payment.offerResponse!.total).toBeGreaterThan(0);
+});
+
+test('an order whose answer is lost: the order goes again for its own offer, and the backend holds one order', async () => {
+  const stores = await annaSignedIn();
+  const { cart, payment, delivery } = stores;
+  const moment = await chooseMoment(stores);
+  const meal = fullMeal(stores, moment, 2);
+  for (let i = 0; i < 2; i++) await cart.addToCart(moment.deliveryId, meal.id, 1);
+  const offerId = payment.offerResponse!.id;
+  const ofMeal = () => (delivery.deliveries?.future ?? []).filter((d: Delivery) => d.meals.some((m) => m.mealId === meal.id));
+  await delivery.getDeliveriesByUser();
+  const before = ofMeal().length;
+
+  // The backend places the order; its answer never arrives.
+  const transport = axios.defaults.adapter as AxiosAdapter;
+  let lose = 1;
+  axios.defaults.adapter = async (config) => {
+    const response = await transport(config);
+    if (config.url?.endsWith('order/GenerateOrders') && lose-- > 0) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    return response;
+  };
+  try {
+    payment.setSelectedMethod('autoincasso');
+    await expect(payment.generateOrder('')).rejects.toThrow('Network Error');
+    expect(cart.cartSize).toBe(2);
+    expect(payment.pendingRequest).toBe('orders');
+
+    // The cart asks for a fresh offer, as it does after any change; the lost order still goes as it was.
+    await cart.getOffer();
+    expect(payment.offerResponse!.id).not.toBe(offerId);
+    await payment.generateOrder('');
+  } finally {
+    axios.defaults.adapter = transport;
+  }
+  expect(cart.cartSize).toBe(0);
+  expect(payment.pendingRequest).toBeUndefined();
+
+  await delivery.getDeliveriesByUser();
+  expect(ofMeal()).toHaveLength(before + 1);
 });
