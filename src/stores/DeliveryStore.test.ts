@@ -95,6 +95,8 @@ describe('loading the moments', () => {
     ['an empty list', { data: [] } as FakeReply],
     ['no body', { data: '' } as FakeReply],
     ['an object instead of a list', { data: { id: 1 } } as FakeReply],
+    ['a text (a body that is no JSON)', { data: '<html>Bad gateway</html>' } as FakeReply],
+    ['a list holding null', { data: [wire(1, new Date(2026, 11, 29, 17), 53), null] } as FakeReply],
     ['an error status', { status: 500 } as FakeReply],
     ['no connection', 'network-error' as FakeReply],
   ])('%s leaves no moments, clears the chosen day and ends busy', async (_case, reply) => {

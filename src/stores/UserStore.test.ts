@@ -1,6 +1,7 @@
 import type { Address, Customer } from '../models/Customer';
 import { platform } from '../platform';
 import type { MemoryKeyValueStore } from '../platform/memory';
+import { UnexpectedAnswerError } from '../services/answers';
 import { setAddress } from '../services/postcode';
 import { fakeHttp, type FakeReply, type FakeRequest } from '../test/fakeHttp';
 import { RootStore } from './RootStore';
@@ -57,6 +58,20 @@ test('loadUser turns door numbers into numbers and keeps unknown members', async
   expect(users.customer!.customerAddress!.doorNumber).toBe(12);
   expect(users.customer!.deliveryAddress!.doorNumber).toBe(7);
   expect(users.customer!.loyalty).toEqual({ level: 2 });
+});
+
+test.each([
+  ['a text (a body that is no JSON)', '<html>Service Unavailable</html>'],
+  ['an empty body', ''],
+  ['a list', [{ clientId: 4 }]],
+  ['a number', 4],
+])('a customer answer that is %s fails loadUser as an answer, not as a lost request, and keeps the customer', async (_case, data) => {
+  const users = store(() => ({ data }));
+  users.customer = { clientId: 3, firstName: 'Anna' } as Customer;
+  const failure = await users.loadUser().then(() => undefined, (error: unknown) => error);
+  expect(failure).toBeInstanceOf(UnexpectedAnswerError);
+  expect(failure).not.toHaveProperty('response');
+  expect(users.customer).toEqual({ clientId: 3, firstName: 'Anna' });
 });
 
 test.each([

@@ -1,8 +1,14 @@
+import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import { DateFormatter } from '../../utilities/DateFormatter';
+import { expectList, orEmpty } from '../answers';
 import { e, EndpointGroup } from './group';
 
 export class DeliveryEndpoints extends EndpointGroup {
-  getDeliveryMoments = (postalCode: string) => this.app.get(`delivery/GetDeliveryMoments?postalCode=${e(postalCode)}`);
+  /** The moments offered for a postal code; none when the service answers with nothing. */
+  getDeliveryMoments = async (postalCode: string): Promise<DeliveryMomentViewModel[] | undefined> =>
+    orEmpty(await this.app.get(`delivery/GetDeliveryMoments?postalCode=${e(postalCode)}`), (answer) =>
+      expectList<DeliveryMomentViewModel>(answer, 'a list of delivery moments'),
+    );
 
   getDeliveriesByUser = async () => {
     const deliveries = await this.app.get('delivery/GetDeliveriesByUser');

@@ -1,7 +1,10 @@
+import type { Customer } from '../../models/Customer';
+import { expectRecord } from '../answers';
 import { EndpointGroup } from './group';
 
 export class IdentityEndpoints extends EndpointGroup {
-  getCustomer = () => this.identity.get('api/users/UserInfo', false);
+  getCustomer = async (): Promise<Customer> =>
+    expectRecord<Customer>(await this.identity.get('api/users/UserInfo', false), 'a customer record');
 
   /** Sends the customer record; a blank surname prefix is left out rather than sent empty. */
   updateCustomer = (customer: Record<string, unknown>) => {

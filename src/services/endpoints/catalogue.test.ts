@@ -3,6 +3,7 @@ import type { MemoryKeyValueStore } from '../../platform/memory';
 import { RootStore } from '../../stores/RootStore';
 import { fakeHttp } from '../../test/fakeHttp';
 import type { AgentService } from '../AgentService';
+import { UnexpectedAnswerError } from '../answers';
 
 let http: ReturnType<typeof fakeHttp>;
 beforeEach(() => {
@@ -31,7 +32,8 @@ test.each([
   ['customer', (a: AgentService) => a.Identity.getCustomer(), 'GET', 'I/api/users/UserInfo'],
   ['favourite removed', (a: AgentService) => a.Favorite.deleteFavorite(12), 'DELETE', 'A/favoritemeals/12'],
 ] as const)('%s', async (_name, call, method, url) => {
-  await call(agent());
+  // Only the request matters here; the one fake answer does not fit every call.
+  await call(agent()).catch(() => undefined);
   expect([http.requests[0].method, http.requests[0].url]).toEqual([method, url]);
 });
 
@@ -69,4 +71,48 @@ test('coming deliveries get date-time days, also without an offset; past rows ke
   expect(deliveries.future[0].deliveryDate).toEqual(new Date('2026-03-28T23:00:00Z'));
   expect(deliveries.future[1].deliveryDate).toEqual(new Date('2026-03-01T23:00:00Z'));
   expect(deliveries.past[0].deliveryDate).toBe('2026-02-01T00:00:00');
+});
+
+describe('answers that are not the record the call expects fail the call', () => {
+  const moment = { mealOverviewId: 3, deliveryDate: '2026-03-02' };
+  const menu = { mealsPerCategory: [{ id: 31, meals: [] }], deliveryId: 7 };
+  type Call = (a: AgentService) => Promise<unknown>;
+  const calls: Record<string, Call> = {
+    customer: (a) => a.Identity.getCustomer(),
+    menu: (a) => a.Meals.getMeals(moment),
+    meal: (a) => a.Meals.getMeal(101),
+    moments: (a) => a.Delivery.getDeliveryMoments('1012AB'),
+    stock: (a) => a.Stock.getStock(7),
+    offer: (a) => a.Payment.getOffer([]),
+  };
+  const noJson = '<html><body>502 Bad Gateway</body></html>';
+
+  test.each<[string, unknown[], unknown[], unknown[]]>([
+    // call, answers that pass as they are, answers that pass as none, answers that fail
+    ['customer', [{ clientId: 4 }], [], [noJson, '', null, [{ clientId: 4 }], 4, true]],
+    ['menu', [menu], ['', null], [noJson, [menu], { deliveryId: 7 }, { mealsPerCategory: 'x' }, { mealsPerCategory: [null] }]],
+    ['meal', [{ id: 101 }], ['', null], [noJson, [{ id: 101 }], 101]],
+    ['moments', [[], [{ id: 1 }]], ['', null], [noJson, { id: 1 }, [{ id: 1 }, null], [[1]], 3]],
+    ['stock', [[], [{ mealId: 1, portionId: 1, amountInStock: 3 }]], [], [noJson, '', null, { mealId: 1 }, [7]]],
+    ['offer', [{ id: 'o1', total: 12.5 }], [], [noJson, '', null, [{ total: 1 }], 0]],
+  ])('%s', async (name, passing, passingAsNone, failing) => {
+    const call = calls[name];
+    for (const data of passing) {
+      http.restore();
+      http = fakeHttp(() => ({ data }));
+      await expect(call(agent())).resolves.toEqual(data);
+    }
+    for (const data of passingAsNone) {
+      http.restore();
+      http = fakeHttp(() => ({ data }));
+      await expect(call(agent())).resolves.toBeUndefined();
+    }
+    for (const data of failing) {
+      http.restore();
+      http = fakeHttp(() => ({ data }));
+      const failure = await call(agent()).then(() => 'passed', (error: unknown) => error);
+      // Not shaped as a lost request: the service did answer.
+      expect([data, failure instanceof UnexpectedAnswerError, (failure as { response?: unknown }).response]).toEqual([data, true, undefined]);
+    }
+  });
 });
