@@ -37,17 +37,27 @@ const methods: PaymentMethod[] = [
 ];
 const paymentPage = 'https://pay.example/betalen/tr_42';
 
-type Options = { preferred?: string; bank?: typeof ing; customer?: Customer; failing?: string; methodsLater?: boolean };
+type Options = {
+  preferred?: string;
+  bank?: typeof ing;
+  customer?: Customer;
+  failing?: string;
+  /** Requests to this path get no answer until `answerAgain`. */
+  lost?: string;
+  methodsLater?: boolean;
+};
 
 beforeEach(() => {
   mockNavigation.navigate.mockClear();
 });
 
 /** The check-out screen over a priced cart with two meal overviews, methods loaded. */
-async function openCheckOut({ preferred, bank, customer = anna, failing, methodsLater }: Options = {}) {
+async function openCheckOut({ preferred, bank, customer = anna, failing, lost, methodsLater }: Options = {}) {
   let approvedOnServer = customer.automaticCollection === true;
+  let losing = lost;
   const reply = (request: FakeRequest): FakeReply => {
     if (failing && request.url.endsWith(failing)) return { status: 500 };
+    if (losing && request.url.endsWith(losing)) return 'network-error';
     if (request.url.endsWith('payment/PaymentMethods')) return { data: methods };
     if (request.url.endsWith('payment/GeneratePayment/')) return { data: { links: { checkout: { href: paymentPage } } } };
     if (request.url.endsWith('order/GenerateOrders')) return { data: true };
@@ -74,7 +84,7 @@ async function openCheckOut({ preferred, bank, customer = anna, failing, methods
       </SafeAreaProvider>
     </StoreProvider>,
   );
-  return { ...w, approve: () => (approvedOnServer = true) };
+  return { ...w, approve: () => (approvedOnServer = true), answerAgain: () => (losing = undefined) };
 }
 
 const payButton = () => screen.getByRole('button', { name: t('cart-check-out') });
@@ -184,17 +194,42 @@ test('an online method opens the payment page and enables the button again', asy
   expect(mockNavigation.navigate).not.toHaveBeenCalled();
 });
 
-test.each([
+describe.each([
   ['payment', 'paypal', 'payment/GeneratePayment/'],
   ['order', 'autoincasso', 'order/GenerateOrders'],
-])('a failing %s request shows nothing and keeps the button disabled', async (_kind, method, path) => {
-  const { cart } = await openCheckOut({ preferred: method, customer: { ...anna, automaticCollection: true }, failing: path });
-  fireEvent.press(payButton());
-  await settle();
-  expect(payButton()).toBeDisabled();
-  expect((platform.browser as MemoryBrowser).opened).toEqual([]);
-  expect(mockNavigation.navigate).not.toHaveBeenCalled();
-  expect(cart.cartSize).toBe(2);
+])('the %s request', (_kind, method, path) => {
+  test('failing: the general error, the cart kept, the button enabled again on this step', async () => {
+    const { cart, toasts } = await openCheckOut({ preferred: method, customer: { ...anna, automaticCollection: true }, failing: path });
+    fireEvent.press(payButton());
+    await waitFor(() => expect(toasts().map((toast) => toast.text)).toEqual([t('general-error')]));
+    expect(payButton()).toBeEnabled();
+    expect((platform.browser as MemoryBrowser).opened).toEqual([]);
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(cart.cartSize).toBe(2);
+  });
+
+  test('triple taps send it once, with the loading overlay on while it runs', async () => {
+    const { sent, root } = await openCheckOut({ preferred: method, customer: { ...anna, automaticCollection: true } });
+    const busy = jest.spyOn(root.CommonStore!, 'setBusy');
+    for (let i = 0; i < 3; i++) fireEvent.press(payButton());
+    await settle();
+    // Direct debit sends one order per meal overview: two for this cart.
+    expect(sent(path)).toHaveLength(method === 'autoincasso' ? 2 : 1);
+    expect(busy.mock.calls).toEqual([[true], [false]]);
+  });
+
+  test('without an answer: the retry on this step sends the same again and goes on', async () => {
+    const { sent, toasts, answerAgain } = await openCheckOut({ preferred: method, customer: { ...anna, automaticCollection: true }, lost: path });
+    fireEvent.press(payButton());
+    await waitFor(() => expect(toasts().map((toast) => toast.text)).toEqual([t('general-error')]));
+    const first = sent(path).map((r) => r.data);
+    answerAgain();
+    fireEvent.press(payButton());
+    await settle();
+    expect(sent(path).map((r) => r.data)).toEqual([...first, ...first]);
+    if (method === 'autoincasso') expect(mockNavigation.navigate).toHaveBeenCalledWith('Paid', { id: 'autoincasso' });
+    else expect((platform.browser as MemoryBrowser).opened.map((o) => o.address)).toEqual([paymentPage]);
+  });
 });
 
 test('an approval that arrives with a new customer record enables direct debit', async () => {

@@ -9,8 +9,28 @@ import { useStores } from '../../app/StoreContext';
 import { CommonStyles, LinkOpener, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import { PaymentMethodId } from '../../models/PaymentMethod';
+import { showToast } from '../../platform/toast';
+import type { PaymentStore } from '../../stores/PaymentStore';
 import { PaymentMethodChooser, idOf } from './PaymentMethodChooser';
 import { StepHeader, StepIndicator, TotalBar } from './StepWidgets';
+
+/**
+ * Orders by direct debit and shows the paid screen, or asks for an online payment and opens its page.
+ * Orders that got no answer go again first, whatever method is chosen now: they may have been placed.
+ */
+export async function payOrOrder(
+  payment: PaymentStore,
+  navigation: NavigationProp<ParamListBase>,
+  directDebit: boolean,
+): Promise<void> {
+  if (directDebit || payment.pendingRequest === 'orders') {
+    await payment.generateOrder('');
+    navigation.navigate('Paid', { id: PaymentMethodId.Sepa });
+    return;
+  }
+  await payment.generatePayment();
+  await LinkOpener.openLink(payment.paymentResponse?.links?.checkout?.href ?? '');
+}
 
 export const CheckOut = observer(function CheckOut() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -18,9 +38,8 @@ export const CheckOut = observer(function CheckOut() {
   const { isTablet } = useDeviceLayout();
   const [chosen, setChosen] = useState('');
   const [underWay, setUnderWay] = useState(false);
-  // Guards against a second tap before the disabled button is drawn; a failure keeps it set.
+  // Guards against a second tap before the disabled button is drawn.
   const paying = useRef(false);
-  const failed = useRef(false);
   // Follows the customer record whenever it is replaced.
   const directDebitAllowed = user?.customer?.automaticCollection === true;
 
@@ -60,12 +79,6 @@ export const CheckOut = observer(function CheckOut() {
   useFocusEffect(
     useCallback(() => {
       if (!payment?.selectedMethod) selectPreferred();
-      // A failed request keeps the button disabled until the customer comes back to this step.
-      if (failed.current) {
-        failed.current = false;
-        paying.current = false;
-        setUnderWay(false);
-      }
     }, [payment, selectPreferred]),
   );
 
@@ -74,18 +87,13 @@ export const CheckOut = observer(function CheckOut() {
     paying.current = true;
     setUnderWay(true);
     try {
-      if (payment.selectedMethod?.id === PaymentMethodId.Sepa) {
-        await payment.generateOrder('');
-        navigation.navigate('Paid', { id: PaymentMethodId.Sepa });
-      } else {
-        await payment.generatePayment();
-        await LinkOpener.openLink(payment.paymentResponse?.links?.checkout?.href ?? '');
-      }
+      await payOrOrder(payment, navigation, payment.selectedMethod?.id === PaymentMethodId.Sepa);
+    } catch {
+      // The cart stays; the customer can try again on this step.
+      showToast(t('general-error'));
+    } finally {
       paying.current = false;
       setUnderWay(false);
-    } catch {
-      // Nothing is shown; the button stays disabled.
-      failed.current = true;
     }
   };
 
@@ -113,7 +121,7 @@ export const CheckOut = observer(function CheckOut() {
         </View>
       </ScrollView>
       <TotalBar
-        amount={cart?.totalPriceIncVAT ?? 0}
+        amount={cart?.totalPriceIncVAT}
         buttonText={t('cart-check-out')}
         isDisabled={isDisabled}
         onPress={() => void generateAndPayPayment()}

@@ -6,6 +6,8 @@ import { colors } from '../../components';
 import { iconLabels } from '../../components/labels';
 import { t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
+import { platform } from '../../platform';
+import type { MemoryBrowser } from '../../platform/memory';
 import { cartWorld, moment, offerAnswer, type CartWorld } from '../../test/cartWorld';
 import type { FakeReply, FakeRequest } from '../../test/fakeHttp';
 import { ShoppingCart, unavailableNoticeMs } from './ShoppingCart';
@@ -203,4 +205,74 @@ test('check-out: a failed offer shows the notice and stays; a priced one moves o
   failing = false;
   fireEvent.press(checkOutButton());
   await waitFor(() => expect(mockNavigation.navigate.mock.calls).toEqual([['CartAddress']]));
+});
+
+test.each<[string, FakeReply]>([
+  ['fails', { status: 500 }],
+  ['answers with something that is not an offer', { data: '<html>Bad gateway</html>' }],
+])('an offer request that %s leaves no price: dashes, no help text, check-out disabled', async (_name, failure) => {
+  let failing = false;
+  const w = await openCart({ fill: [[evening, 103, 2]], reply: () => (failing ? failure : { data: offerAnswer() }) });
+  // As after a restart: the cart is back, its offer is not.
+  failing = true;
+  act(() => w.payment.removeOffer());
+  expect(totalAmount()).toHaveTextContent('–');
+  fireEvent.press(screen.getByRole('button', { name: iconLabels.morePortions }));
+  await settle();
+  expect(w.cart.cart[0].amount).toBe(3);
+  expect(totalAmount()).toHaveTextContent('–');
+  expect(screen.getByTestId('totals-row-total')).toHaveTextContent(`${t('cart-total')}–`);
+  expect(screen.queryByText(t('cart-minimum-2-meals'))).toBeNull();
+  expect(checkOutButton()).toBeDisabled();
+});
+
+describe('check-out with a request that got no answer sends it again instead of a new offer', () => {
+  const paymentPage = 'https://pay.example/betalen/tr_42';
+  test.each<[string, string, string]>([
+    ['the orders', 'order/GenerateOrders', 'autoincasso'],
+    ['the payment', 'payment/GeneratePayment/', 'paypal'],
+  ])('%s', async (_name, path, method) => {
+    let lost = true;
+    const w = await openCart({
+      fill: [[evening, 103, 1]],
+      reply: (request) => {
+        if (request.url.endsWith('payment/PaymentMethods')) return { data: [{ id: 'paypal' }, { id: 'autoincasso' }] };
+        if (request.url.endsWith(path)) return lost ? 'network-error' : { data: { links: { checkout: { href: paymentPage } } } };
+        return { data: offerAnswer() };
+      },
+    });
+    await w.payment.getPaymentMethods();
+    w.payment.setSelectedMethod(method);
+    await expect(method === 'autoincasso' ? w.payment.generateOrder('') : w.payment.generatePayment()).rejects.toBeTruthy();
+    lost = false;
+    const offers = w.offerTexts().length;
+
+    // Impatient taps send it once.
+    for (let i = 0; i < 3; i++) fireEvent.press(checkOutButton());
+    await settle();
+    const [first, again] = w.sent(path).map((request) => request.data);
+    expect(w.sent(path)).toHaveLength(2);
+    expect(again).toBe(first);
+    expect(w.offerTexts()).toHaveLength(offers);
+    if (method === 'autoincasso') {
+      expect(mockNavigation.navigate.mock.calls).toEqual([['Paid', { id: 'autoincasso' }]]);
+      expect(w.cart.cartSize).toBe(0);
+    } else {
+      expect((platform.browser as MemoryBrowser).opened.map((o) => o.address)).toEqual([paymentPage]);
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    }
+    expect(w.payment.pendingRequest).toBeUndefined();
+  });
+
+  test('a resend that is refused shows the general error and leaves the cart', async () => {
+    let answer: FakeReply = 'network-error';
+    const w = await openCart({ fill: [[evening, 103, 1]], reply: (r) => (r.url.endsWith('order/GenerateOrders') ? answer : { data: offerAnswer() }) });
+    await expect(w.payment.generateOrder('')).rejects.toBeTruthy();
+    answer = { status: 409 };
+    fireEvent.press(checkOutButton());
+    await waitFor(() => expect(toastTexts(w)).toEqual([t('general-error')]));
+    expect(checkOutButton()).toBeEnabled();
+    expect(w.cart.cartSize).toBe(1);
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
 });

@@ -10,6 +10,7 @@ import { Button, CommonStyles, Divider, Icon, InfoModal, Theme, colors, useDevic
 import { t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import { showToast } from '../../platform/toast';
+import { payOrOrder } from './CheckOut';
 import { DeliveryGroup, deliveryTimeOf } from './DeliveryGroup';
 import { StepHeader, StepIndicator, TotalBar } from './StepWidgets';
 import { TotalsBlock } from './TotalsBlock';
@@ -171,11 +172,18 @@ export const ShoppingCart = observer(function ShoppingCart() {
     if (!cart || checkOutUnderWay.current) return;
     checkOutUnderWay.current = true;
     setCheckingOut(true);
+    // An order or payment that got no answer goes again for its own offer; a new offer would make a
+    // second order of the same cart.
+    const resending = payment?.pendingRequest !== undefined;
     try {
-      await cart.getOffer();
-      navigation.navigate('CartAddress');
+      if (payment && resending) {
+        await payOrOrder(payment, navigation, false);
+      } else {
+        await cart.getOffer();
+        navigation.navigate('CartAddress');
+      }
     } catch {
-      showToast(t('cart-invalid-offer'));
+      showToast(t(resending ? 'general-error' : 'cart-invalid-offer'));
     } finally {
       checkOutUnderWay.current = false;
       setCheckingOut(false);
@@ -266,7 +274,7 @@ export const ShoppingCart = observer(function ShoppingCart() {
         </View>
       </ScrollView>
       <TotalBar
-        amount={total ?? 0}
+        amount={total}
         buttonText={t('check-out-btn')}
         isDisabled={checkOutDisabled}
         helpText={helpText}

@@ -9,7 +9,7 @@ import { mealsRoute } from '../../app/routes';
 import { useStores } from '../../app/StoreContext';
 import { BackButton, Button, CommonStyles, Theme, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
-import { MoneyFormatter } from '../../utilities/MoneyFormatter';
+import { amountText } from './TotalsBlock';
 
 export type StepHeaderProps = { title: string; onBack: () => void };
 
@@ -80,7 +80,8 @@ export const StepIndicator = observer(function StepIndicator({ activeStep }: { a
 });
 
 export type TotalBarProps = {
-  amount: number;
+  /** Absent while there is no price: shown as a dash. */
+  amount: number | undefined;
   buttonText?: string;
   isDisabled?: boolean;
   helpText?: string;
@@ -99,12 +100,12 @@ export function TotalBar({ amount, buttonText, isDisabled, helpText, onPress }: 
         </Text>
       ) : null}
       <View style={styles.totalRow}>
-        <View style={styles.totalText} accessibilityLabel={`${t('cart-total')} ${MoneyFormatter.formatMoney(amount)}`}>
+        <View style={styles.totalText} accessibilityLabel={`${t('cart-total')} ${amountText(amount)}`}>
           <Text allowFontScaling={false} style={styles.totalLabel}>
             {t('cart-total')}
           </Text>
           <Text allowFontScaling={false} style={styles.totalAmount} testID="total-bar-amount">
-            {MoneyFormatter.formatMoney(amount)}
+            {amountText(amount)}
           </Text>
         </View>
         <Button

@@ -5,11 +5,11 @@ import { TotalsBlock } from './TotalsBlock';
 
 const rowIds = () => screen.getAllByTestId(/^totals-row-/).map((row) => row.props.testID);
 
-test('rows that are 0 are left out; the three totals are always shown, 0,00 when absent', () => {
+test('rows that are 0 are left out; the three totals are always shown, a dash when absent', () => {
   render(<TotalsBlock pricesOfShoppingCart={0} lastMinuteCharge={0} deliveryCharge={0} discount={0} onLastMinuteInfo={jest.fn()} onDeliveryChargeInfo={jest.fn()} />);
   expect(rowIds()).toEqual(['totals-row-exc-vat', 'totals-row-vat', 'totals-row-total']);
-  expect(screen.getByTestId('totals-row-exc-vat')).toHaveTextContent(`${t('cart-total')} ${t('cart-exc-vat')}0,00`);
-  expect(screen.getByTestId('totals-row-vat')).toHaveTextContent(`${t('cart-vat')}0,00`);
+  expect(screen.getByTestId('totals-row-exc-vat')).toHaveTextContent(`${t('cart-total')} ${t('cart-exc-vat')}–`);
+  expect(screen.getByTestId('totals-row-vat')).toHaveTextContent(`${t('cart-vat')}–`);
   expect(screen.getByRole('header', { name: t('cart-total') })).toBeTruthy();
 });
 

@@ -11,7 +11,7 @@ export type TotalsBlockProps = {
   lastMinuteCharge?: number;
   deliveryCharge?: number;
   discount?: number;
-  /** The three totals; always shown, 0 when absent. */
+  /** The three totals; always shown, a dash when absent (no offer to take them from). */
   totalPriceExcVAT?: number;
   totalVAT?: number;
   totalPriceIncVAT?: number;
@@ -19,13 +19,20 @@ export type TotalsBlockProps = {
   onDeliveryChargeInfo: () => void;
 };
 
+/** Stands for an amount there is no price for (the offer request failed or was never answered). */
+export const noAmount = '–';
+
+/** Two decimals; a dash when there is no amount, so a missing price never reads as 0,00. */
+export const amountText = (amount: number | undefined) =>
+  typeof amount === 'number' && Number.isFinite(amount) ? MoneyFormatter.formatMoney(amount) : noAmount;
+
 const shown = (amount: number | undefined) => typeof amount === 'number' && Number.isFinite(amount) && amount !== 0;
 
 type RowProps = { id: string; label: string; amount: number | undefined; onInfo?: () => void; heading?: boolean };
 
 /** Label on the left, amount on the right; test id `totals-row-<id>`. */
 function Row({ id, label, amount, onInfo, heading }: RowProps) {
-  const money = MoneyFormatter.formatMoney(amount ?? 0);
+  const money = amountText(amount);
   const textStyle = heading ? styles.totalText : styles.text;
   return (
     <View style={styles.row} testID={`totals-row-${id}`}>
