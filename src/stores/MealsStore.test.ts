@@ -1,8 +1,9 @@
 import { Filter } from '../models/Filter';
-import type { Meal, MealCategoryGroup } from '../models/Meal';
+import type { Meal, MealCategoryGroup, MealOverview } from '../models/Meal';
 import { mealPackagesWithMinOrderQty1, mealServiceMeals, preferredCategorySortOrder, sortOnCategoryOrder } from '../models/mealCategories';
 import { platform } from '../platform';
 import type { MemoryKeyValueStore } from '../platform/memory';
+import { UnexpectedAnswerError } from '../services/answers';
 import { IdentityClient } from '../services/IdentityClient';
 import { pointAt, devBackendForTests } from '../test/devBackend';
 import { fakeHttp, type FakeReply, type FakeRequest } from '../test/fakeHttp';
@@ -174,18 +175,48 @@ describe('loading the menu', () => {
     expect([meals.isLoadingItems, common.isBusy, meals.deliveryId]).toEqual([false, false, 880]);
   });
 
-  test('of two overlapping loads, the answer that arrives last is the menu', async () => {
-    const { meals, root } = setup();
-    const answers = [deferred<unknown>(), deferred<unknown>()];
+  test('of two overlapping loads the later one is the menu, also when the earlier answer arrives last', async () => {
+    const { meals, root, common } = setup();
+    const answers = [deferred<MealOverview>(), deferred<MealOverview>()];
     let call = 0;
     jest.spyOn(root.agentService.Meals, 'getMeals').mockImplementation(() => answers[call++].promise);
     const first = meals.loadMeals();
     const second = meals.loadMeals();
     answers[1].resolve({ ...menuAnswer(), deliveryId: 2 });
     await second;
-    answers[0].resolve({ ...menuAnswer(), deliveryId: 1 });
+    expect([meals.deliveryId, meals.isLoadingItems, common.isBusy]).toEqual([2, false, false]);
+    answers[0].resolve({ ...menuAnswer(), mealsPerCategory: [], deliveryId: 1 });
     await first;
-    expect(meals.deliveryId).toBe(1);
+    expect([meals.deliveryId, meals.availableMeals.length]).toEqual([2, 4]);
+  });
+
+  test('an earlier load ending first leaves the loading flag to the later one', async () => {
+    const { meals, root, common } = setup();
+    const answers = [deferred<MealOverview>(), deferred<MealOverview>()];
+    let call = 0;
+    jest.spyOn(root.agentService.Meals, 'getMeals').mockImplementation(() => answers[call++].promise);
+    const first = meals.loadMeals();
+    const second = meals.loadMeals();
+    answers[0].reject(new Error('late'));
+    await expect(first).rejects.toThrow('late');
+    expect([meals.isLoadingItems, common.isBusy]).toEqual([true, true]);
+    answers[1].resolve({ ...menuAnswer(), deliveryId: 2 });
+    await second;
+    expect([meals.deliveryId, meals.isLoadingItems, common.isBusy]).toEqual([2, false, false]);
+  });
+
+  test.each([
+    ['a text (a body that is no JSON)', '<html>Bad gateway</html>'],
+    ['a list', [{ id: 31, meals: [] }]],
+    ['an object without categories', { deliveryId: 5 }],
+    ['categories that are no records', { mealsPerCategory: [null], deliveryId: 5 }],
+  ])('an answer that is %s fails the load and keeps the menu', async (_case, data) => {
+    let answer: FakeReply = { data: menuAnswer() };
+    const { meals, common } = setup(() => answer);
+    await meals.loadMeals();
+    answer = { data };
+    await expect(meals.loadMeals()).rejects.toBeInstanceOf(UnexpectedAnswerError);
+    expect([meals.deliveryId, meals.availableMeals.length, meals.isLoadingItems, common.isBusy]).toEqual([880, 4, false, false]);
   });
 });
 

@@ -99,13 +99,20 @@ export class MealsStore {
 
   // ---- menu ----
 
+  /** Counts the menu loads, so that an answer to a load that a later one replaced is not used. */
+  private menuLoads = 0;
+
   async loadMeals(): Promise<void> {
     const moment = this.rootStore.DeliveryStore?.selectedMoment as DeliveryMomentViewModel | undefined;
     if (!moment) return;
+    const load = ++this.menuLoads;
+    const isLatest = () => load === this.menuLoads;
     this.setLoadingItems(true);
     try {
-      const answer: unknown = await this.agentService.Meals.getMeals(moment);
-      // No guard against an older request: the answer that arrives last is the menu.
+      const answer = await this.agentService.Meals.getMeals(moment);
+      // A moment chosen while this menu was under way has its own load: the menu, the header and
+      // the cart lines must all follow the later choice, whichever answer arrives last.
+      if (!isLatest()) return;
       runInAction(() => {
         if (!isRecord(answer) || !Array.isArray(answer.mealsPerCategory)) {
           this.clearStore();
@@ -127,7 +134,8 @@ export class MealsStore {
         this.ApplyFilter();
       });
     } finally {
-      this.setLoadingItems(false);
+      // The later load still runs and clears the flags itself.
+      if (isLatest()) this.setLoadingItems(false);
     }
   }
 

@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { StoreProvider } from '../../app/StoreContext';
 import { t } from '../../localization';
 import { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
+import type { MealOverview } from '../../models/Meal';
 import { ShoppingCartItem } from '../../models/ShoppingCartItem';
 import { platform } from '../../platform';
 import type { MemoryToaster } from '../../platform/memory';
+import { UnexpectedAnswerError } from '../../services/answers';
 import { RootStore } from '../../stores/RootStore';
 import { DateFormatter } from '../../utilities/DateFormatter';
 import { distinctDeliveryDates } from './deliveryDays';
@@ -171,6 +174,76 @@ describe('choosing a moment', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Avond `) })));
     expect(stores.DeliveryStore!.selectedMoment?.id).toBe(1);
     expect(order).toEqual(['filter', 'menu', 'MealsOverview']);
+  });
+
+  // Two moments of one day, each with a menu of its own delivery.
+  const lunch = moment({ id: 21, deliveryId: 31, start: '2026-12-29T12:00:00', hours: 2, name: 'Lunch' });
+  const dinner = moment({ id: 22, deliveryId: 32, start: '2026-12-29T17:00:00', name: 'Diner' });
+  const menuOf = (m: DeliveryMomentViewModel) => ({ mealsPerCategory: [{ id: 1, meals: [{ id: m.id * 10, name: m.name }] }], deliveryId: m.deliveryId });
+  const deferred = () => {
+    let settle!: { resolve: (menu: MealOverview) => void; reject: (error: unknown) => void };
+    const promise = new Promise<MealOverview>((resolve, reject) => (settle = { resolve, reject }));
+    return { promise, ...settle };
+  };
+
+  async function dayWithTwoMoments() {
+    const { stores } = await renderScreen([lunch, dinner]);
+    const answers = new Map<number, ReturnType<typeof deferred>>();
+    const getMeals = jest.spyOn(stores.agentService.Meals, 'getMeals').mockImplementation((m) => {
+      const answer = deferred();
+      answers.set((m as DeliveryMomentViewModel).id, answer);
+      return answer.promise;
+    });
+    fireEvent.press(tile(labels.tuesday));
+    const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name} `) }));
+    return { stores, answers, getMeals, tap };
+  }
+
+  test('a second moment tapped while the first menu loads wins, also when the first answer arrives last', async () => {
+    const { stores, answers, getMeals, tap } = await dayWithTwoMoments();
+    tap('Lunch');
+    tap('Diner');
+    expect(getMeals.mock.calls.map(([m]) => (m as DeliveryMomentViewModel).id)).toEqual([21, 22]);
+    await act(async () => answers.get(22)!.resolve(menuOf(dinner)));
+    await act(async () => answers.get(21)!.resolve(menuOf(lunch)));
+    const meals = stores.MealsStore!;
+    expect([stores.DeliveryStore!.selectedMoment?.id, meals.deliveryId, meals.availableMeals[0].meals[0].id]).toEqual([22, 32, 220]);
+    expect(mockNavigation.navigate.mock.calls).toEqual([['MealsOverview']]);
+  });
+
+  test('the same moment tapped again while its menu loads asks once', async () => {
+    const { answers, getMeals, tap } = await dayWithTwoMoments();
+    tap('Lunch');
+    tap('Lunch');
+    await act(async () => answers.get(21)!.resolve(menuOf(lunch)));
+    expect(getMeals).toHaveBeenCalledTimes(1);
+    expect(mockNavigation.navigate.mock.calls).toEqual([['MealsOverview']]);
+  });
+
+  test.each([
+    ['an error status', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE')],
+    ['an answer that is no menu', new UnexpectedAnswerError('a menu')],
+  ])('a menu load that fails with %s shows the general error and leaves the moment open to a new tap', async (_case, failure) => {
+    const { stores, answers, getMeals, tap } = await dayWithTwoMoments();
+    tap('Lunch');
+    await act(async () => answers.get(21)!.reject(failure));
+    expect(toasts()).toEqual([{ text: t('general-error'), long: false }]);
+    expect(stores.DeliveryStore!.selectedMoment).toBeUndefined();
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    tap('Lunch');
+    await act(async () => answers.get(21)!.resolve(menuOf(lunch)));
+    expect(getMeals).toHaveBeenCalledTimes(2);
+    expect(mockNavigation.navigate.mock.calls).toEqual([['MealsOverview']]);
+  });
+
+  test('a failure of a load that a later tap replaced is not shown', async () => {
+    const { stores, answers, tap } = await dayWithTwoMoments();
+    tap('Lunch');
+    tap('Diner');
+    await act(async () => answers.get(22)!.resolve(menuOf(dinner)));
+    await act(async () => answers.get(21)!.reject(new Error('late')));
+    expect(toasts()).toEqual([]);
+    expect(stores.DeliveryStore!.selectedMoment?.id).toBe(22);
   });
 
   test('a choice made earlier survives opening the screen and its button opens the menu without reloading', async () => {

@@ -17,6 +17,7 @@ import { Button, CommonStyles, colors, useDeviceLayout } from '../../components'
 import { t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import type { DeliveryWeek } from '../../models/DeliveryWeek';
+import { showToast } from '../../platform/toast';
 import { DateFormatter } from '../../utilities/DateFormatter';
 import { MomentList } from './MomentList';
 import { WeekList, type WeekListHandle } from './WeekList';
@@ -38,7 +39,9 @@ export const SelectDelivery = observer(function SelectDelivery() {
   // Read by the postal code subscription, which outlives any one render.
   const postalCode = useRef<string | undefined>(undefined);
   const mounted = useRef(true);
-  const leaving = useRef(false);
+  // The moment whose menu a tap is loading, and a count of such taps: only the latest acts on its outcome.
+  const loadingFor = useRef<DeliveryMomentViewModel | undefined>(undefined);
+  const taps = useRef(0);
   const weekList = useRef<WeekListHandle>(null);
 
   const loadData = useCallback(
@@ -75,7 +78,6 @@ export const SelectDelivery = observer(function SelectDelivery() {
 
   useFocusEffect(
     useCallback(() => {
-      leaving.current = false;
       setShowToMealsButton(delivery?.selectedMoment !== undefined);
       // Without clearing: a choice made before leaving the screen survives.
       void loadData(false);
@@ -96,18 +98,30 @@ export const SelectDelivery = observer(function SelectDelivery() {
   };
 
   const onMomentChosen = async (reload: boolean) => {
-    if (!delivery?.selectedMoment || leaving.current) return;
-    // One tap leads to one menu; a second tap while the menu loads is ignored.
-    leaving.current = true;
-    try {
-      if (reload && meals) {
-        meals.removeFilter(true);
-        await meals.loadMeals();
-      }
-      navigation.navigate('MealsOverview');
-    } finally {
-      leaving.current = false;
+    const moment = delivery?.selectedMoment;
+    if (!delivery || !moment) return;
+    if (!reload || !meals) {
+      if (!loadingFor.current) navigation.navigate('MealsOverview');
+      return;
     }
+    // The same moment again while its menu loads asks nothing more; another moment takes over.
+    if (loadingFor.current === moment) return;
+    const tap = ++taps.current;
+    loadingFor.current = moment;
+    try {
+      meals.removeFilter(true);
+      await meals.loadMeals();
+    } catch {
+      if (tap !== taps.current) return;
+      // Not taken: the menu held belongs to another moment, and the header and cart lines would not.
+      if (delivery.selectedMoment === moment) delivery.setSelectedMoment(undefined);
+      setShowToMealsButton(false);
+      showToast(t('general-error'));
+      return;
+    } finally {
+      if (tap === taps.current) loadingFor.current = undefined;
+    }
+    if (tap === taps.current) navigation.navigate('MealsOverview');
   };
 
   const momentChanged = (moment: DeliveryMomentViewModel) => {
