@@ -13,11 +13,7 @@ export type MomentsAtNewAddress = DeliveryMomentViewModel | DeliveryMomentViewMo
 
 /** Time value of a moment's date, which is a date-time or (after a cart restore) its text; NaN when unreadable. */
 function timeOf(value: unknown): number {
-  if (value instanceof Date) return value.getTime();
-  if ((typeof value === 'string' && value.trim() !== '') || typeof value === 'number') {
-    return DateFormatter.parseAmsterdam(value).getTime();
-  }
-  return Number.NaN;
+  return DateFormatter.readDateTime(value)?.getTime() ?? Number.NaN;
 }
 
 const sameSecond = (a: unknown, b: unknown) => {
@@ -55,9 +51,8 @@ export class DeliveryStore {
 
   /** "dinsdag 5 maart" of the chosen moment's start, in local time. */
   get selectedMomentDate(): string {
-    const time = timeOf(this.selectedMoment?.startDate);
-    if (Number.isNaN(time)) return '';
-    const start = new Date(time);
+    const start = DateFormatter.readDateTime(this.selectedMoment?.startDate);
+    if (!start) return '';
     return `${t(`dayOfWeek${start.getDay()}`)} ${start.getDate()} ${t(`month${start.getMonth()}`)}`;
   }
 

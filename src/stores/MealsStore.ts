@@ -4,6 +4,7 @@ import { Filter } from '../models/Filter';
 import type { FavoriteMeal, Meal, MealCategoryGroup, MealOverview, MealReview } from '../models/Meal';
 import { sortOnCategoryOrder } from '../models/mealCategories';
 import type { AgentService } from '../services/AgentService';
+import { DateFormatter } from '../utilities/DateFormatter';
 import type { RootStore } from './RootStore';
 
 /** What the menu reads of the preference store's reference lists; each may still be absent. */
@@ -29,9 +30,7 @@ function sameAsSet(a: readonly unknown[], b: readonly unknown[]): boolean {
 
 /** Milliseconds of a date-time or its text; unreadable values sort last. */
 function timeOf(value: unknown): number {
-  const time =
-    value instanceof Date ? value.getTime() : typeof value === 'string' || typeof value === 'number' ? new Date(value).getTime() : NaN;
-  return Number.isNaN(time) ? Number.POSITIVE_INFINITY : time;
+  return DateFormatter.readDateTime(value)?.getTime() ?? Number.POSITIVE_INFINITY;
 }
 
 /**

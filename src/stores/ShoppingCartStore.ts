@@ -14,6 +14,7 @@ import {
 import type { OfferLine, OfferResponse } from '../models/OfferResponse';
 import { ShoppingCartItem } from '../models/ShoppingCartItem';
 import { showToast } from '../platform/toast';
+import { DateFormatter } from '../utilities/DateFormatter';
 import type { RootStore } from './RootStore';
 
 /** What identifies a cart line. */
@@ -24,9 +25,7 @@ type Moment = Pick<DeliveryMomentViewModel, 'id' | 'deliveryId' | 'mealOverviewI
 
 /** Time value of a date-time, or of its text (restored moments hold text until retyped); NaN when unreadable. */
 function timeOf(value: unknown): number {
-  if (value instanceof Date) return value.getTime();
-  if (typeof value === 'string' || typeof value === 'number') return new Date(value).getTime();
-  return Number.NaN;
+  return DateFormatter.readDateTime(value)?.getTime() ?? Number.NaN;
 }
 
 const sameInstant = (a: unknown, b: unknown) => {

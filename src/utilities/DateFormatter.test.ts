@@ -89,6 +89,47 @@ describe('time and date ranges, in local time', () => {
   });
 });
 
+describe('readDateTime: one reading of a stored or received date-time', () => {
+  test.each([
+    ['a winter wall time', '2024-01-15T10:00:00', '2024-01-15T09:00:00.000Z'],
+    ['a summer wall time with a space and a fraction', '2024-07-15 10:00:00.5', '2024-07-15T08:00:00.500Z'],
+    ['hours and minutes only', '2024-01-15T10:00', '2024-01-15T09:00:00.000Z'],
+    ['a day without time: Amsterdam midnight', '2024-07-15', '2024-07-14T22:00:00.000Z'],
+    ['a leap day', '2024-02-29', '2024-02-28T23:00:00.000Z'],
+    ['blanks around it', ' 2024-01-15T10:00:00 ', '2024-01-15T09:00:00.000Z'],
+    ['the last minute of winter time', '2024-03-31T01:59:00', '2024-03-31T00:59:00.000Z'],
+    ['the first hour of summer time', '2024-03-31T03:00:00', '2024-03-31T01:00:00.000Z'],
+    ['the last minute of summer time', '2024-10-27T01:59:00', '2024-10-26T23:59:00.000Z'],
+    ['the first hour after winter time is back', '2024-10-27T03:00:00', '2024-10-27T02:00:00.000Z'],
+    ['UTC', '2024-07-15T10:00:00Z', '2024-07-15T10:00:00.000Z'],
+    ['an offset with a colon', '2024-07-15T10:00:00+02:00', '2024-07-15T08:00:00.000Z'],
+    ['an offset without a colon', '2024-07-15T10:00:00.250+0200', '2024-07-15T08:00:00.250Z'],
+    ['a negative offset', '2024-01-15T10:00:00-05:00', '2024-01-15T15:00:00.000Z'],
+    ['a date-time', new Date('2024-01-15T09:00:00Z'), '2024-01-15T09:00:00.000Z'],
+    ['a time value', Date.UTC(2024, 0, 15, 9), '2024-01-15T09:00:00.000Z'],
+  ])('%s', (_case, value, iso) => {
+    expect(DateFormatter.readDateTime(value)?.toISOString()).toBe(iso);
+  });
+
+  test.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['an empty text', ''],
+    ['blanks', '   '],
+    ['a word', 'morgen'],
+    ['month 13', '2024-13-01T10:00:00'],
+    ['30 February', '2024-02-30'],
+    ['29 February of a common year', '2023-02-29'],
+    ['hour 25', '2024-01-15T25:00:00'],
+    ['an invalid date-time', new Date('later')],
+    ['NaN', Number.NaN],
+    ['an object', { startDate: '2024-01-15' }],
+    ['a boolean', true],
+  ])('%s reads as no instant', (_case, value) => {
+    expect(DateFormatter.readDateTime(value)).toBeUndefined();
+  });
+});
+
 describe('parseAmsterdam', () => {
   test.each([
     ['a winter wall time', '2024-01-15T10:00:00', '2024-01-15T09:00:00.000Z'],

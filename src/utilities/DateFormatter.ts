@@ -42,7 +42,43 @@ function amsterdamOffset(instant: Date): number {
   return asUtc - Math.floor(instant.getTime() / 1000) * 1000;
 }
 
-const hasZone = /(Z|[+-]\d{2}:?\d{2})$/i;
+/**
+ * ISO 8601 date or date-time, with an optional zone after the time: year, month, day, hour, minute,
+ * second, fraction, zone.
+ */
+const isoText = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+const isLeap = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+const daysIn = (year: number, month: number) => (month === 2 && isLeap(year) ? 29 : [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1]);
+
+/** Minutes east of UTC of a written zone: "Z", "+02", "+0200" or "+02:00". */
+function zoneMinutes(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
+  return zone[0] === '-' ? -minutes : minutes;
+}
+
+/** The instant of an ISO text; none when it is not one or names a day or time that does not exist. */
+function readIsoText(text: string): Date | undefined {
+  const match = isoText.exec(text);
+  if (!match) return undefined;
+  const [year, month, day, hour = 0, minute = 0, second = 0] = match.slice(1, 7).map((part) => Number(part ?? 0));
+  const fraction = match[7] ?? '';
+  const zone = match[8];
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month) || hour > 23 || minute > 59 || second > 59) return undefined;
+  const ms = Number(fraction.slice(0, 3).padEnd(3, '0'));
+  // Date.UTC reads years below 100 as 19xx.
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, ms);
+  const wall = utc.getTime();
+  if (zone !== undefined) return new Date(wall - zoneMinutes(zone) * 60_000);
+  // Without a zone it is Amsterdam wall time. The offset at the wall time itself can differ from the
+  // one an hour off around a change; try both.
+  const first = wall - amsterdamOffset(new Date(wall));
+  return new Date(wall - amsterdamOffset(new Date(first)));
+}
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -112,21 +148,25 @@ export class DateFormatter {
   }
 
   /**
-   * Reads a date-time text; one without a zone is Amsterdam wall time (how the backend writes
-   * delivery days), so the instant is the same on every device.
+   * The instant a stored or received date-time stands for: a date-time, a time value, or an ISO 8601
+   * text, where a text without a zone is Amsterdam wall time (how the backend writes delivery days), so
+   * the instant is the same on every device. None when the value is empty or reads as no instant.
+   */
+  static readDateTime(value: unknown): Date | undefined {
+    let date: Date | undefined;
+    if (value instanceof Date || (typeof value === 'number' && Number.isFinite(value))) date = new Date(value);
+    else if (typeof value === 'string') date = readIsoText(value.trim());
+    return date && !Number.isNaN(date.getTime()) ? date : undefined;
+  }
+
+  /**
+   * As `readDateTime`, as a date-time (an invalid one when unreadable). A text that is not ISO 8601 is
+   * read as the platform reads it.
    */
   static parseAmsterdam(value: DateInput): Date {
     if (value instanceof Date || typeof value === 'number') return new Date(value);
     const text = value.trim();
-    if (hasZone.test(text) || !/^\d{4}-\d{2}-\d{2}/.test(text)) return new Date(text);
-    const [datePart, timePart = '00:00:00'] = text.split(/[T ]/);
-    const [y, m, d] = datePart.split('-').map(Number);
-    const [hh = 0, mm = 0, ssText = '0'] = timePart.split(':') as unknown as [number, number, string];
-    const seconds = Number(ssText);
-    const wall = Date.UTC(y, m - 1, d, Number(hh), Number(mm), Math.floor(seconds), Math.round((seconds % 1) * 1000));
-    // The offset at the wall time itself can differ from the one an hour off around a change; try both.
-    const first = wall - amsterdamOffset(new Date(wall));
-    const second = wall - amsterdamOffset(new Date(first));
-    return new Date(second);
+    if (!/^\d{4}-\d{2}-\d{2}/.test(text)) return new Date(text);
+    return readIsoText(text) ?? new Date(Number.NaN);
   }
 }
