@@ -113,6 +113,22 @@ describe('loading the moments', () => {
     expect(common.isBusy).toBe(false);
   });
 
+  // The cart tells a list without moments from one that a failed load left.
+  test.each([
+    ['an answer without moments', { data: [] } as FakeReply, true],
+    ['an error status', { status: 500 } as FakeReply, false],
+    ['no connection', 'network-error' as FakeReply, false],
+  ])('after %s the list counts as answered: %p', async (_case, reply, answered) => {
+    let answer: FakeReply = { data: [wire(1, new Date(2026, 11, 22, 17), 52)] };
+    const { store } = setup(() => answer);
+    expect(store.deliveryMomentsAnswered).toBe(false);
+    await store.loadDeliveryMoments();
+    expect(store.deliveryMomentsAnswered).toBe(true);
+    answer = reply;
+    await store.loadDeliveryMoments();
+    expect(store.deliveryMomentsAnswered).toBe(answered);
+  });
+
   const evening = new Date(2026, 11, 22, 17, 0);
   test.each([
     ['the same start, the chosen moment no longer listed', 0, true],

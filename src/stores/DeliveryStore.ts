@@ -40,6 +40,8 @@ export class DeliveryStore {
   selectedMoment: DeliveryMomentViewModel | undefined = undefined;
   /** Offered for the delivery postal code, ascending by start. */
   deliveryMoments: DeliveryMomentViewModel[] = [];
+  /** Whether `deliveryMoments` is the service's answer; false before the first load and after a failed one. */
+  deliveryMomentsAnswered = false;
   deliveries: CustomerDeliveries | undefined = undefined;
 
   constructor(
@@ -103,9 +105,15 @@ export class DeliveryStore {
     try {
       const answer = await this.agentService.Delivery.getDeliveryMoments(code);
       const moments = byStart(Array.isArray(answer) ? answer : []);
-      runInAction(() => (this.deliveryMoments = moments));
+      runInAction(() => {
+        this.deliveryMoments = moments;
+        this.deliveryMomentsAnswered = true;
+      });
     } catch {
-      runInAction(() => (this.deliveryMoments = []));
+      runInAction(() => {
+        this.deliveryMoments = [];
+        this.deliveryMomentsAnswered = false;
+      });
     } finally {
       this.common?.setBusy(false);
     }

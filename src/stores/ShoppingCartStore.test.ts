@@ -319,13 +319,13 @@ describe('moments that are no longer offered', () => {
   const alsoGone = moment(72, { deliveryId: 9, mealOverviewId: 202611, startDate: new Date('2026-03-27T16:00:00.000Z') });
 
   /** A cart stored by an earlier run of the app, restored into a fresh registry. */
-  async function restarted(moments: DeliveryMomentViewModel[], loaded: DeliveryMomentViewModel[]) {
+  async function restarted(moments: DeliveryMomentViewModel[], loaded: DeliveryMomentViewModel[], momentsLoadFails = false) {
     const stored = {
       cart: moments.map((m, index) => ({ deliveryId: m.deliveryId, deliveryMomentId: m.id, mealOverviewId: m.mealOverviewId, mealId: 103, categoryId: 25, portionId: 1, amount: index + 1 })),
       deliveryMoments: moments.map((m) => JSON.parse(JSON.stringify(m))),
     };
     (platform.storage as MemoryKeyValueStore).items.set('ShoppingCartStore', JSON.stringify(stored));
-    const w = make({ offered: [], loadedMoments: loaded });
+    const w = make({ offered: [], loadedMoments: loaded, momentsLoadFails });
     await w.root.startPersistence();
     return w;
   }
@@ -354,12 +354,16 @@ describe('moments that are no longer offered', () => {
     expect(w.http.requests).toHaveLength(0);
   });
 
-  test('an empty list of moments (as a failed load leaves it) removes nothing', async () => {
-    const w = await restarted([offeredNow, gone], []);
+  test.each([
+    ['after a failed load: nothing is removed and the cart is priced', true, [70, 71], 0, 1],
+    ['in an answer: every moment goes, with one long toast and no request', false, [], 1, 0],
+  ])('no moments %s', async (_case, fails, kept, toasts, requests) => {
+    const w = await restarted([offeredNow, gone], [], fails);
     await w.cart.getOffer();
-    expect(w.cart.deliveryMoments.map((m) => m.id)).toEqual([70, 71]);
-    expect(w.toasts()).toEqual([]);
-    expect(w.offerTexts()).toHaveLength(1);
+    expect(w.cart.deliveryMoments.map((m) => m.id)).toEqual(kept);
+    expect(lines(w).map(([momentId]) => momentId)).toEqual(kept);
+    expect(w.toasts()).toEqual(Array(toasts).fill({ text: unavailableText, long: true }));
+    expect(w.offerTexts()).toHaveLength(requests);
   });
 
   test.each([

@@ -255,8 +255,10 @@ export class ShoppingCartStore {
         }
       }
       const offered: Moment[] = Array.isArray(deliveryStore.deliveryMoments) ? deliveryStore.deliveryMoments : [];
-      // An empty list is what a failed load leaves; it says nothing about the cart's moments.
-      const unavailable = offered.length > 0 ? this.unavailableMoments(offered) : [];
+      // An empty list after a failed load says nothing about the cart's moments; an answer without
+      // moments says that none of them is offered any more.
+      const known = offered.length > 0 || deliveryStore.deliveryMomentsAnswered === true;
+      const unavailable = known ? this.unavailableMoments(offered) : [];
       if (unavailable.length > 0) {
         // All at once, so the cart is written once and the customer told once.
         runInAction(() => unavailable.forEach((moment) => this.dropMoment(moment)));

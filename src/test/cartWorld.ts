@@ -63,6 +63,8 @@ export type WorldOptions = {
   /** What the delivery store offers; loaded on demand when `loadedMoments` is given. */
   offered?: DeliveryMomentViewModel[];
   loadedMoments?: DeliveryMomentViewModel[];
+  /** The on-demand load fails: the delivery store then holds an empty list that is no answer. */
+  momentsLoadFails?: boolean;
   selected?: DeliveryMomentViewModel;
   customer?: Customer | undefined;
   only?: readonly StoreName[];
@@ -90,13 +92,15 @@ export function cartWorld(options: WorldOptions = {}) {
     selectedMoment: options.selected as DeliveryMomentViewModel | undefined,
     selectedDate: options.selected as DeliveryMomentViewModel | undefined,
     deliveryMoments: options.offered ?? (options.selected ? [options.selected] : []),
+    deliveryMomentsAnswered: false,
     loads: [] as string[],
     deliveriesLoads: 0,
     async loadDeliveryMoments(postalCode?: string) {
       this.loads.push(postalCode ?? '');
       // An answer arrives later, as over the network.
       await Promise.resolve();
-      this.deliveryMoments = options.loadedMoments ?? [];
+      this.deliveryMoments = options.momentsLoadFails ? [] : options.loadedMoments ?? [];
+      this.deliveryMomentsAnswered = !options.momentsLoadFails;
     },
     removeDateAndMoment() {
       this.selectedDate = undefined;
