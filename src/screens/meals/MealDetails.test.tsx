@@ -1,17 +1,37 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+// The screen in a real tab navigator, so it is focused (and loads) the way the router does it.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { StoreProvider } from '../../app/StoreContext';
 import { t } from '../../localization';
 import { MealDetails, chooserDelayMs } from './MealDetails';
-import { deliveryId, makeMeal, makeWorld, moment, renderIn, type World } from './MealDetailsTestWorld';
+import { deliveryId, makeMeal, makeWorld, moment, type World } from './MealDetailsTestWorld';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
-let mockParams: { mealId: number } = { mealId: 41 };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'MealDetails-1', name: 'MealDetails', params: mockParams }),
-}));
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const Tabs = createBottomTabNavigator();
+const Elsewhere = () => <Text>elders</Text>;
+
+/** Opens the details of meal 41 as the first screen; `navigation` moves away and back. */
+function renderScreen(world: World) {
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  render(
+    <StoreProvider stores={world.stores}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={navigation}>
+          <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
+            <Tabs.Screen name="MealDetails" component={MealDetails} initialParams={{ mealId: 41 }} />
+            <Tabs.Screen name="Elsewhere" component={Elsewhere} />
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </StoreProvider>,
+  );
+  return navigation;
+}
 
 const tuesday = moment(3, '2026-03-10T17:00:00', '2026-03-10T21:00:00');
 const thursday = moment(4, '2026-03-12T17:00:00', '2026-03-12T21:00:00');
@@ -20,8 +40,8 @@ const tileName = () => new RegExp(`^\\d{2}-\\d{2}-2026 \\S+ avond 17:00 - 21:00`
 function open(world: World, moments = [thursday, tuesday]) {
   const meals = world.stores.MealsStore!;
   const meal = makeMeal();
-  jest.spyOn(meals, 'loadMeal').mockImplementation(async () => void runInAction(() => meals.meals.set(meal.id, meal)));
-  jest.spyOn(meals, 'getMealDeliveryMoments').mockResolvedValue(moments);
+  const loadMeal = jest.spyOn(meals, 'loadMeal').mockImplementation(async () => void runInAction(() => meals.meals.set(meal.id, meal)));
+  const loadMoments = jest.spyOn(meals, 'getMealDeliveryMoments').mockResolvedValue(moments);
   // The menu of whatever moment is chosen then; the moment itself is left alone.
   const loadMeals = jest.spyOn(meals, 'loadMeals').mockImplementation(async () =>
     runInAction(() => {
@@ -29,16 +49,25 @@ function open(world: World, moments = [thursday, tuesday]) {
       meals.deliveryId = deliveryId;
     }),
   );
-  renderIn(world, <MealDetails />);
-  return { loadMeals };
+  const navigation = renderScreen(world);
+  return { loadMeals, loadMeal, loadMoments, navigation };
 }
 
 const settle = () => act(async () => undefined);
 const chooser = () => screen.queryByTestId('portion-cart-button');
 
 beforeEach(() => {
-  mockParams = { mealId: 41 };
   jest.useRealTimers();
+});
+
+test('opening loads the meal and its moments once; each return to the screen loads them again', async () => {
+  const { loadMeal, loadMoments, navigation } = open(makeWorld());
+  await settle();
+  expect([loadMeal.mock.calls.length, loadMoments.mock.calls.length]).toEqual([1, 1]);
+  await act(async () => navigation.navigate('Elsewhere'));
+  await act(async () => navigation.navigate('MealDetails'));
+  await settle();
+  expect([loadMeal.mock.calls.length, loadMoments.mock.calls.length]).toEqual([2, 2]);
 });
 
 test('a meal on the current menu shows the portion chooser, not the moments', async () => {
@@ -103,7 +132,7 @@ describe('sections', () => {
     const meals = world.stores.MealsStore!;
     jest.spyOn(meals, 'loadMeal').mockImplementation(async () => void runInAction(() => meals.meals.set(41, makeMeal(fields))));
     jest.spyOn(meals, 'getMealDeliveryMoments').mockResolvedValue([]);
-    renderIn(world, <MealDetails />);
+    renderScreen(world);
     await settle();
     for (const key of ['meal-preperation-method', ...shown]) expect(screen.getByRole('button', { name: t(key) })).toBeTruthy();
     for (const key of hidden) expect(screen.queryByRole('button', { name: t(key) })).toBeNull();
@@ -116,7 +145,7 @@ describe('sections', () => {
       .spyOn(meals, 'loadMeal')
       .mockImplementation(async () => void runInAction(() => meals.meals.set(41, makeMeal({ ovenAdvice: '20 min', microwaveAdvice: '', shelfLifeInDays: 4 }))));
     jest.spyOn(meals, 'getMealDeliveryMoments').mockResolvedValue([]);
-    renderIn(world, <MealDetails />);
+    renderScreen(world);
     await settle();
     expect(screen.getByText(`${t('oven')}: 20 min`)).toBeTruthy();
     expect(screen.getByText(`${t('shelf-life')}: 4 ${t('days')}`)).toBeTruthy();

@@ -1,4 +1,11 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -59,16 +66,18 @@ export const MealDetails = observer(function MealDetails() {
 
   useEffect(() => {
     mounted.current = true;
-    loadData();
-    const unsubscribe = navigation.addListener?.('focus', () => {
-      loadData();
-    });
     return () => {
       mounted.current = false;
       clearTimeout(timer.current);
-      unsubscribe?.();
     };
-  }, [navigation, loadData]);
+  }, []);
+
+  // Opening the screen focuses it, so this one effect loads on opening and on every return.
+  useFocusEffect(
+    useCallback(() => {
+      loadData();
+    }, [loadData]),
+  );
 
   const selectDeliveryMoment = async (moment: DeliveryMomentViewModel) => {
     if (choosing.current || !canSetDeliveryMoment) return;
