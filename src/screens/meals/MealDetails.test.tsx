@@ -1,10 +1,11 @@
 // The screen in a real tab navigator, so it is focused (and loads) the way the router does it.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Svg from 'react-native-svg';
 
 import { StoreProvider } from '../../app/StoreContext';
 import { t } from '../../localization';
@@ -136,6 +137,19 @@ describe('sections', () => {
     await settle();
     for (const key of ['meal-preperation-method', ...shown]) expect(screen.getByRole('button', { name: t(key) })).toBeTruthy();
     for (const key of hidden) expect(screen.queryByRole('button', { name: t(key) })).toBeNull();
+  });
+
+  test('the dietary band shows the icons of the meal tile, in the order of the meal, not code letters', async () => {
+    const world = makeWorld();
+    const meals = world.stores.MealsStore!;
+    jest.spyOn(meals, 'loadMeal').mockImplementation(async () => void runInAction(() => meals.meals.set(41, makeMeal({ dietaries: ['NB', 'X', 'V'] }))));
+    jest.spyOn(meals, 'getMealDeliveryMoments').mockResolvedValue([]);
+    renderScreen(world);
+    await settle();
+    const chips = within(screen.getByTestId('dietary-badges')).getAllByLabelText(/^(V|NB|VB)$/);
+    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual(['NB', 'V']);
+    for (const chip of chips) expect(chip.findAll((node) => node.type === Svg)).not.toHaveLength(0);
+    expect(screen.queryByText(/^(V|NB|VB|X)$/)).toBeNull();
   });
 
   test('preparation lines leave out empty values', async () => {

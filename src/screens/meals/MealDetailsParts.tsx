@@ -1,26 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, Theme } from '../../components/theme';
-
-/** Codes that have a badge, with the size of their mark. */
-const badgeSizes: Readonly<Record<string, number>> = { V: 20, NB: 25, VB: 25 };
-
-/** Round white chips for the dietary codes, in the meal's order; unknown codes are skipped. */
-export function MealDetailsBadges({ dietaries }: { dietaries?: readonly string[] | null }) {
-  const shown = (Array.isArray(dietaries) ? dietaries : []).filter((code) => code in badgeSizes);
-  if (shown.length === 0) return null;
-  return (
-    <View style={styles.badges}>
-      {shown.map((code) => (
-        <View key={code} style={styles.chip}>
-          <Text allowFontScaling={false} style={[styles.code, { fontSize: badgeSizes[code] * 0.6 }]}>
-            {code}
-          </Text>
-        </View>
-      ))}
-    </View>
-  );
-}
+import { DietaryBadges } from './MealTile';
 
 /** The dark green label fixed to the right edge. */
 export function MealDetailsBanner({ text }: { text?: string | null }) {
@@ -34,11 +15,11 @@ export function MealDetailsBanner({ text }: { text?: string | null }) {
   );
 }
 
-/** The grey band under the sections, with the badges and a sprig of basil. */
+/** The grey band under the sections, with the meal tile's dietary badges and a sprig of basil. */
 export function MealDetailsDietaryBand({ dietaries }: { dietaries?: readonly string[] | null }) {
   return (
     <View style={styles.band}>
-      <MealDetailsBadges dietaries={dietaries} />
+      <DietaryBadges dietaries={dietaries ?? undefined} style={styles.badges} />
       <Image
         source={require('../../../assets/images/basil.png')}
         style={styles.basil}
@@ -50,17 +31,8 @@ export function MealDetailsDietaryBand({ dietaries }: { dietaries?: readonly str
 }
 
 const styles = StyleSheet.create({
-  badges: { flexDirection: 'row', alignItems: 'center' },
-  chip: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 6,
-  },
-  code: { fontFamily: Theme.fontFamilyBold, color: colors.brandGreen },
+  // In the band's flow, not over a picture's edge as on the tile.
+  badges: { position: 'relative', left: 0, bottom: 0, alignItems: 'center' },
   banner: {
     alignSelf: 'flex-end',
     backgroundColor: '#005321',
@@ -80,5 +52,6 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     marginTop: 10,
   },
-  basil: { width: 120, height: 80 },
+  // At the right also when the meal has no badges.
+  basil: { width: 120, height: 80, marginLeft: 'auto' },
 });

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useStores } from '../../app/StoreContext';
 import { Icon, ThumbnailImage, type IconName } from '../../components';
@@ -26,11 +26,12 @@ const dietaryIcons: Record<string, { name: IconName; size: number }> = {
 
 const uriOf = (address: unknown) => (typeof address === 'string' && address !== '' ? { uri: address } : undefined);
 
-export function DietaryBadges({ dietaries }: { dietaries: readonly unknown[] | undefined }) {
+/** `style` places the row elsewhere than over the picture's lower edge. */
+export function DietaryBadges({ dietaries, style }: { dietaries: readonly unknown[] | undefined; style?: StyleProp<ViewStyle> }) {
   const known = (dietaries ?? []).filter((code): code is string => typeof code === 'string' && code in dietaryIcons);
   if (known.length === 0) return null;
   return (
-    <View style={styles.badges} testID="dietary-badges">
+    <View style={[styles.badges, style]} testID="dietary-badges">
       {known.map((code, index) => (
         <View key={`${code}-${index}`} style={styles.chip} accessible accessibilityLabel={code}>
           <Icon name={dietaryIcons[code].name} size={dietaryIcons[code].size} />
