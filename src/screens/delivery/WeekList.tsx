@@ -92,8 +92,8 @@ const DayTile = observer(function DayTile({
   const { moment } = day;
   const selected = sameLocalDay(delivery?.selectedDate, moment);
   const selectable = isDaySelectable(moment, delivery?.deliveryMoments ?? [], portionsOf);
-  // Portions of a later moment of the same day belong to this day too.
-  const badgeCount = day.moments.reduce((sum, m) => sum + portionsOf(m), 0);
+  // The portions of the moment the tile stands for, not of the whole day.
+  const badgeCount = portionsOf(moment);
   const { dayName, dayOfMonth, monthName } = dayTexts(moment);
   const textColor = selectable ? colors.black : greyText;
 
