@@ -2,9 +2,9 @@ import { expect, test } from '@playwright/test';
 import { cartTab } from './flows';
 import { devControl, signIn } from './helpers';
 
-test.beforeEach(async ({}, testInfo) => {
+test.beforeEach(async () => {
   // What is stored does not depend on the screen; one layout is enough.
-  test.skip(testInfo.project.name !== 'phone-portrait');
+  test.skip(test.info().project.name !== 'phone-portrait');
   await devControl('reset');
 });
 

@@ -179,7 +179,7 @@ describe('choosing a moment', () => {
   // Two moments of one day, each with a menu of its own delivery.
   const lunch = moment({ id: 21, deliveryId: 31, start: '2026-12-29T12:00:00', hours: 2, name: 'Lunch' });
   const dinner = moment({ id: 22, deliveryId: 32, start: '2026-12-29T17:00:00', name: 'Diner' });
-  const menuOf = (m: DeliveryMomentViewModel) => ({ mealsPerCategory: [{ id: 1, meals: [{ id: m.id * 10, name: m.name }] }], deliveryId: m.deliveryId });
+  const menuOf = (m: DeliveryMomentViewModel) => ({ mealsPerCategory: [{ id: 1, meals: [{ id: m.id * 10, name: m.name, categoryId: 1 }] }], deliveryId: m.deliveryId });
   const deferred = () => {
     let settle!: { resolve: (menu: MealOverview) => void; reject: (error: unknown) => void };
     const promise = new Promise<MealOverview>((resolve, reject) => (settle = { resolve, reject }));
