@@ -7,21 +7,31 @@ export type FakeRequest = {
   data: unknown;
 };
 
-export type FakeReply = { status?: number; data?: unknown; headers?: Record<string, string> } | 'network-error';
+/**
+ * An answer; `network-error` as when offline; `hang`: no answer until the request's time-out runs
+ * out (for ever without one), failing then as axios does.
+ */
+export type FakeReply = { status?: number; data?: unknown; headers?: Record<string, string> } | 'network-error' | 'hang';
 
 /**
  * Puts a fake transport under axios: every request is recorded and answered by `reply`.
  * Returns the list of requests and a function that restores the real transport.
  */
-export function fakeHttp(reply: (request: FakeRequest) => FakeReply = () => ({ status: 200, data: {} })) {
+export function fakeHttp(reply: (request: FakeRequest) => FakeReply | Promise<FakeReply> = () => ({ status: 200, data: {} })) {
   const requests: FakeRequest[] = [];
   const previous = axios.defaults.adapter;
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
     const request = { method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '', headers, data: config.data };
     requests.push(request);
-    const answer = reply(request);
+    const answer = await reply(request);
     if (answer === 'network-error') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    if (answer === 'hang') {
+      await new Promise((resolve) => {
+        if (config.timeout) setTimeout(resolve, config.timeout);
+      });
+      throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config);
+    }
     const response = {
       status: answer.status ?? 200,
       statusText: String(answer.status ?? 200),
