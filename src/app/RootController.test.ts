@@ -45,6 +45,32 @@ test('a stored sign-in that verifies signs the user in', async () => {
   root.stop();
 });
 
+test('a start without an answer opens signed in on the stored sign-in; a later silent refresh loads the customer', async () => {
+  jest.useFakeTimers();
+  (platform.secureStorage as MemoryKeyValueStore).items.set('token', jwt);
+  (platform.secureStorage as MemoryKeyValueStore).items.set('refreshToken', 'r-1');
+  (platform.storage as MemoryKeyValueStore).items.set('tokenExpiration', String(Date.now() + 3_600_000));
+  let online = false;
+  const { root, stores } = setup((r) => {
+    if (!online) return 'network-error';
+    return r.url.includes('UserInfo') ? { data: { clientId: 3, firstName: 'Anna' } } : { data: { version: 'v1' } };
+  });
+  await root.start();
+  expect(root.isLoggedIn).toBe(true);
+  expect(stores.CommonStore!.appLoaded).toBe(true);
+  expect((platform.secureStorage as MemoryKeyValueStore).items.get('token')).toBe(jwt);
+  expect(stores.UserStore!.customer).toBeUndefined();
+
+  online = true;
+  jest.advanceTimersByTime(60000);
+  await flush();
+  expect(stores.UserStore!.customer?.firstName).toBe('Anna');
+  expect(root.isLoggedIn).toBe(true);
+  // The token had an hour left: the tick loaded the customer without renewing.
+  expect(http.requests.filter((r) => r.url.includes('connect/token'))).toHaveLength(0);
+  root.stop();
+});
+
 test.each([
   ['new translations', (s: RootStore) => runInAction(() => (s.CommonStore!.getNewTranslations = true))],
   ['an environment switch', (s: RootStore) => runInAction(() => (s.CommonStore!.environmentChanged = true))],

@@ -122,6 +122,8 @@ export class RootController {
       if (!this.mounted) return;
       this.auth
         .refreshToken()
+        // A start without an answer kept the sign-in; its customer loads once the service answers.
+        .then(() => this.auth.resumeSignIn())
         .catch(() => undefined)
         .finally(() => this.scheduleSilentRefresh());
     }, this.silentRefreshInterval);

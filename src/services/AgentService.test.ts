@@ -2,17 +2,17 @@ import { platform } from '../platform';
 import type { MemoryKeyValueStore, MemoryLog } from '../platform/memory';
 import { RootStore } from '../stores/RootStore';
 import { fakeHttp, type FakeReply, type FakeRequest } from '../test/fakeHttp';
-import { AgentService } from './AgentService';
+import { AgentService, gotNoAnswer, requestTimeoutMs } from './AgentService';
 
 const storage = () => platform.storage as MemoryKeyValueStore;
 let http: ReturnType<typeof fakeHttp>;
-let logout: jest.Mock;
+let endSignIn: jest.Mock;
 
 function client(reply?: (r: FakeRequest) => FakeReply) {
   http = fakeHttp(reply);
   const root = new RootStore({ only: ['CommonStore'] });
-  logout = jest.fn(async () => undefined);
-  (root as unknown as { AuthStore: object }).AuthStore = { logout };
+  endSignIn = jest.fn(async () => undefined);
+  (root as unknown as { AuthStore: object }).AuthStore = { endSignIn };
   return { root, agent: root.agentService };
 }
 
@@ -22,7 +22,10 @@ beforeEach(() => {
   storage().items.set('commsHubEndpoint', 'https://hub.example/api/');
   (platform.secureStorage as MemoryKeyValueStore).items.set('token', 'tok-1');
 });
-afterEach(() => http?.restore());
+afterEach(() => {
+  http?.restore();
+  jest.useRealTimers();
+});
 
 describe('replaceDateWithDate', () => {
   const agent = () => new AgentService(new RootStore({ only: [] }));
@@ -129,7 +132,7 @@ describe('failures', () => {
   ] as const)('on a 401 %s, and the caller still gets the failure', async (_name, call, signsOut) => {
     const { agent } = client(() => unauthorized);
     await expect(call(agent)).rejects.toMatchObject({ response: { status: 401 } });
-    expect(logout).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(endSignIn).toHaveBeenCalledTimes(signsOut ? 1 : 0);
   });
 
   test('the warning line names method, address, status, challenge and text, never the token', async () => {
@@ -144,6 +147,19 @@ describe('failures', () => {
     const { agent } = client(() => 'network-error');
     await expect(agent.requests.post('x', {})).rejects.toThrow('Network Error');
     expect((platform.log as MemoryLog).lines.filter((l) => l.level === 'warn')).toEqual([]);
-    expect(logout).not.toHaveBeenCalled();
+    expect(endSignIn).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['offline', 'network-error', true],
+    ['a request that hangs, after the time-out', 'hang', true],
+    ['a server fault', { status: 503 }, false],
+    ['a refusal', { status: 403 }, false],
+  ] as const)('%s counts as no answer: %p', async (_name, reply, none) => {
+    const { agent } = client(() => reply);
+    jest.useFakeTimers();
+    const failure = agent.requests.get('meal/5').catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(requestTimeoutMs);
+    expect(gotNoAnswer(await failure)).toBe(none);
   });
 });

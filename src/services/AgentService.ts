@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosResponse, type Method } from 'axios';
+import axios, { isAxiosError, type AxiosError, type AxiosResponse, type Method } from 'axios';
 import { platform } from '../platform';
 import type { RootStore } from '../stores/RootStore';
 import { CacheEndpoints } from './endpoints/Cache';
@@ -14,6 +14,34 @@ import { PreferencesEndpoints } from './endpoints/Preferences';
 import { StockEndpoints } from './endpoints/Stock';
 import { TasteEndpoints } from './endpoints/Taste';
 import { TranslationEndpoints } from './endpoints/Translation';
+
+/**
+ * Every request gives up after this long, so a hung connection counts as no answer instead of
+ * holding its caller (and anyone waiting for a renewal) for ever.
+ */
+export const requestTimeoutMs = 30000;
+
+// axios's codes for a request that got no answer: offline, refused or dropped connection, time-out.
+const noAnswerCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'ECONNRESET',
+  'ECONNREFUSED',
+  'EPIPE',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+]);
+
+/**
+ * The request got no answer at all. That says nothing about the sign-in, unlike any answer, which
+ * the service gave (an error status, or a body that is not what the call expects).
+ */
+export function gotNoAnswer(error: unknown): boolean {
+  return isAxiosError(error) && !error.response && noAnswerCodes.has(error.code ?? '');
+}
 
 /** A text holds a date-time when it has this form with an explicit offset (not "Z"). */
 export const reISO = /(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(.?\d*)[+-](\d{2}):(\d{2})/;
@@ -127,6 +155,8 @@ export class AgentService {
   ): Promise<any> {
     // Base and token are read at every call, so a switch or a renewed token takes effect at once.
     const baseAddress = (await platform.storage.getItem(base)) ?? '';
+    // A renewal under way, or a token already expired, would have this request refused.
+    await this.rootStore.AuthStore?.tokenReady?.();
     const token = await platform.secureStorage.getItem('token');
     const headers: Record<string, string> = { ...this.head };
     if (token) headers.Authorization = `Bearer ${token}`;
@@ -145,10 +175,16 @@ export class AgentService {
         // Serialised here, so a bare number goes out as its JSON text too.
         data: hasBody ? JSON.stringify(body) : undefined,
         transformRequest: [(data: unknown) => data],
+        timeout: requestTimeoutMs,
       });
       return this.responseBody(response);
     } catch (error) {
-      return this.handleError(error, options.signOutOn401 ?? true);
+      let signOut = options.signOutOn401 ?? true;
+      // A refused token that has been renewed or removed meanwhile says nothing about the sign-in now.
+      if (signOut && isAxiosError(error) && error.response?.status === 401) {
+        signOut = (await platform.secureStorage.getItem('token')) === token;
+      }
+      return this.handleError(error, signOut);
     }
   }
 
@@ -185,7 +221,8 @@ export class AgentService {
       );
     }
     if (response?.status === 401 && signOutOn401) {
-      await this.rootStore.AuthStore?.logout();
+      // Not the customer's own sign-out: the cart stays for them.
+      await this.rootStore.AuthStore?.endSignIn?.();
     }
     throw error;
   }

@@ -2,6 +2,7 @@ import { platform } from '../platform';
 import type { MemoryKeyValueStore } from '../platform/memory';
 import { devControl, pointAt, devBackendForTests } from '../test/devBackend';
 import { fakeHttp } from '../test/fakeHttp';
+import { gotNoAnswer } from './AgentService';
 import { IdentityClient } from './IdentityClient';
 
 const anna = 'anna@velmora.test';
@@ -52,6 +53,20 @@ describe('against dev-backend', () => {
     await expect(
       IdentityClient.changePassword({ currentPassword: 'wrong', newPassword: 'nieuw-123', confirmNewPassword: 'nieuw-123' }),
     ).rejects.toMatchObject({ response: { status: 400 } });
+  });
+
+  // The Node transport's own failures, as the renewal sees them.
+  test.each([
+    ['a dropped connection', { path: '/dev/identity/connect/token', drop: true }, true],
+    ['a closed port', undefined, true],
+    ['a server fault', { path: '/dev/identity/connect/token', status: 503 }, false],
+    ['a refusal', { path: '/dev/identity/connect/token', status: 400 }, false],
+  ])('a renewal that meets %s counts as no answer: %p', async (_name, fault, none) => {
+    if (fault) await devControl(backend.url, 'faults', fault);
+    else await platform.storage.setItem('identityEndpoint', 'http://127.0.0.1:1/');
+    const failure = await IdentityClient.refreshToken('r-1').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(gotNoAnswer(failure)).toBe(none);
   });
 
   test.each([

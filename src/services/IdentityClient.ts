@@ -3,7 +3,7 @@ import { Base64 } from 'js-base64';
 import { jwtDecode } from 'jwt-decode';
 import { platform } from '../platform';
 import { storedEnvironmentConfig } from '../stores/CommonStore';
-import { clientHeaders } from './AgentService';
+import { clientHeaders, requestTimeoutMs } from './AgentService';
 
 export const tokenScope = 'openid profile address offline_access CommunicationHubUser';
 
@@ -53,10 +53,20 @@ async function post(path: string, body: string, contentType: string, authorizati
   const response = await axios.post(await address(path), body, {
     headers: { ...clientHeaders(), 'Content-Type': contentType, Authorization: authorization },
     transformRequest: [(data: unknown) => data],
+    timeout: requestTimeoutMs,
   });
   // Only a 200 is an answer to these calls.
   if (response.status !== 200) throw new Error(response.statusText || `Status ${response.status}`);
   return response;
+}
+
+/** The claims of an access token, read without checking its signature; none when it cannot be read. */
+export function accessTokenClaims(accessToken: string): AccessTokenClaims | undefined {
+  try {
+    return jwtDecode<AccessTokenClaims>(accessToken);
+  } catch {
+    return undefined;
+  }
 }
 
 function tokenResult(response: AxiosResponse): TokenResult {

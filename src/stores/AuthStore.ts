@@ -1,6 +1,8 @@
+import { isAxiosError } from 'axios';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { platform } from '../platform';
-import { IdentityClient, type TokenResult } from '../services/IdentityClient';
+import { gotNoAnswer } from '../services/AgentService';
+import { accessTokenClaims, IdentityClient, type TokenResult } from '../services/IdentityClient';
 import type { RootStore } from './RootStore';
 
 export type ErrorEntry = { field: '' | 'username' | 'password'; errorCode: string; errorMessage: unknown };
@@ -13,16 +15,43 @@ export const silentRefreshInterval = 60000;
  */
 export const renewalMargin = silentRefreshInterval + 30000;
 
+/** Storage key of the customer number whose cart the device holds. */
+export const cartOwnerKey = 'cartOwner';
+
+/** How a renewal ended. Only `refused` ends the sign-in. */
+export type RenewalOutcome = 'renewed' | 'refused' | 'no-answer' | 'failed' | 'not-needed';
+
 const emptyField = 'Field cannot be empty';
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The identity service turned the refresh token down (invalid_grant, invalid_client, ...). */
+const isRefusal = (error: unknown) => {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  return status !== undefined && status >= 400 && status < 500;
+};
+
+const customerNumberOf = (claims: { CustomerNumber?: unknown } | undefined) =>
+  claims?.CustomerNumber === undefined || claims.CustomerNumber === null ? undefined : String(claims.CustomerNumber);
 
 export class AuthStore {
   isAuthenticated: boolean | undefined = undefined;
   errors: ErrorEntry[] = [];
   values = { username: '', password: '' };
+  /** Signed in on a stored sign-in whose customer read got no answer: the customer is still to load. */
+  verificationPending = false;
+
+  /** The renewal under way; everyone who needs one while it runs gets its outcome. */
+  private renewal: Promise<RenewalOutcome> | undefined = undefined;
+  /** The sign-out the customer did not ask for that is under way. */
+  private endingSignIn: Promise<void> | undefined = undefined;
 
   constructor(readonly rootStore: RootStore) {
-    makeAutoObservable(this, { rootStore: false, values: false });
+    makeAutoObservable<AuthStore, 'renewal' | 'endingSignIn'>(this, {
+      rootStore: false,
+      values: false,
+      renewal: false,
+      endingSignIn: false,
+    });
   }
 
   get hasErrors(): boolean {
@@ -52,22 +81,67 @@ export class AuthStore {
         this.setAuthenticated(false);
         return;
       }
-      try {
-        this.rootStore.DeliveryStore?.removeDateAndMoment?.();
-        await this.rootStore.UserStore?.loadUser?.();
-        this.loadPostLogin().catch(() => undefined);
-        this.setAuthenticated(true);
-      } catch {
-        if (retry) {
-          await this.refreshToken(true);
-          await this.verifyUser(false);
-        } else {
-          this.setAuthenticated(false);
-        }
-      }
+      this.rootStore.DeliveryStore?.removeDateAndMoment?.();
+      await this.verifyStoredSignIn(retry);
     } finally {
       this.common?.setBusy(false);
     }
+  }
+
+  /**
+   * Loads the customer with the stored token. No answer at all (offline, time-out) is no verdict:
+   * the sign-in is kept and the customer loaded later (`resumeSignIn`). Any answer that fails gets
+   * one forced renewal and a second read; failing again ends the sign-in.
+   */
+  private async verifyStoredSignIn(retry: boolean): Promise<void> {
+    if (!this.common?.token) {
+      this.setAuthenticated(false);
+      return;
+    }
+    try {
+      await this.rootStore.UserStore?.loadUser?.();
+    } catch (error) {
+      if (gotNoAnswer(error)) {
+        runInAction(() => (this.verificationPending = true));
+        this.setAuthenticated(true);
+      } else if (retry) {
+        await this.refreshToken(true);
+        await this.verifyStoredSignIn(false);
+      } else {
+        await this.endSignIn();
+      }
+      return;
+    }
+    const claims = this.common?.token ? accessTokenClaims(this.common.token) : undefined;
+    await this.claimCart(customerNumberOf(claims), true).catch(() => undefined);
+    runInAction(() => (this.verificationPending = false));
+    this.loadPostLogin().catch(() => undefined);
+    this.setAuthenticated(true);
+  }
+
+  /** Loads the customer of a sign-in that was kept without an answer, once the service answers again. */
+  async resumeSignIn(): Promise<void> {
+    if (!this.verificationPending || this.isAuthenticated !== true) return;
+    await this.verifyStoredSignIn(true);
+  }
+
+  /**
+   * The device keeps the cart of one customer. Anyone else signing in starts empty; with no owner
+   * known the cart is taken only by a stored sign-in (as kept by versions that did not record one).
+   */
+  private async claimCart(customerNumber: string | undefined, adoptUnowned: boolean): Promise<void> {
+    if (customerNumber === undefined) {
+      // A new sign-in that does not say who it is cannot be the cart's owner.
+      if (!adoptUnowned) {
+        this.rootStore.ShoppingCartStore?.clearCart?.();
+        await platform.storage.removeItem(cartOwnerKey);
+      }
+      return;
+    }
+    const owner = await platform.storage.getItem(cartOwnerKey);
+    if (owner === customerNumber) return;
+    if (owner !== null || !adoptUnowned) this.rootStore.ShoppingCartStore?.clearCart?.();
+    await platform.storage.setItem(cartOwnerKey, customerNumber);
   }
 
   async login(): Promise<void> {
@@ -87,18 +161,24 @@ export class AuthStore {
       }
       try {
         const result = await IdentityClient.authenticate(username, password);
+        await this.claimCart(customerNumberOf(result.jwt), false);
         await this.setCommonStoreTokenData(result);
         await this.verifyUser(true);
-        const customerNumber = result.jwt.CustomerNumber;
-        await this.rootStore.NotificationStore?.registerDevice?.(customerNumber === undefined ? '' : String(customerNumber));
+        // A verification that ended the sign-in leaves nobody to register the device for.
+        if (this.isAuthenticated === true) {
+          await this.rootStore.NotificationStore?.registerDevice?.(customerNumberOf(result.jwt) ?? '');
+        }
         runInAction(() => (this.errors = []));
       } catch (error) {
         runInAction(() => {
           this.errors = [{ field: '', errorCode: 'badlogin', errorMessage: error }];
           this.isAuthenticated = false;
         });
+        // Tokens of a sign-in that did not complete must not outlive it.
+        await this.endSignIn();
       }
     } finally {
+      this.values.password = '';
       this.common?.setBusy(false);
     }
   }
@@ -106,23 +186,70 @@ export class AuthStore {
   /**
    * Renews the tokens when forced or when the access token is (nearly) expired. Renewal starts
    * `renewalMargin` before the expiry, so no call goes out with a token known to be expired.
+   * One renewal at a time: refresh tokens work once, so a second one would be refused.
    */
   async refreshToken(force = false): Promise<void> {
+    await this.renew(force);
+  }
+
+  /** Waited for by every request before it reads the token: a renewal under way, or one an expired token needs. */
+  async tokenReady(): Promise<void> {
+    if (this.renewal) {
+      await this.renewal;
+      return;
+    }
+    const expiration = this.common?.tokenExpiration;
+    if (expiration !== undefined && Date.now() >= expiration) await this.renew(false);
+  }
+
+  /** The renewal under way, or a new one when needed. Never fails. */
+  private renew(force: boolean): Promise<RenewalOutcome> {
+    // Checked and set without an await in between, so two callers cannot both start one.
+    if (this.renewal) return this.renewal;
     const common = this.common;
-    if (!common?.refreshToken) return;
+    const refreshToken = common?.refreshToken;
+    if (!common || !refreshToken) return Promise.resolve('not-needed');
     const now = Date.now();
     const expiration = common.tokenExpiration;
-    if ((await platform.storage.getItem('env')) === 'dev') {
-      platform.log.info(`Silent refresh; Token expired: ${expiration === undefined || now > expiration}`);
-    }
-    if (!force && expiration !== undefined && now < expiration - renewalMargin) return;
+    this.logExpiry(expiration === undefined || now > expiration);
+    if (!force && expiration !== undefined && now < expiration - renewalMargin) return Promise.resolve('not-needed');
+    const renewal = this.runRenewal(refreshToken).finally(() => {
+      this.renewal = undefined;
+    });
+    this.renewal = renewal;
+    return renewal;
+  }
+
+  private async runRenewal(refreshToken: string): Promise<RenewalOutcome> {
+    let result: TokenResult;
     try {
-      const result = await IdentityClient.refreshToken(common.refreshToken);
-      await this.setCommonStoreTokenData(result);
-      this.setAuthenticated(true);
-    } catch {
-      await this.logout();
+      result = await IdentityClient.refreshToken(refreshToken);
+    } catch (error) {
+      if (gotNoAnswer(error)) return 'no-answer';
+      if (isRefusal(error)) {
+        // Inside the renewal, so requests waiting for it find the sign-in already ended.
+        await this.endSignIn();
+        return 'refused';
+      }
+      // A server fault or an unusable answer is no verdict on the refresh token; the next run tries again.
+      return 'failed';
     }
+    try {
+      await this.setCommonStoreTokenData(result);
+    } catch {
+      return 'failed';
+    }
+    this.setAuthenticated(true);
+    return 'renewed';
+  }
+
+  private logExpiry(expired: boolean) {
+    platform.storage
+      .getItem('env')
+      .then((env) => {
+        if (env === 'dev') platform.log.info(`Silent refresh; Token expired: ${expired}`);
+      })
+      .catch(() => undefined);
   }
 
   async setCommonStoreTokenData(result: TokenResult): Promise<void> {
@@ -181,11 +308,32 @@ export class AuthStore {
     }
   }
 
+  /** The customer's own sign-out: the cart is emptied with it. */
   async logout(): Promise<void> {
+    await this.signOut(true);
+  }
+
+  /**
+   * A sign-out the customer did not ask for (a refused renewal, a 401, a failed sign-in or
+   * verification): the cart stays on the device for its owner. Many at once make one.
+   */
+  endSignIn(): Promise<void> {
+    if (this.endingSignIn) return this.endingSignIn;
+    const common = this.common;
+    if (!common?.token && !common?.refreshToken && this.isAuthenticated !== true) return Promise.resolve();
+    const ending = this.signOut(false).finally(() => {
+      this.endingSignIn = undefined;
+    });
+    this.endingSignIn = ending;
+    return ending;
+  }
+
+  private async signOut(emptyCart: boolean): Promise<void> {
     // Uses the access token still stored; its outcome does not matter.
     IdentityClient.endSession();
-    this.rootStore.ShoppingCartStore?.clearCart?.();
+    if (emptyCart) this.rootStore.ShoppingCartStore?.clearCart?.();
     this.rootStore.DeliveryStore?.removeDateAndMoment?.();
+    if (emptyCart) await platform.storage.removeItem(cartOwnerKey);
     const common = this.common;
     if (common) {
       await common.setToken(undefined);
@@ -194,6 +342,7 @@ export class AuthStore {
       await common.setUserId(undefined);
     }
     this.rootStore.NotificationStore?.unregisterDevice?.()?.catch?.(() => undefined);
+    runInAction(() => (this.verificationPending = false));
     this.setAuthenticated(false);
   }
 }
