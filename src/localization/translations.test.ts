@@ -91,10 +91,11 @@ describe('checkTranslations', () => {
 
   test('a 401 of the download does not end the sign-in', async () => {
     const { store } = setup(() => ({ status: 401 }));
-    const root = { logout: jest.fn() };
+    const root = { logout: jest.fn(), endSignIn: jest.fn() };
     (store.agentService.rootStore as unknown as Record<string, unknown>).AuthStore = root;
     await expect(store.checkTranslations()).rejects.toBeDefined();
     expect(root.logout).not.toHaveBeenCalled();
+    expect(root.endSignIn).not.toHaveBeenCalled();
   });
 
   test.each([
