@@ -14,6 +14,11 @@ const transformed = [
 ];
 
 module.exports = {
+  // The first test of a screen file also transforms the React Native modules that load only while it
+  // renders. With a cold transform cache and every worker busy on a loaded 8-core machine that alone
+  // took 3.5 to 5 s, at jest's 5 s limit (a few hundred ms with a warm cache). A hanging test is still
+  // reported, only later.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
