@@ -26,6 +26,7 @@ type Options = {
   loadedMoments?: DeliveryMomentViewModel[];
   /** Portions put in the cart before the screen opens, as [moment, meal id, count]. */
   fill?: [DeliveryMomentViewModel, number, number][];
+  momentsLoadFails?: boolean;
 };
 
 beforeEach(() => {
@@ -34,9 +35,10 @@ beforeEach(() => {
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function openCart({ reply, loadedMoments, fill = [] }: Options = {}) {
+async function openCart({ reply, loadedMoments, fill = [], momentsLoadFails }: Options = {}) {
   const w = cartWorld({
     reply,
+    momentsLoadFails,
     selected: evening,
     offered: [evening, later],
     loadedMoments: loadedMoments ?? [evening, later],
@@ -155,8 +157,8 @@ describe('availability after the reload on focus', () => {
     expect(within(group).queryByRole('button', { name: t('meals') })).toBeNull();
   });
 
-  test('available when the reloaded list is empty; its meals button opens its menu', async () => {
-    const w = await openCart({ fill: [[evening, 103, 1]], loadedMoments: [] });
+  test('available when the reload failed; its meals button opens its menu', async () => {
+    const w = await openCart({ fill: [[evening, 103, 1]], momentsLoadFails: true });
     expect(screen.queryByText(notAvailable)).toBeNull();
     expect(w.cart.cart).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: t('meals') }));
@@ -172,6 +174,12 @@ describe('availability after the reload on focus', () => {
     await waitFor(() => expect(w.cart.cart.map((line) => line.deliveryId)).toEqual([8]), { timeout: unavailableNoticeMs + 1000 });
     expect(w.toasts()).toEqual([{ text: t('removed-delivery-not-available'), long: true }]);
     expect(screen.queryByTestId('delivery-group-7-70')).toBeNull();
+  });
+
+  test('an answer without any moments empties the cart with the long toast', async () => {
+    const w = await openCart({ fill: [[evening, 103, 1]], loadedMoments: [] });
+    await waitFor(() => expect(w.cart.cart).toEqual([]), { timeout: unavailableNoticeMs + 1000 });
+    expect(w.toasts()).toEqual([{ text: t('removed-delivery-not-available'), long: true }]);
   });
 });
 

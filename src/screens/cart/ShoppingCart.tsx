@@ -86,8 +86,10 @@ export const ShoppingCart = observer(function ShoppingCart() {
         reaction(
           () => delivery?.deliveryMoments,
           (offered) => {
-            // An empty list is what a failed load leaves: it says nothing about the cart's moments.
-            if (!Array.isArray(offered) || offered.length === 0) return;
+            // An empty list left by a failed load says nothing about the cart's moments; an answer
+            // without moments means none of them is offered any more.
+            if (!Array.isArray(offered)) return;
+            if (offered.length === 0 && delivery?.deliveryMomentsAnswered !== true) return;
             if (cart.unavailableMoments(offered).length === 0 || removal !== undefined) return;
             // The cart's own offer request removes the moments that are not offered any more, all at
             // once and with one long toast (removed-delivery-not-available), and prices what is left.
