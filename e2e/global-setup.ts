@@ -44,7 +44,8 @@ export default async function globalSetup() {
 
   const backend = await startBackend();
   const backendUrl = backend?.url.replace(/\/$/, '');
-  const outputDir = path.join(root, 'dist-e2e');
+  // VELMORA_E2E_DIST: a folder of its own, so that two runs at once do not serve each other's build.
+  const outputDir = path.resolve(root, process.env.VELMORA_E2E_DIST || 'dist-e2e');
   try {
     const build = startWebBuild({
       outputDir,
