@@ -76,3 +76,67 @@ export async function start(page: Page, customer = anna) {
   await page.getByRole('button', { name: 'Doorgaan naar app' }).click();
 }
 
+export const texts = {
+  generalError: 'Het loopt in de soep! Er is een onbekende fout opgetreden.',
+  invalidOffer: 'Helaas, we kunnen even geen passende prijs voor je berekenen. Probeer het zo nog eens.',
+  emptyCart: 'Je winkelwagen is nog leeg.',
+  paid: 'Bedankt voor je bestelling!',
+};
+
+// The steps stay mounted behind each other, hidden from the accessibility tree: only the one in view counts.
+export const inView = (page: Page, testId: string | RegExp) =>
+  page.getByTestId(testId).and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
+export const totalBarButton = (page: Page) => inView(page, 'total-bar-button');
+export const totalBarAmount = (page: Page) => inView(page, 'total-bar-amount');
+export const cartLineOf = (page: Page, name: string) => inView(page, /^cart-line-\d+-\d+-\d+$/).filter({ hasText: name });
+
+/** After a sign-in: past the help overlay when it shows, on the tab bar. */
+export async function enterApp(page: Page) {
+  const goOn = page.getByRole('button', { name: 'Doorgaan naar app' });
+  const startTab = page.getByRole('tab', { name: 'start' });
+  await expect(goOn.or(startTab)).toBeVisible();
+  if (await goOn.isVisible()) await goOn.click();
+  await expect(startTab).toBeVisible();
+}
+
+/** Signed in with one meal that may be ordered alone in the cart, and the priced cart in view. */
+export async function oneMealInCart(page: Page, customer = anna) {
+  await start(page, customer);
+  const plan = await orderPlan(customer);
+  await openMoment(page, plan.second);
+  await addMeal(page, plan.alone, 1);
+  await cartTab(page).click();
+  await expect(cartLineOf(page, plan.alone.name)).toBeVisible();
+  await expect(totalBarButton(page)).toBeEnabled();
+  return plan;
+}
+
+export type PayMethod = 'Automatische incasso' | 'iDEAL';
+
+/** From the cart through the address step to the check-out with the method (and for iDEAL a bank) chosen; returns the pay button. */
+export async function toCheckOut(page: Page, method: PayMethod) {
+  await totalBarButton(page).click();
+  await expect(page.getByRole('heading', { name: 'Gegevens' })).toBeVisible();
+  await page.getByRole('button', { name: 'Verder' }).click();
+  await page.getByRole('radio', { name: method }).click();
+  if (method === 'iDEAL') {
+    await page.getByRole('button', { name: 'Rabobank' }).click();
+    await expect(page.getByRole('button', { name: /Rabobank/ })).toBeVisible();
+  }
+  const pay = totalBarButton(page);
+  await expect(pay).toBeEnabled();
+  return pay;
+}
+
+/** Pays on the payment page that the pay button opened; the page closes itself on its way back to the app. */
+export async function payOnPaymentPage(paymentPage: Page) {
+  await paymentPage.getByRole('button', { name: 'Betalen' }).click();
+  await paymentPage.waitForEvent('close');
+}
+
+/** Portions of the meal in the customer's coming deliveries at dev-backend, read with a sign-in of its own. */
+export async function orderedPortions(mealId: number, customer = anna) {
+  const answer = (await (await backendView(customer)).deliveries()) as { future?: { meals: { mealId: number; amount: number }[] }[] };
+  if (!answer.future) throw new Error(`the deliveries could not be read: ${JSON.stringify(answer)}`);
+  return answer.future.flatMap((delivery) => delivery.meals).filter((meal) => meal.mealId === mealId).reduce((sum, meal) => sum + meal.amount, 0);
+}

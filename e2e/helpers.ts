@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 
 export const backendUrl = () => {
   const url = process.env.VELMORA_E2E_BACKEND_URL;
@@ -61,5 +61,117 @@ export async function backendView(customer = anna) {
   const meals = async (m: Moment): Promise<MenuMeal[]> => ((await menu(m)).mealsPerCategory as { meals: MenuMeal[] }[]).flatMap((g) => g.meals);
   const mealOfTheWeek = () => get(`meal/GetMealOfTheWeek?postalCode=${user.deliveryAddress.postalCode}`);
   const deliveries = () => get('delivery/GetDeliveriesByUser');
-  return { moments, menu, meals, mealOfTheWeek, deliveries, get };
+  return { customer: user as { firstName: string }, moments, menu, meals, mealOfTheWeek, deliveries, get };
+}
+
+/** Lets dev-backend be reached again after `cutBackend`. */
+export async function restoreBackend(page: Page) {
+  await page.unroute(`${backendUrl()}/**`);
+}
+
+/** The paths of the requests the page sends from now on with that method to a path that matches. */
+export function recordRequests(page: Page, method: string, path: RegExp): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (request.method() === method && path.test(pathname)) seen.push(pathname);
+  });
+  return seen;
+}
+
+/** Requests to dev-backend whose path starts with `path`. */
+export const backendPath = (path: string) => (url: URL) => url.origin === new URL(backendUrl()).origin && url.pathname.startsWith(path);
+
+/**
+ * The next `times` answers to POSTs on `path` are lost on the way back: dev-backend has handled the
+ * request, the app sees the connection reset.
+ */
+export async function loseAnswers(page: Page, path: string, times = 1) {
+  let left = times;
+  await page.route(backendPath(path), async (route) => {
+    if (left <= 0 || route.request().method() !== 'POST') return route.fallback();
+    left -= 1;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+}
+
+/**
+ * Answers to `path` keep their status and headers but carry the first half of their body, as a
+ * connection cut mid-answer leaves it: not JSON. Returns what undoes it.
+ */
+export async function truncateAnswers(page: Page, path: string) {
+  const matches = backendPath(path);
+  await page.route(matches, async (route) => {
+    if (route.request().method() === 'OPTIONS') return route.fallback();
+    const response = await route.fetch();
+    const body = await response.text();
+    await route.fulfill({ response, body: body.slice(0, Math.max(1, Math.floor(body.length / 2))) });
+  });
+  return () => page.unroute(matches);
+}
+
+/** dev-backend answers `status` to every request with that method to `path`. Returns what clears it (and every other injected fault). */
+export async function failAnswers(path: string, method: string, status: number) {
+  await devControl('faults', { path, method, status });
+  return () => devControl('faults', undefined, 'DELETE');
+}
+
+/**
+ * From the moment `arm()` is called, requests to dev-backend whose path passes `refused` are held and
+ * answered 401 together once `count` wait, or `windowMs` after the first. Later ones pass unchanged.
+ */
+export async function refuseTogether(page: Page, refused: (url: URL) => boolean, count = 10, windowMs = 2000) {
+  const held: Route[] = [];
+  let state: 'waiting' | 'armed' | 'done' = 'waiting';
+  let released: Promise<void> | undefined;
+  let release = () => {};
+  await page.route(refused, async (route) => {
+    if (state !== 'armed' || route.request().method() === 'OPTIONS') return route.fallback();
+    held.push(route);
+    released ??= new Promise<void>((resolve) => {
+      release = () => {
+        state = 'done';
+        resolve();
+      };
+      setTimeout(release, windowMs);
+    });
+    if (held.length === count) release();
+    await released;
+    const origin = route.request().headers().origin ?? '*';
+    await route.fulfill({ status: 401, headers: { 'access-control-allow-origin': origin }, body: '' });
+  });
+  return {
+    arm: () => {
+      if (state === 'waiting') state = 'armed';
+    },
+    /** How many were answered 401 at once. */
+    refused: () => held.length,
+  };
+}
+
+/** Three taps in one go on the control's centre, quicker than the app can redraw in between. */
+export async function tripleTap(page: Page, control: Locator) {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 3 });
+}
+
+/**
+ * For a file of fault cells: each runs in phone portrait only (what they check does not depend on the
+ * screen), starts from dev-backend's seeded state, and fails on an uncaught error or unhandled
+ * rejection in the page.
+ */
+export function faultCells() {
+  let errors: string[] = [];
+  test.beforeEach(async ({ page }, info) => {
+    test.skip(info.project.name !== 'phone-portrait', 'runs in phone portrait only');
+    await devControl('reset');
+    errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+  });
+  test.afterEach(() => {
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  });
 }
