@@ -1,0 +1,34 @@
+// Whatever the persisted stores find under their keys at start, the app starts and signs in.
+import { expect, test } from '@playwright/test';
+import { enterApp } from './flows';
+import { faultCells, signIn } from './helpers';
+
+faultCells();
+
+// Valid JSON of the wrong shape for each key: fields of other types, list elements that are no record.
+const wrongShapes: Record<string, unknown> = {
+  ReferenceStore: { preferences: { language: 1, mealSize: [], filter: { mealKind: 'Soepen', mealSize: 2 }, paymentMethod: 'ideal' } },
+  CommonStore: { showHelpOverlayAtStart: 'ja' },
+  TastePreferenceStore: { customerTasteSteps: [null, 4, { customerId: 'anna', ravovarIngredientTypeId: [] }], hasPreferences: 'nee' },
+  ShoppingCartStore: { cart: [{ deliveryId: '12', mealId: null, amount: 'twee', mealName: 5 }], deliveryMoments: { id: 1 } },
+};
+
+const storedTexts = (key: string): [string, string][] => [
+  ['a cut-off text', '{'],
+  ['null', 'null'],
+  ['an empty list', '[]'],
+  ['an object of the wrong shape', JSON.stringify(wrongShapes[key])],
+];
+
+for (const key of Object.keys(wrongShapes)) {
+  test.describe(`${key} in storage`, () => {
+    for (const [what, text] of storedTexts(key)) {
+      test(`holding ${what}: the app starts and signs in`, async ({ page }) => {
+        await page.addInitScript(([k, v]) => window.localStorage.setItem(k, v), [key, text]);
+        await signIn(page);
+        await enterApp(page);
+        await expect(page.getByText('Het loopt in de soep!', { exact: false })).toHaveCount(0);
+      });
+    }
+  });
+}
