@@ -177,7 +177,10 @@ export class AgentService {
         transformRequest: [(data: unknown) => data],
         timeout: requestTimeoutMs,
       });
-      return this.responseBody(response);
+      const value = this.responseBody(response);
+      // The service answers again: a sign-in kept without an answer can load its customer now.
+      this.rootStore.AuthStore?.resumeSignIn?.().catch(() => undefined);
+      return value;
     } catch (error) {
       let signOut = options.signOutOn401 ?? true;
       // A refused token that has been renewed or removed meanwhile says nothing about the sign-in now.

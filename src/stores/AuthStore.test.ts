@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { platform } from '../platform';
 import type { MemoryKeyValueStore } from '../platform/memory';
 import { requestTimeoutMs } from '../services/AgentService';
@@ -164,9 +165,11 @@ describe('verifyUser', () => {
     expect(auth.verificationPending).toBe(true);
     expect(auth.isAuthenticated).toBe(true);
 
+    // The first answer of any request brings the customer in.
     online = true;
-    await auth.resumeSignIn();
+    await auth.rootStore.agentService.requests.get('meal/1');
     await flush();
+    expect(http.requests.filter(isCustomerRead).length).toBeGreaterThan(0);
     expect(auth.rootStore.UserStore!.customer!.firstName).toBe('Anna');
     expect(auth.verificationPending).toBe(false);
     expect(calls).toContain('getPushMessages');
@@ -237,6 +240,19 @@ describe('login', () => {
   });
 });
 
+test('a login whose customer read keeps failing never shows the app on the way', async () => {
+  const { auth } = setup((r) => (isToken(r) ? tokenReply : isCustomerRead(r) ? { status: 500 } : { data: [] }));
+  const seen: unknown[] = [];
+  const stop = reaction(() => auth.isAuthenticated, (value) => seen.push(value));
+  auth.setUsername('anna@velmora.test');
+  auth.setPassword('geheim');
+  await auth.login();
+  stop();
+  expect(tokenRequests()).toHaveLength(2);
+  expect(seen).not.toContain(true);
+  expect(auth.isAuthenticated).toBe(false);
+});
+
 describe('refreshToken', () => {
   test.each([
     ['ten minutes left', 600, false],
@@ -264,7 +280,7 @@ describe('refreshToken', () => {
     await common.setRefreshToken('r-1');
     await auth.refreshToken();
     expect(http.requests).toHaveLength(1);
-    expect(auth.isAuthenticated).toBe(true);
+    expect(common.token).toBe(jwt);
   });
 
   // Refresh tokens work once: a second renewal alongside the first would be refused and sign out.
@@ -279,7 +295,7 @@ describe('refreshToken', () => {
     await signedIn(s.common, -10);
     await Promise.all(start(s));
     expect(tokenRequests()).toHaveLength(1);
-    expect(s.auth.isAuthenticated).toBe(true);
+    expect(s.auth.isAuthenticated).not.toBe(false);
     expect([s.common.token, s.common.refreshToken]).toEqual([accessToken('4711', 2), 'r-2']);
     expect(http.requests.filter((r) => !isToken(r)).map(bearerOf)).not.toContain('Bearer old');
     // The stored refresh token is the live one.

@@ -44,13 +44,16 @@ export class AuthStore {
   private renewal: Promise<RenewalOutcome> | undefined = undefined;
   /** The sign-out the customer did not ask for that is under way. */
   private endingSignIn: Promise<void> | undefined = undefined;
+  /** The customer load of a kept sign-in that is under way. */
+  private resuming: Promise<void> | undefined = undefined;
 
   constructor(readonly rootStore: RootStore) {
-    makeAutoObservable<AuthStore, 'renewal' | 'endingSignIn'>(this, {
+    makeAutoObservable<AuthStore, 'renewal' | 'endingSignIn' | 'resuming'>(this, {
       rootStore: false,
       values: false,
       renewal: false,
       endingSignIn: false,
+      resuming: false,
     });
   }
 
@@ -120,9 +123,13 @@ export class AuthStore {
   }
 
   /** Loads the customer of a sign-in that was kept without an answer, once the service answers again. */
-  async resumeSignIn(): Promise<void> {
-    if (!this.verificationPending || this.isAuthenticated !== true) return;
-    await this.verifyStoredSignIn(true);
+  resumeSignIn(): Promise<void> {
+    if (!this.verificationPending || this.isAuthenticated !== true) return Promise.resolve();
+    // Every answer may ask for it (the service is back): one load at a time.
+    this.resuming ??= this.verifyStoredSignIn(true).finally(() => {
+      this.resuming = undefined;
+    });
+    return this.resuming;
   }
 
   /**
@@ -239,7 +246,8 @@ export class AuthStore {
     } catch {
       return 'failed';
     }
-    this.setAuthenticated(true);
+    // Signing in is the verification's to decide: a forced renewal in the middle of one would
+    // otherwise show the app for a moment before a failed second read sends the customer back.
     return 'renewed';
   }
 
