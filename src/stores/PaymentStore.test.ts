@@ -293,6 +293,14 @@ describe('generateOrder', () => {
     expect(w.cart.cartSize).toBe(2);
   });
 
+  test('an emptied cart (own sign-out, another customer) drops the orders kept to send again', async () => {
+    const w = await twoMenus((r) => lostAnswer(r) ?? { data: offerAnswer() });
+    await expect(w.payment.generateOrder('')).rejects.toBeTruthy();
+    expect(w.payment.pendingRequest).toBe('orders');
+    w.cart.clearCart();
+    expect(w.payment.pendingRequest).toBeUndefined();
+  });
+
   test('orders that got no answer go again as they were, even after a new offer; then the cart is emptied', async () => {
     let lose = true;
     const w = await twoMenus((r) => (lose ? lostAnswer(r) : undefined) ?? { data: offerAnswer() });

@@ -146,8 +146,11 @@ export class PaymentStore {
     this.selectedIdealBank = this.idealBanks?.find((bank) => bank.id === id);
   }
 
+  /** The cart was emptied: its offer goes, and with it what was kept to send again for it. */
   removeOffer(): void {
     this.offerResponse = undefined;
+    this.pendingOrders = undefined;
+    this.pendingPayment = undefined;
   }
 
   async generatePayment(): Promise<void> {
