@@ -1,25 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { cartTab, fillCart, money, openMoment, addMeal, orderPlan, recordOffers, start, type OfferJson } from './flows';
+import { addMeal, cartLineOf as cartLine, cartTab, fillCart, openMoment, inView as visible, money, oneMealInCart, orderPlan, recordOffers, start, totalBarAmount as total, totalBarButton as bar, type OfferJson } from './flows';
 import { anna, bram, devControl } from './helpers';
 
 // The steps stay mounted behind each other, hidden from the accessibility tree: only the one in view counts.
-const visible = (page: Page, testId: string | RegExp) =>
-  page.getByTestId(testId).and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
 const row = (page: Page, label: string) => visible(page, `totals-row-${label}`);
-const bar = (page: Page) => visible(page, 'total-bar-button');
-const total = (page: Page) => visible(page, 'total-bar-amount');
-const cartLine = (page: Page, name: string) => visible(page, /^cart-line-\d+-\d+-\d+$/).filter({ hasText: name });
-
-/** Signed in, with one meal that may be ordered alone in the cart, and the cart in view. */
-async function oneMealInCart(page: Page, customer = anna) {
-  await start(page, customer);
-  const plan = await orderPlan(customer);
-  await openMoment(page, plan.second);
-  await addMeal(page, plan.alone, 1);
-  await cartTab(page).click();
-  await expect(cartLine(page, plan.alone.name)).toBeVisible();
-  return plan;
-}
 
 test('anna orders for two moments, checks the totals against the offer, pays by direct debit', async ({ page }) => {
   const offers = recordOffers(page);
