@@ -3,7 +3,7 @@ import { platform, setPlatform } from '../platform';
 import { memoryDevice, type MemoryKeyValueStore } from '../platform/memory';
 import { RootStore } from '../stores/RootStore';
 import { fakeHttp, type FakeReply, type FakeRequest } from '../test/fakeHttp';
-import { RootController } from './RootController';
+import { resumeRetryInterval, RootController } from './RootController';
 
 const jwt = `h.${btoa('{"sub":"u-1","CustomerNumber":"7"}').replace(/=+$/, '')}.s`;
 let http: ReturnType<typeof fakeHttp>;
@@ -45,7 +45,7 @@ test('a stored sign-in that verifies signs the user in', async () => {
   root.stop();
 });
 
-test('a start without an answer opens signed in on the stored sign-in; a later silent refresh loads the customer', async () => {
+test('a start without an answer opens signed in on the stored sign-in; a retry soon after loads the customer', async () => {
   jest.useFakeTimers();
   (platform.secureStorage as MemoryKeyValueStore).items.set('token', jwt);
   (platform.secureStorage as MemoryKeyValueStore).items.set('refreshToken', 'r-1');
@@ -61,8 +61,12 @@ test('a start without an answer opens signed in on the stored sign-in; a later s
   expect((platform.secureStorage as MemoryKeyValueStore).items.get('token')).toBe(jwt);
   expect(stores.UserStore!.customer).toBeUndefined();
 
+  jest.advanceTimersByTime(resumeRetryInterval);
+  await flush();
+  expect(stores.UserStore!.customer).toBeUndefined();
+
   online = true;
-  jest.advanceTimersByTime(60000);
+  jest.advanceTimersByTime(resumeRetryInterval);
   await flush();
   expect(stores.UserStore!.customer?.firstName).toBe('Anna');
   expect(root.isLoggedIn).toBe(true);

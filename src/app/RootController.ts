@@ -7,6 +7,11 @@ import { RootStore } from '../stores/RootStore';
 
 /** Time between the restart overlay appearing and the restart itself. */
 export const restartDelay = 3500;
+/**
+ * How often a sign-in kept without an answer tries to load its customer: sooner than the silent
+ * refresh, so a dashboard opened offline gets its name soon after the connection is back.
+ */
+export const resumeRetryInterval = 10000;
 
 export type RootPlatform = { restartApp: () => unknown; hideSplash: () => unknown };
 
@@ -23,16 +28,18 @@ export class RootController {
 
   private disposers: IReactionDisposer[] = [];
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private resumeTimer: ReturnType<typeof setInterval> | undefined;
   private readonly device: RootPlatform;
 
   constructor(stores: RootStore = RootStore.getInstance(), device: RootPlatform = { restartApp, hideSplash }) {
     this.stores = stores;
     this.device = device;
-    makeAutoObservable<RootController, 'disposers' | 'refreshTimer' | 'device'>(this, {
+    makeAutoObservable<RootController, 'disposers' | 'refreshTimer' | 'resumeTimer' | 'device'>(this, {
       stores: false,
       silentRefreshInterval: false,
       disposers: false,
       refreshTimer: false,
+      resumeTimer: false,
       device: false,
     });
     // Translations are brought up to date at every start.
@@ -72,6 +79,12 @@ export class RootController {
     this.disposers.forEach((dispose) => dispose());
     this.disposers = [];
     if (this.refreshTimer) clearTimeout(this.refreshTimer);
+    this.stopResumeRetries();
+  }
+
+  private stopResumeRetries() {
+    if (this.resumeTimer) clearInterval(this.resumeTimer);
+    this.resumeTimer = undefined;
   }
 
   private installReactions() {
@@ -100,6 +113,17 @@ export class RootController {
       reaction(() => common.environmentChanged, whileMounted((value) => this.restart(value))),
       reaction(() => common.isSuccess, whileMounted((value) => (this.showSuccess = value))),
       reaction(() => common.cacheIsRefreshing, whileMounted((value) => (this.showCacheRefreshStatus = value))),
+      reaction(
+        () => this.auth.verificationPending,
+        (pending) => {
+          this.stopResumeRetries();
+          if (!pending || !this.mounted) return;
+          this.resumeTimer = setInterval(() => {
+            this.auth.resumeSignIn().catch(() => undefined);
+          }, resumeRetryInterval);
+        },
+        { fireImmediately: true },
+      ),
     );
   }
 

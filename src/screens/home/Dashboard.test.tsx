@@ -49,6 +49,11 @@ test('greets the customer by first name', () => {
   expect(screen.getByText(t('dashboard-welcome-message').trim())).toBeTruthy();
 });
 
+test('a customer not loaded yet (a start without a connection) is greeted without a stray comma', () => {
+  renderDashboard((stores) => (stores.UserStore!.customer = undefined));
+  expect(screen.getByRole('header', { name: t('welcome') })).toBeTruthy();
+});
+
 describe('order button', () => {
   test.each<[string, boolean, string]>([
     ['with a chosen moment', true, 'MealsOverview'],

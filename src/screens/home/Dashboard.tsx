@@ -27,6 +27,7 @@ export const Dashboard = observer(function Dashboard() {
   const { isTablet, isPortrait } = useDeviceLayout();
   const { width } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
+  const firstName = user?.customer?.firstName;
 
   useEffect(() => {
     const openLink = (url: string | null) => handleOpenURL(url, (route, params) => navigation.navigate(route, params), tabRoutes);
@@ -78,8 +79,13 @@ export const Dashboard = observer(function Dashboard() {
         <View style={[styles.content, isTablet ? styles.contentTablet : null]}>
           <Text style={[CommonStyles.h2, styles.title, { marginRight: herbSize }]} accessibilityRole="header">
             {t('welcome')}
-            {ScreenProfile.useSmallScreen ? '\n' : ' '}
-            <Text style={CommonStyles.green}>{user?.customer?.firstName ?? ''}</Text>,
+            {/* Until the customer is loaded (a start without a connection) the greeting has no name. */}
+            {firstName ? (
+              <>
+                {ScreenProfile.useSmallScreen ? '\n' : ' '}
+                <Text style={CommonStyles.green}>{firstName}</Text>,
+              </>
+            ) : null}
           </Text>
           <Text style={[CommonStyles.text, styles.welcomeText]}>{t('dashboard-welcome-message')}</Text>
           <View style={[styles.order, wide ? styles.orderWide : null]}>
