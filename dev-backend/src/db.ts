@@ -2,11 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
-import { domainSchema } from './domain';
 
 export type Db = Database.Database;
 
-/** Raise when the base tables change; the areas' tables count in by their text, so an older database file is rebuilt and seeded again. */
+/** Raise when the base tables change; the areas' tables count in by their text (see composeSchema). */
 const baseSchemaVersion = '2';
 
 const baseSchema = `
@@ -62,8 +61,17 @@ CREATE TABLE cache_state (
 );
 `;
 
-const schema = `${baseSchema}\n${domainSchema}`;
-const schemaVersion = `${baseSchemaVersion}-${createHash('sha256').update(schema).digest('hex').slice(0, 12)}`;
+/** Every table of a database and the version that names them. */
+export type Schema = { readonly text: string; readonly version: string };
+
+/**
+ * The base tables with the areas' own. The version follows the whole text, so a database file made
+ * with other tables is rebuilt and seeded again.
+ */
+export function composeSchema(areaSchemas: readonly string[]): Schema {
+  const text = `${baseSchema}\n${areaSchemas.join('\n')}`;
+  return { text, version: `${baseSchemaVersion}-${createHash('sha256').update(text).digest('hex').slice(0, 12)}` };
+}
 
 export function openDatabase(dataDir: string): Db {
   let file = ':memory:';
@@ -77,16 +85,16 @@ export function openDatabase(dataDir: string): Db {
   return db;
 }
 
-/** Whether the database holds the current tables (a fresh or outdated file does not). */
-export function hasCurrentSchema(db: Db): boolean {
+/** Whether the database holds the tables of `schema` (a fresh or outdated file does not). */
+export function hasCurrentSchema(db: Db, schema: Schema): boolean {
   const meta = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
   if (!meta) return false;
   const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as { value: string } | undefined;
-  return row?.value === schemaVersion;
+  return row?.value === schema.version;
 }
 
-/** Drops every table and creates the current ones, empty. */
-export function recreateSchema(db: Db): void {
+/** Drops every table and creates those of `schema`, empty. */
+export function recreateSchema(db: Db, schema: Schema): void {
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {
@@ -95,8 +103,8 @@ export function recreateSchema(db: Db): void {
         .all() as { name: string }[];
       // Table names come from sqlite_master, not from a request; identifiers cannot be bound.
       for (const { name } of tables) db.exec(`DROP TABLE "${name.replace(/"/g, '""')}"`);
-      db.exec(schema);
-      db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(schemaVersion);
+      db.exec(schema.text);
+      db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(schema.version);
     })();
   } finally {
     db.pragma('foreign_keys = ON');

@@ -13,7 +13,7 @@ import { devRoutes } from './routes/dev';
 import { identityRoutes } from './routes/identity';
 import { postcodeRoutes } from './routes/postcode';
 import { websiteRoutes } from './routes/website';
-import { domainModules } from './domain';
+import { databaseSchema, domainModules } from './domain';
 import { seedDatabase } from './seed';
 import { environmentPaths, readSettings, withSigningKey, type EnvironmentPath } from './settings';
 
@@ -43,7 +43,7 @@ export async function startDevBackend(options: StartOptions = {}): Promise<DevBa
   const settings = withSigningKey(configured, dataDir);
   const clock = new Clock(options.now);
   const db = openDatabase(dataDir);
-  if (!hasCurrentSchema(db)) seedDatabase(db, settings.demoPassword, clock.now());
+  if (!hasCurrentSchema(db, databaseSchema)) seedDatabase(db, settings.demoPassword, clock.now());
 
   let url = '';
   const ctx: Context = {

@@ -5,6 +5,7 @@ import { postcodeStretches } from '../seed/postcodes';
 import { startDevBackend, type DevBackend } from '../server';
 import { anna, bram, TestBackend } from '../test/backend';
 import { addDelivery, findDeliveryMoment } from './delivery';
+import { databaseSchema } from './index';
 import { customerDeliveries } from './delivery/deliveries';
 import { amsterdamDay, isoWeek, wallTime } from './delivery/schedule';
 
@@ -256,7 +257,7 @@ describe('addDelivery', () => {
   let db: Db;
   beforeEach(() => {
     db = openDatabase(':memory:');
-    recreateSchema(db);
+    recreateSchema(db, databaseSchema);
     seedCustomers.forEach((c) => insertCustomer(db, c.id, c.record, 'not a hash'));
   });
   afterEach(() => db.close());

@@ -1,3 +1,4 @@
+import { composeSchema } from '../db';
 import { deliveryModule } from './delivery';
 import { hubModule } from './hub';
 import { informationModule } from './information';
@@ -18,4 +19,5 @@ export const domainModules: readonly DomainModule[] = [
   informationModule,
 ];
 
-export const domainSchema = domainModules.map((module) => module.schema).join('\n');
+/** The tables of the whole database: the base tables and every area's. */
+export const databaseSchema = composeSchema(domainModules.map((module) => module.schema));

@@ -3,14 +3,14 @@ import type { Db } from '../db';
 import { recreateSchema, setMeta } from '../db';
 import { insertCustomer } from '../data/customers';
 import { insertTranslations } from '../data/translations';
-import { domainModules } from '../domain';
+import { databaseSchema, domainModules } from '../domain';
 import { environmentPaths } from '../settings';
 import { firstFreeAddressId, seedCustomers } from './customers';
 import { seedTable, seedVersions } from './translations';
 
 /** Empties the database and fills it with the demo data. */
 export function seedDatabase(db: Db, demoPassword: string, nowMs: number): void {
-  recreateSchema(db);
+  recreateSchema(db, databaseSchema);
   // Hashing is the slow part; do it before the transaction holds the database.
   const hashes = seedCustomers.map(() => hashPassword(demoPassword));
   db.transaction(() => {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { isoWithOffset } from '../../clock';
+import { findCustomerById } from '../../data/customers';
 import type { Db } from '../../db';
 import { amsterdamDay, decodeMoment, isoWeek, timeWindow, wallTime, type DeliveryMoment } from './schedule';
 
@@ -131,10 +132,8 @@ export function deliveryJson(row: Row) {
 export type DeliveryJson = ReturnType<typeof deliveryJson>;
 
 function customerAddress(db: Db, customerId: string): DeliveryAddress {
-  // Read here rather than through data/customers, which would close an import cycle through db.ts.
-  const row = db.prepare('SELECT record FROM customers WHERE id = ?').get(customerId) as { record: string } | undefined;
-  if (!row) throw new Error('addDelivery: unknown customer');
-  const record = JSON.parse(row.record) as Record<string, unknown>;
+  const record = findCustomerById(db, customerId)?.record;
+  if (!record) throw new Error('addDelivery: unknown customer');
   const chosen = (record.deliveryAddress ?? record.customerAddress) as Record<string, unknown> | undefined;
   if (!chosen) throw new Error('addDelivery: the customer has no address');
   return {
