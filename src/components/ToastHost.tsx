@@ -1,15 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { colors } from '../components/theme/colors';
-import { Theme } from '../components/theme/Theme';
-import { platform } from './index';
-import { toastType } from './toastMessage';
-
-/** Shows a toast: short (2000 ms) unless `long` (5000 ms). */
-export function showToast(text: string, long = false): void {
-  platform.toast.show(text, long);
-}
+import { toastType } from '../platform/toastMessage';
+import { colors } from './theme/colors';
+import { Theme } from './theme/Theme';
 
 const config: ToastConfig = {
   [toastType]: ({ text1 }) => (
