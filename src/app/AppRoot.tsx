@@ -1,6 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useLocales } from 'expo-localization';
-import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -9,10 +7,12 @@ import { LoadingOverlay } from '../components/overlays/LoadingOverlay';
 import { StatusOverlay } from '../components/overlays/StatusOverlay';
 import { SuccessOverlay } from '../components/overlays/SuccessOverlay';
 import { fontAssets } from '../components/theme/fonts';
+import { ToastHost } from '../components/ToastHost';
 import { t } from '../localization';
 import { Environment } from '../models/Environment';
 import { platform } from '../platform';
-import { ToastHost } from '../platform/toast';
+import { useFontsReady } from '../platform/fonts';
+import { useDeviceLocale } from '../platform/locale';
 import { lazyComponent } from './navigation/lazyComponent';
 import { SignInStack, preloadSignInScreens } from './navigation/SignInStack';
 import { RootController } from './RootController';
@@ -40,7 +40,7 @@ function preloadRest() {
 export const AppRoot = observer(function AppRoot() {
   const [root] = useState(() => new RootController());
   const common = root.stores.CommonStore!;
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const fontsReady = useFontsReady(fontAssets);
 
   useEffect(() => {
     root.start();
@@ -48,7 +48,7 @@ export const AppRoot = observer(function AppRoot() {
   }, [root]);
 
   // A change of the device's language or region brings the translations up to date again.
-  const locale = useLocales()[0]?.languageTag;
+  const locale = useDeviceLocale();
   const firstLocale = useRef(locale);
   useEffect(() => {
     if (locale !== firstLocale.current) {
@@ -57,7 +57,7 @@ export const AppRoot = observer(function AppRoot() {
     }
   }, [locale, root]);
 
-  if (!common.appLoaded || !(fontsLoaded || fontError)) return <StartPicture />;
+  if (!common.appLoaded || !fontsReady) return <StartPicture />;
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
