@@ -1,11 +1,9 @@
-import { WebBrowserPresentationStyle } from 'expo-web-browser';
-
 import { platform, type BrowserOptions } from '../platform';
 import { colors } from './theme/colors';
 
 /** How payment pages, sign-up pages and other web pages appear inside the app. */
 export const inAppBrowserOptions: BrowserOptions = {
-  presentationStyle: WebBrowserPresentationStyle.FULL_SCREEN,
+  presentationStyle: 'fullScreen',
   toolbarColor: colors.brandGreen,
   controlsColor: colors.white,
   secondaryToolbarColor: colors.black,

@@ -3,7 +3,18 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
-import type { InAppBrowser } from './browserTypes';
+import type { BrowserPresentation, InAppBrowser } from './browserTypes';
+
+const presentations: Record<BrowserPresentation, WebBrowser.WebBrowserPresentationStyle> = {
+  fullScreen: WebBrowser.WebBrowserPresentationStyle.FULL_SCREEN,
+  pageSheet: WebBrowser.WebBrowserPresentationStyle.PAGE_SHEET,
+  formSheet: WebBrowser.WebBrowserPresentationStyle.FORM_SHEET,
+  currentContext: WebBrowser.WebBrowserPresentationStyle.CURRENT_CONTEXT,
+  overFullScreen: WebBrowser.WebBrowserPresentationStyle.OVER_FULL_SCREEN,
+  overCurrentContext: WebBrowser.WebBrowserPresentationStyle.OVER_CURRENT_CONTEXT,
+  popover: WebBrowser.WebBrowserPresentationStyle.POPOVER,
+  automatic: WebBrowser.WebBrowserPresentationStyle.AUTOMATIC,
+};
 
 export const browser: InAppBrowser = {
   async isAvailable() {
@@ -16,8 +27,11 @@ export const browser: InAppBrowser = {
       return true;
     }
   },
-  async open(address, options) {
-    await WebBrowser.openBrowserAsync(address, options);
+  async open(address, { presentationStyle, ...options }) {
+    await WebBrowser.openBrowserAsync(address, {
+      ...options,
+      presentationStyle: presentationStyle && presentations[presentationStyle],
+    });
   },
   async openExternal(address) {
     await Linking.openURL(address);
