@@ -1,11 +1,10 @@
 // The build settings, as app.config.ts put them into the app config. jest runs without that config
 // and gets the local defaults. They include the client secrets: never log or store them.
-import Constants from 'expo-constants';
-
+import { configuredExtra } from '../platform/appConfig';
 import { readBuildSettings } from './buildSettings';
 import type { BuildSettings, EnvironmentConfig, EnvironmentName } from './types';
 
-const fromAppConfig = Constants.expoConfig?.extra?.settings as BuildSettings | undefined;
+const fromAppConfig = configuredExtra('settings') as BuildSettings | undefined;
 
 export const buildSettings: BuildSettings = fromAppConfig ?? readBuildSettings({});
 

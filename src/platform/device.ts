@@ -1,15 +1,13 @@
 // What the app needs to know about the phone or tablet, read once at start.
 import * as Application from 'expo-application';
-import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Device from 'expo-device';
 import { Dimensions, Platform } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { configuredVersion } from './appConfig';
+import { configuredVersion, runsInExpoGo } from './appConfig';
 import type { DeviceInfo } from './types';
 
-// Inside Expo Go the native version and build are Expo Go's own, not the app's.
-const inExpoGo = Constants.executionEnvironment === ExecutionEnvironment.StoreClient;
+const inExpoGo = runsInExpoGo();
 const configured = configuredVersion();
 
 const isTablet = Device.deviceType === Device.DeviceType.TABLET;
