@@ -1,8 +1,8 @@
 import axios, { type AxiosResponse } from 'axios';
 import { Base64 } from 'js-base64';
 import { jwtDecode } from 'jwt-decode';
+import { storedEnvironmentConfig } from '../config/environments';
 import { platform } from '../platform';
-import { storedEnvironmentConfig } from '../stores/CommonStore';
 import { clientHeaders, requestTimeoutMs } from './AgentService';
 
 export const tokenScope = 'openid profile address offline_access CommunicationHubUser';

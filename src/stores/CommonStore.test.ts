@@ -35,8 +35,9 @@ describe('init', () => {
     expect((platform.log as MemoryLog).lines).toContainEqual({ level: 'info', message: `Environment loaded: ${stored || 'prod'}` });
   });
 
-  test('an unknown stored env changes nothing', async () => {
-    storage().items.set('env', 'staging');
+  // Names every object has count as unknown too.
+  test.each(['staging', 'constructor', 'toString'])('an unknown stored env (%s) changes nothing', async (stored) => {
+    storage().items.set('env', stored);
     const store = commonStore();
     await store.init();
     expect(store.environment).toBe(Environment.Production);

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { environmentConfig } from '../config';
-import type { EnvironmentConfig, EnvironmentName } from '../config/types';
+import { environmentSettings, storedEnvironment } from '../config/environments';
 import { defaultCultureCode, initLanguageService } from '../localization';
 import {
   getTranslationsVersion,
@@ -18,31 +18,6 @@ import { DateFormatter } from '../utilities/DateFormatter';
 
 const successDisplayMs = 1500;
 const unnoticedRefreshDisplayMs = 5000;
-
-const storedEnvironments: Record<string, Environment> = {
-  dev: Environment.Development,
-  test: Environment.Test,
-  prod: Environment.Production,
-};
-
-/** The configuration and stored name of an environment; anything unknown counts as production. */
-export function environmentSettings(environment: Environment): { stored: string; name: EnvironmentName } {
-  switch (environment) {
-    case Environment.Development:
-      return { stored: 'dev', name: 'development' };
-    case Environment.Test:
-      return { stored: 'test', name: 'test' };
-    default:
-      return { stored: 'prod', name: 'production' };
-  }
-}
-
-/** The configuration of the environment stored on the device (production when none is). */
-export async function storedEnvironmentConfig(): Promise<EnvironmentConfig> {
-  const stored = await platform.storage.getItem('env');
-  const environment = stored !== null && stored in storedEnvironments ? storedEnvironments[stored] : Environment.Production;
-  return environmentConfig(environmentSettings(environment).name);
-}
 
 // Credentials live in protected storage, everything else in the ordinary key-value store.
 const credentialKeys = new Set(['token', 'refreshToken']);
@@ -102,8 +77,9 @@ export class CommonStore {
     runInAction(() => (this.userId = userId ?? undefined));
 
     const env = await platform.storage.getItem('env');
+    const stored = storedEnvironment(env);
     if (env === null || env === '') await this.setEnvironment(Environment.Production);
-    else if (env in storedEnvironments) await this.setEnvironment(storedEnvironments[env]);
+    else if (stored !== undefined) await this.setEnvironment(stored);
     // An unknown stored value is left alone: the endpoint keys keep what they hold.
   }
 
