@@ -1,16 +1,8 @@
 import { useWindowDimensions } from 'react-native';
 
-import { useStores } from '../app/StoreContext';
-import type { RootStore } from '../stores/RootStore';
+import { useOptionalStores } from '../stores/StoreContext';
 
-/** The registry, or none outside a store provider (previews, small tests). */
-export function useOptionalStores(): RootStore | undefined {
-  try {
-    return useStores();
-  } catch {
-    return undefined;
-  }
-}
+export { useOptionalStores };
 
 export type DeviceLayout = { isTablet: boolean; isPortrait: boolean };
 
