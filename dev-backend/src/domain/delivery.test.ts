@@ -2,7 +2,6 @@ import { openDatabase, recreateSchema, type Db } from '../db';
 import { insertCustomer } from '../data/customers';
 import { seedCustomers } from '../seed/customers';
 import { postcodeStretches } from '../seed/postcodes';
-import { startDevBackend, type DevBackend } from '../server';
 import { anna, bram, TestBackend } from '../test/backend';
 import { addDelivery, findDeliveryMoment } from './delivery';
 import { databaseSchema } from './index';
@@ -15,31 +14,32 @@ const seedingNow = Date.parse('2026-12-23T10:00:00+01:00');
 
 let server: TestBackend;
 beforeAll(async () => {
-  const backend = await startDevBackend({ port: 0, dataDir: ':memory:', now: () => seedingNow });
-  // TestBackend.start takes no clock; its shorthands work on any backend.
-  server = new (TestBackend as unknown as new (backend: DevBackend) => TestBackend)(backend);
+  server = await TestBackend.start({ now: () => seedingNow });
 });
 afterAll(() => server.close());
 const freshData = () => beforeEach(() => server.dev('reset'));
 
-type Json = Record<string, any>;
 type Moment = { id: number; deliveryId: number; mealOverviewId: number; startDate: string; endDate: string; closingDate: string; deliveryDate: string; name: string; weekNumber: number; deliveryCost: number };
+type Delivery = {
+  id: number;
+  deliveryDate: string;
+  deliveryTime: string;
+  weekNumber: number;
+  deliveryMomentId: number;
+  deliveryAddressPostalcode: string;
+  totalPriceIncVAT: number;
+  totalPriceExcVAT: number;
+  totalVAT: number;
+  meals: { mealId: number; category: object; subMeals: { mealId: number; name: string }[] }[];
+};
+type Deliveries = { weekNumber: number; future: Delivery[]; past: Delivery[] };
 
-async function api(token: string | undefined, path: string, json?: unknown) {
-  const headers: Record<string, string> = {};
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  if (json !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await server.fetch(`dev/api/${path}`, {
-    method: json === undefined ? 'GET' : 'POST',
-    headers,
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  return { status: response.status, body: (await response.json()) as any };
-}
+/** GET without a body, POST with one. */
+const api = <T = unknown>(token: string | undefined, path: string, json?: unknown) => server.api<T>(path, { token, json });
 
 const signIn = async (email = anna) => (await server.signIn(email)).access_token;
-const moments = async (token: string, code: string) => (await api(token, `delivery/GetDeliveryMoments?postalCode=${encodeURIComponent(code)}`)).body as Moment[];
-const deliveries = async (token: string) => (await api(token, 'delivery/GetDeliveriesByUser')).body as Json;
+const moments = async (token: string, code: string) => (await api<Moment[]>(token, `delivery/GetDeliveryMoments?postalCode=${encodeURIComponent(code)}`)).body;
+const deliveries = async (token: string) => (await api<Deliveries>(token, 'delivery/GetDeliveriesByUser')).body;
 const setClock = (now: string) => server.dev('clock', { now });
 
 describe('calendar', () => {
@@ -121,7 +121,7 @@ describe('delivery moments', () => {
     const answer = await api(token, `delivery/GetDeliveryMoments?postalCode=${encodeURIComponent(code)}`);
     expect(answer.status).toBe(status);
     if (expected === 'same') expect(answer.body).toEqual(await moments(token, '1016GV'));
-    else if (expected instanceof RegExp) expect(answer.body.message).toMatch(expected);
+    else if (expected instanceof RegExp) expect(answer.body).toMatchObject({ message: expect.stringMatching(expected) });
     else expect(answer.body).toEqual(expected);
   });
 
@@ -151,12 +151,12 @@ describe("the customer's deliveries", () => {
     const own = await deliveries(await signIn(anna));
     const other = await deliveries(await signIn(bram));
     expect(own.weekNumber).toBe(52);
-    expect(own.future.map((d: Json) => [d.deliveryDate, d.deliveryTime, d.weekNumber])).toEqual([['2027-01-01T00:00:00+01:00', '17:00 - 21:00', 53]]);
-    expect(own.past.map((d: Json) => d.deliveryDate.slice(0, 10))).toEqual(['2026-12-14', '2026-11-30', '2026-11-09']);
+    expect(own.future.map((d) => [d.deliveryDate, d.deliveryTime, d.weekNumber])).toEqual([['2027-01-01T00:00:00+01:00', '17:00 - 21:00', 53]]);
+    expect(own.past.map((d) => d.deliveryDate.slice(0, 10))).toEqual(['2026-12-14', '2026-11-30', '2026-11-09']);
     expect(other.future).toEqual([]);
     expect(other.past).toHaveLength(1);
     expect(other.past[0]).toMatchObject({ deliveryAddressStreetName: 'Hoogstraat', deliveryAddressHouseNumberAddition: 'A', payMethod: 'ideal', lastMinuteCosts: 1.5 });
-    const ids = (d: Json) => [...d.future, ...d.past].map((x: Json) => x.id);
+    const ids = (d: Deliveries) => [...d.future, ...d.past].map((x) => x.id);
     expect(ids(own).filter((id) => ids(other).includes(id))).toEqual([]);
   });
 
@@ -164,8 +164,8 @@ describe("the customer's deliveries", () => {
     const { past } = await deliveries(await signIn(anna));
     const [recent, , byPhone] = past;
     expect(recent).toMatchObject({ deliveryAddressPostalcode: '1016GV', deliveryAddressCity: 'Amsterdam', payMethod: 'autoincasso', discount: 2.5 });
-    expect(recent.meals.find((m: Json) => m.subMeals.length > 0).subMeals).toHaveLength(3);
-    expect(recent.meals.find((m: Json) => m.mealId === 1038).category).toEqual({});
+    expect(recent.meals.find((m) => m.subMeals.length > 0)?.subMeals).toHaveLength(3);
+    expect(recent.meals.find((m) => m.mealId === 1038)?.category).toEqual({});
     expect(recent.totalPriceIncVAT).toBeCloseTo(recent.totalPriceExcVAT + recent.totalVAT, 2);
     expect(byPhone).toMatchObject({ totalPriceIncVAT: 0, totalPriceExcVAT: 0 });
     expect(byPhone).not.toHaveProperty('payMethod');
@@ -174,10 +174,10 @@ describe("the customer's deliveries", () => {
 
 describe('changing the address of a delivery', () => {
   freshData();
-  const coming = async (token: string) => (await deliveries(token)).future[0] as Json;
+  const coming = async (token: string) => (await deliveries(token)).future[0];
   const ask = (token: string, code: string, id: number) =>
-    api(token, `delivery/ChangeDeliveryAddress?newPostalCode=${encodeURIComponent(code)}&deliveryId=${id}`);
-  const change = (delivery: Json, momentId: number, values: Json = {}) => ({
+    api<Moment[]>(token, `delivery/ChangeDeliveryAddress?newPostalCode=${encodeURIComponent(code)}&deliveryId=${id}`);
+  const change = (delivery: Delivery, momentId: number, values: Record<string, unknown> = {}) => ({
     deliveryAddressCity: 'Rotterdam',
     deliveryAddressHouseNumber: 20,
     deliveryAddressPostalcode: '3011PM',
@@ -196,40 +196,40 @@ describe('changing the address of a delivery', () => {
     const answer = await ask(token, code, (await coming(token)).id);
     expect(answer.status).toBe(200);
     if (expected === 'object') expect(answer.body).toMatchObject({ name: 'Avond', startDate: '2027-01-01T17:00:00+01:00' });
-    else expect((answer.body as Moment[]).map((m) => m.startDate.slice(0, 10))).toEqual(Array(expected).fill('2027-01-01'));
+    else expect(answer.body.map((m) => m.startDate.slice(0, 10))).toEqual(Array(expected).fill('2027-01-01'));
   });
 
   test('a saved change moves that delivery only, with street and town as the postcode service has them', async () => {
     const token = await signIn();
     const delivery = await coming(token);
-    const [middag] = (await ask(token, '3011PM', delivery.id)).body as Moment[];
+    const [middag] = (await ask(token, '3011PM', delivery.id)).body;
     const saved = await api(token, 'delivery/ChangeDeliveryAddress', change(delivery, middag.id, { deliveryAddressStreetName: 'hoogstraat', deliveryAddressHouseNumberAddition: ' ' }));
     expect(saved).toEqual({ status: 200, body: true });
     const { future, past } = await deliveries(token);
     expect(future[0]).toMatchObject({ id: delivery.id, deliveryAddressStreetName: 'Hoogstraat', deliveryAddressHouseNumber: 20, deliveryAddressPostalcode: '3011PM', deliveryAddressCity: 'Rotterdam', deliveryTime: '12:00 - 14:00', deliveryMomentId: middag.id });
     expect(future[0]).not.toHaveProperty('deliveryAddressHouseNumberAddition');
-    expect(past.every((d: Json) => d.deliveryAddressPostalcode === '1016GV')).toBe(true);
+    expect(past.every((d) => d.deliveryAddressPostalcode === '1016GV')).toBe(true);
   });
 
   test.each([
-    ['a moment of another day', async (d: Json, t: string) => change(d, (await moments(t, '3011PM'))[0].id), 400, /deliveryMomentId/],
-    ['a house number the postcode does not have', async (d: Json, t: string) => change(d, ((await ask(t, '3011PM', d.id)).body as Moment[])[0].id, { deliveryAddressHouseNumber: 999 }), 400, /deliveryAddressPostalcode/],
-    ['no street', async (d: Json) => change(d, 1, { deliveryAddressStreetName: undefined }), 400, /deliveryAddressStreetName/],
-    ['a house number in words', async (d: Json) => change(d, 1, { deliveryAddressHouseNumber: 'twintig' }), 400, /deliveryAddressHouseNumber/],
-    ['a delivery that is not there', async (d: Json) => change(d, 1, { deliveryId: 999_999 }), 404, /delivery/],
+    ['a moment of another day', async (d: Delivery, t: string) => change(d, (await moments(t, '3011PM'))[0].id), 400, /deliveryMomentId/],
+    ['a house number the postcode does not have', async (d: Delivery, t: string) => change(d, (await ask(t, '3011PM', d.id)).body[0].id, { deliveryAddressHouseNumber: 999 }), 400, /deliveryAddressPostalcode/],
+    ['no street', async (d: Delivery) => change(d, 1, { deliveryAddressStreetName: undefined }), 400, /deliveryAddressStreetName/],
+    ['a house number in words', async (d: Delivery) => change(d, 1, { deliveryAddressHouseNumber: 'twintig' }), 400, /deliveryAddressHouseNumber/],
+    ['a delivery that is not there', async (d: Delivery) => change(d, 1, { deliveryId: 999_999 }), 404, /delivery/],
   ])('refused: %s', async (_case, body, status, reason) => {
     const token = await signIn();
     const delivery = await coming(token);
     const answer = await api(token, 'delivery/ChangeDeliveryAddress', await body(delivery, token));
     expect(answer.status).toBe(status);
-    expect(answer.body.message).toMatch(reason);
+    expect(answer.body).toMatchObject({ message: expect.stringMatching(reason) });
   });
 
   test.each([
-    ['another customer asks for it', bram, (own: Json) => `newPostalCode=1016GV&deliveryId=${own.future[0].id}`, 404],
-    ['a past delivery', anna, (own: Json) => `newPostalCode=1016GV&deliveryId=${own.past[0].id}`, 400],
+    ['another customer asks for it', bram, (own: Deliveries) => `newPostalCode=1016GV&deliveryId=${own.future[0].id}`, 404],
+    ['a past delivery', anna, (own: Deliveries) => `newPostalCode=1016GV&deliveryId=${own.past[0].id}`, 400],
     ['the id is no number', anna, () => 'newPostalCode=1016GV&deliveryId=abc', 400],
-    ['the postcode is malformed', anna, (own: Json) => `newPostalCode=x&deliveryId=${own.future[0].id}`, 400],
+    ['the postcode is malformed', anna, (own: Deliveries) => `newPostalCode=x&deliveryId=${own.future[0].id}`, 400],
   ])('moments refused: %s', async (_case, email, query, status) => {
     const own = await deliveries(await signIn(anna));
     expect((await api(await signIn(email), `delivery/ChangeDeliveryAddress?${query(own)}`)).status).toBe(status);
@@ -246,10 +246,10 @@ describe('changing the address of a delivery', () => {
     const delivery = await coming(token);
     const asked = await ask(token, '1012JS', delivery.id);
     expect(asked.status).toBe(status);
-    const momentId = status === 200 ? (asked.body as Moment[])[1].id : delivery.deliveryMomentId;
+    const momentId = status === 200 ? asked.body[1].id : delivery.deliveryMomentId;
     const saved = await api(token, 'delivery/ChangeDeliveryAddress', change(delivery, momentId, { deliveryAddressPostalcode: '1012JS', deliveryAddressStreetName: 'Dam', deliveryAddressCity: 'Amsterdam', deliveryAddressHouseNumber: 1 }));
     expect(saved.status).toBe(status);
-    if (status === 400) expect(saved.body.message).toMatch(/48 hours/);
+    if (status === 400) expect(saved.body).toMatchObject({ message: expect.stringMatching(/48 hours/) });
   });
 });
 

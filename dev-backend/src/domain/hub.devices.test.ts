@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
-import { anna, bram, TestBackend } from '../test/backend';
+import type { EnvironmentPath } from '../settings';
+import { anna, answerOf, bram, TestBackend, type Call } from '../test/backend';
 
 let server: TestBackend;
 let annaToken: string;
@@ -12,15 +13,18 @@ beforeEach(async () => {
   annaToken = (await server.signIn(anna)).access_token;
 });
 
-type Json = Record<string, any>;
 type Hub = { endpoint: string; hubName: string; keyName: string; key: string };
+type Installation = { installationId: string; platform: string; pushChannel: string; tags: string[]; lastUpdate: string };
+type Notifications = { notifications: { seq: number; title: string; body: string; kind: number; messageId: string }[]; last: number };
+type Sent = { pushMessageId: string; deliveredTo: { hub: string; installationId: string; platform: string }[] };
 
 /** The hub the app is told about, read from its connection string as a device would. */
-async function hubOf(token = annaToken, environment = 'dev'): Promise<Hub> {
-  const response = await server.fetch(`${environment}/hub/api/common/notificationhubsettings`, { headers: { Authorization: `Bearer ${token}` } });
-  const { appConnectionString, hubName } = (await response.json()) as Json;
+async function hubOf(token = annaToken, environment: EnvironmentPath = 'dev'): Promise<Hub> {
+  const { appConnectionString, hubName } = (
+    await server.hub<{ appConnectionString: string; hubName: string }>('common/notificationhubsettings', { token, environment })
+  ).body;
   const fields = Object.fromEntries(
-    (appConnectionString as string).split(';').map((part) => [part.slice(0, part.indexOf('=')), part.slice(part.indexOf('=') + 1)]),
+    appConnectionString.split(';').map((part) => [part.slice(0, part.indexOf('=')), part.slice(part.indexOf('=') + 1)]),
   );
   return { endpoint: fields.Endpoint.replace(/^sb:/, 'http:'), hubName, keyName: fields.SharedAccessKeyName, key: fields.SharedAccessKey };
 }
@@ -32,23 +36,19 @@ function signature(hub: Hub, change: { resource?: string; key?: string; keyName?
   return `SharedAccessSignature sr=${sr}&sig=${encodeURIComponent(sig)}&se=${se}&skn=${change.keyName ?? hub.keyName}`;
 }
 
-async function call(hub: Hub, path: string, init: { method?: string; json?: unknown; auth?: string | null; query?: string } = {}) {
-  const headers: Record<string, string> = {};
+/** A device's call to its installation, signed with the hub's key unless `auth` says otherwise (null: unsigned). */
+async function call<T = unknown>(hub: Hub, path: string, init: Pick<Call, 'method' | 'json'> & { auth?: string | null; query?: string } = {}) {
   const auth = init.auth === undefined ? signature(hub) : init.auth;
-  if (auth !== null) headers.Authorization = auth;
-  if (init.json !== undefined) headers['Content-Type'] = 'application/json';
   const url = `${hub.endpoint}${hub.hubName}/installations/${path}?${init.query ?? 'api-version=2015-01'}`;
-  const response = await fetch(url, { method: init.method ?? 'GET', headers, body: init.json === undefined ? undefined : JSON.stringify(init.json) });
-  const text = await response.text();
-  return { status: response.status, body: (text ? JSON.parse(text) : undefined) as any };
+  return answerOf<T>(await server.request(url, { method: init.method, json: init.json, authorization: auth ?? undefined }));
 }
 
 const installation = (id: string, tags: string[], platform = 'poll') => ({ installationId: id, platform, pushChannel: `channel-${id}`, tags });
 const register = (hub: Hub, id: string, tags: string[], platform = 'poll') =>
   call(hub, id, { method: 'PUT', json: installation(id, tags, platform) });
-const poll = (hub: Hub, id: string, after = 0) => call(hub, `${id}/notifications`, { query: `api-version=2015-01&after=${after}` });
+const poll = (hub: Hub, id: string, after = 0) => call<Notifications>(hub, `${id}/notifications`, { query: `api-version=2015-01&after=${after}` });
 const push = async (email: string, body: string, kind = 1) =>
-  (await (await server.dev('push', { email, title: 'Velmora', body, kind })).json()) as Json;
+  (await answerOf<Sent>(await server.dev('push', { email, title: 'Velmora', body, kind }))).body;
 
 describe('installations', () => {
   test('a device registers, is read back, re-registers with other tags and is deleted', async () => {
@@ -62,7 +62,7 @@ describe('installations', () => {
       lastUpdate: expect.any(String),
     });
     await register(hub, 'device-1', []);
-    expect((await call(hub, 'device-1')).body.tags).toEqual([]);
+    expect((await call<Installation>(hub, 'device-1')).body.tags).toEqual([]);
     expect((await call(hub, 'device-1', { method: 'DELETE' })).status).toBe(204);
     expect((await call(hub, 'device-1')).status).toBe(404);
     // As at the vendor, deleting what is not there is no failure.
@@ -72,7 +72,7 @@ describe('installations', () => {
   test('a registration without a customer number carries one empty tag', async () => {
     const hub = await hubOf();
     expect((await register(hub, 'device-1', [''])).status).toBe(200);
-    expect((await call(hub, 'device-1')).body.tags).toEqual(['']);
+    expect((await call<Installation>(hub, 'device-1')).body.tags).toEqual(['']);
   });
 
   test.each([
@@ -95,7 +95,7 @@ describe('installations', () => {
   ])('%s → 400', async (_name, json, reason) => {
     const answer = await call(await hubOf(), 'device-1', { method: 'PUT', json });
     expect(answer.status).toBe(400);
-    expect(answer.body.message).toMatch(reason);
+    expect(answer.body).toMatchObject({ message: expect.stringMatching(reason) });
   });
 
   test.each([
@@ -174,8 +174,8 @@ describe('delivery through /__dev/push', () => {
       { seq: annas.body.last, title: 'Velmora', body: 'Je bezorger is onderweg.', kind: 1, messageId: sent.pushMessageId },
     ]);
     expect((await poll(bramsDev, 'bram-browser')).body).toEqual({ notifications: [], last: 0 });
-    const record = (await (await server.dev('push', undefined, 'GET')).json()) as Json;
-    expect(record.notifications.map((n: Json) => n.installationId).sort()).toEqual(['anna-browser', 'anna-phone']);
+    const { body: record } = await answerOf<{ notifications: { installationId: string }[] }>(await server.dev('push', undefined, 'GET'));
+    expect(record.notifications.map((n) => n.installationId).sort()).toEqual(['anna-browser', 'anna-phone']);
   });
 
   test('a poll returns what came after the number it gives; a new registration starts afresh', async () => {
@@ -185,7 +185,7 @@ describe('delivery through /__dev/push', () => {
     const first = await poll(hub, 'device-1');
     await push(anna, 'twee');
     const second = await poll(hub, 'device-1', first.body.last);
-    expect(second.body.notifications.map((n: Json) => n.body)).toEqual(['twee']);
+    expect(second.body.notifications.map((n) => n.body)).toEqual(['twee']);
     expect((await poll(hub, 'device-1', second.body.last)).body).toEqual({ notifications: [], last: second.body.last });
 
     // Bram signs in on the same device, with his own key: Anna's notifications are not his.
@@ -194,7 +194,7 @@ describe('delivery through /__dev/push', () => {
     expect((await poll(bramsHub, 'device-1')).body.notifications).toEqual([]);
     await push(anna, 'drie');
     await push(bram, 'vier');
-    expect((await poll(bramsHub, 'device-1')).body.notifications.map((n: Json) => n.body)).toEqual(['vier']);
+    expect((await poll(bramsHub, 'device-1')).body.notifications.map((n) => n.body)).toEqual(['vier']);
   });
 
   test('a deleted device hears nothing more; a phone is not polled', async () => {

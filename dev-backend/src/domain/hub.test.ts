@@ -1,4 +1,5 @@
-import { anna, bram, TestBackend } from '../test/backend';
+import type { EnvironmentPath } from '../settings';
+import { anna, answerOf, bram, TestBackend, type EnvironmentCall } from '../test/backend';
 
 let server: TestBackend;
 beforeAll(async () => {
@@ -7,28 +8,18 @@ beforeAll(async () => {
 afterAll(() => server.close());
 const freshData = () => beforeEach(() => server.dev('reset'));
 
-type Json = Record<string, any>;
 type Message = { pushMessageId: string; correlationId: string; messageType: number; message: string; queuedAt: string; readAt?: string };
+type HubSettings = { appConnectionString: string; hubName: string };
+type Preference = { id: number; messageType: number; mediumType: number; doSend: boolean; description: string };
 
-async function hub(token: string | undefined, path: string, init: { method?: string; json?: unknown; environment?: string } = {}) {
-  const headers: Record<string, string> = {};
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  if (init.json !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await server.fetch(`${init.environment ?? 'dev'}/hub/api/${path}`, {
-    method: init.method ?? 'GET',
-    headers,
-    body: init.json === undefined ? undefined : JSON.stringify(init.json),
-  });
-  const text = await response.text();
-  return { status: response.status, body: (text ? JSON.parse(text) : undefined) as any };
-}
+const hub = <T = unknown>(token: string | undefined, path: string, call: EnvironmentCall = {}) => server.hub<T>(path, { ...call, token });
 
 const signIn = async (email = anna) => (await server.signIn(email)).access_token;
-const messages = async (token: string) => (await hub(token, 'messages')).body as Message[];
-const put = (token: string, path: string, json: unknown) => hub(token, path, { method: 'PUT', json });
+const messages = async (token: string) => (await hub<Message[]>(token, 'messages')).body;
+const put = (token: string, path: string, json: unknown) => hub<Message[]>(token, path, { method: 'PUT', json });
 const markRead = (token: string, ids: unknown) => put(token, 'messages/MarkAsRead/PushMessage', { ids });
 const archive = (token: string, ids: unknown) => put(token, 'messages/Archive/PushMessage', { ids });
-const setPreference = (token: string, json: unknown) => hub(token, 'preferences/SetPreference', { method: 'POST', json });
+const setPreference = (token: string, json: unknown) => hub<Preference[]>(token, 'preferences/SetPreference', { method: 'POST', json });
 
 const isoWithOffset = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{2}:\d{2}$/;
 
@@ -57,7 +48,7 @@ describe('access', () => {
     expect((await hub(other, path, { method, json })).status).toBe(401);
     const refused = await hub(narrow, path, { method, json });
     expect(refused.status).toBe(403);
-    expect(refused.body.error).toBe('insufficient_scope');
+    expect(refused.body).toMatchObject({ error: 'insufficient_scope' });
   });
 
   test('each environment answers its own tokens', async () => {
@@ -104,7 +95,7 @@ describe('messages', () => {
     const { now } = (await (await server.dev('clock', { advanceMs: 10 * 60_000 })).json()) as { now: string };
     const answer = await markRead(token, [unread.pushMessageId, read.pushMessageId]);
     expect(answer.status).toBe(200);
-    const after = answer.body as Message[];
+    const after = answer.body;
     expect(after.map((m) => m.pushMessageId)).toEqual(before.map((m) => m.pushMessageId));
     // The server clock runs on from `now`.
     const readAt = Date.parse(after.find((m) => m.pushMessageId === unread.pushMessageId)!.readAt!);
@@ -119,7 +110,7 @@ describe('messages', () => {
     const [first, second, ...rest] = await messages(token);
     const answer = await archive(token, [first.pushMessageId, second.pushMessageId]);
     expect(answer.status).toBe(200);
-    expect((answer.body as Message[]).map((m) => m.pushMessageId)).toEqual(rest.map((m) => m.pushMessageId));
+    expect(answer.body.map((m) => m.pushMessageId)).toEqual(rest.map((m) => m.pushMessageId));
     expect(await messages(token)).toEqual(answer.body);
   });
 
@@ -147,7 +138,7 @@ describe('messages', () => {
     for (const path of ['messages/MarkAsRead/PushMessage', 'messages/Archive/PushMessage']) {
       const answer = await put(token, path, json);
       expect(answer.status).toBe(400);
-      expect(answer.body.message).toMatch(/ids|body|all/);
+      expect(answer.body).toMatchObject({ message: expect.stringMatching(/ids|body|all/) });
     }
   });
 });
@@ -156,9 +147,11 @@ describe('push settings', () => {
   freshData();
 
   test('the connection string points at this server, with a key per customer and environment hub', async () => {
-    const dev = (await hub(await signIn(), 'common/notificationhubsettings')).body as Json;
-    const test = (await hub((await server.signIn(anna, 'test')).access_token, 'common/notificationhubsettings', { environment: 'test' })).body as Json;
-    const bramsDev = (await hub(await signIn(bram), 'common/notificationhubsettings')).body as Json;
+    const settingsOf = async (token: string, environment: EnvironmentPath = 'dev') =>
+      (await hub<HubSettings>(token, 'common/notificationhubsettings', { environment })).body;
+    const dev = await settingsOf(await signIn());
+    const test = await settingsOf((await server.signIn(anna, 'test')).access_token, 'test');
+    const bramsDev = await settingsOf(await signIn(bram));
     const host = new URL(server.backend.url).host;
     expect(dev.hubName).toBe('velmora-dev');
     expect(test.hubName).toBe('velmora-test');
@@ -167,7 +160,7 @@ describe('push settings', () => {
       new RegExp(`^Endpoint=sb://${host.replace('.', '\\.')}/notificationhubs/;SharedAccessKeyName=Listen-${customerNumber};SharedAccessKey=[A-Za-z0-9+/]+=*$`);
     expect(dev.appConnectionString).toMatch(form('5004127'));
     expect(bramsDev.appConnectionString).toMatch(form('5004128'));
-    const key = (settings: Json) => (settings.appConnectionString as string).split('SharedAccessKey=')[1];
+    const key = (settings: HubSettings) => settings.appConnectionString.split('SharedAccessKey=')[1];
     expect(new Set([key(dev), key(test), key(bramsDev)]).size).toBe(3);
   });
 });
@@ -175,7 +168,7 @@ describe('push settings', () => {
 describe('message preferences', () => {
   freshData();
 
-  const preferences = async (token: string) => (await hub(token, 'preferences')).body as Json[];
+  const preferences = async (token: string) => (await hub<Preference[]>(token, 'preferences')).body;
 
   test('every kind and medium comes, the fixed kinds and the e-mail ones included', async () => {
     const list = await preferences(await signIn());
@@ -201,21 +194,21 @@ describe('message preferences', () => {
     expect((await setPreference(token, { ...confirmation, doSend: true })).status).toBe(200);
     const refused = await setPreference(token, { ...confirmation, doSend: false });
     expect(refused.status).toBe(400);
-    expect(refused.body.message).toMatch(/doSend/);
+    expect(refused.body).toMatchObject({ message: expect.stringMatching(/doSend/) });
   });
 
-  test.each([
-    ['doSend not a boolean', 400, (p: Json) => ({ ...p, doSend: 'false' }), /doSend/],
-    ['no id', 400, ({ id: _id, ...p }: Json) => p, /id/],
-    ['another kind', 400, (p: Json) => ({ ...p, messageType: 4 }), /messageType/],
-    ['another medium', 400, (p: Json) => ({ ...p, mediumType: 1 }), /mediumType/],
-    ['an unknown id', 404, (p: Json) => ({ ...p, id: 999999 }), /preference/],
+  test.each<[string, number, (p: Preference) => unknown, RegExp]>([
+    ['doSend not a boolean', 400, (p) => ({ ...p, doSend: 'false' }), /doSend/],
+    ['no id', 400, ({ id: _id, ...p }) => p, /id/],
+    ['another kind', 400, (p) => ({ ...p, messageType: 4 }), /messageType/],
+    ['another medium', 400, (p) => ({ ...p, mediumType: 1 }), /mediumType/],
+    ['an unknown id', 404, (p) => ({ ...p, id: 999999 }), /preference/],
   ])('%s → %d', async (_name, status, change, reason) => {
     const token = await signIn();
     const delivery = (await preferences(token)).find((p) => p.messageType === 1 && p.mediumType === 0)!;
     const answer = await setPreference(token, change(delivery));
     expect(answer.status).toBe(status);
-    expect(answer.body.message).toMatch(reason);
+    expect(answer.body).toMatchObject({ message: expect.stringMatching(reason) });
   });
 
   test("another customer's preference is not found and stays as it was", async () => {
@@ -233,7 +226,7 @@ describe('/__dev/push', () => {
     const brams = await messages(await signIn(bram));
     const sent = await server.dev('push', { email: anna, title: 'Actie', body: 'Twee halen, één betalen!', kind: 2 });
     expect(sent.status).toBe(200);
-    const result = (await sent.json()) as Json;
+    const { body: result } = await answerOf<{ pushMessageId: string; deliveredTo: unknown[] }>(sent);
     expect(result).toEqual({ pushMessageId: expect.any(String), deliveredTo: [] });
     const [top] = await messages(await signIn(anna));
     expect(top).toMatchObject({ pushMessageId: result.pushMessageId, messageType: 2, message: 'Twee halen, één betalen!' });

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { anna, bram, TestBackend } from '../test/backend';
+import { anna, answerOf, bram, TestBackend, type Call } from '../test/backend';
 import { seedMeals } from './meals/catalogue';
 import type { Moment } from './meals/moments';
 import { baselineFrame, isJpeg } from './meals/testJpeg';
@@ -18,39 +18,49 @@ beforeEach(async () => {
   for (const email of [anna, bram]) tokens[email] = (await server.signIn(email)).access_token;
 });
 
-type Json = any;
-type Group = { id: number; meals: Json[] };
+type Portion = { id: number; name: string; weight: number; weightUnit: string; priceInclVat: number };
+type Meal = {
+  id: number;
+  name: string;
+  categoryId: number;
+  portions: Portion[];
+  ingredients: number[];
+  allergens: number[];
+  thumbnailImage: string;
+  thumbnailImageSmall: string;
+  subMeals: { mealId: number }[];
+};
+type Group = { id: number; meals: Meal[] };
+type Menu = { deliveryId: number; mealsPerCategory: Group[] };
 
-function api(path: string, init: { as?: string | null; method?: string; json?: unknown } = {}) {
-  const headers: Record<string, string> = {};
+/** As anna unless `as` names another customer (null: without a token). */
+function api<T = unknown>(path: string, init: Pick<Call, 'method' | 'json'> & { as?: string | null } = {}) {
   const email = init.as === undefined ? anna : init.as;
-  if (email !== null) headers.Authorization = `Bearer ${tokens[email]}`;
-  if (init.json !== undefined) headers['Content-Type'] = 'application/json';
-  return server.fetch(`dev/api/${path}`, {
-    method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
-    headers,
-    body: init.json === undefined ? undefined : JSON.stringify(init.json),
-  });
+  return server.api<T>(path, { method: init.method, json: init.json, token: email === null ? undefined : tokens[email] });
 }
 
-async function json(path: string, init?: Parameters<typeof api>[1]): Promise<Json> {
-  const response = await api(path, init);
-  expect(response.status).toBe(200);
-  return response.json();
+async function json<T>(path: string, init?: Parameters<typeof api>[1]): Promise<T> {
+  const answer = await api<T>(path, init);
+  expect(answer.status).toBe(200);
+  return answer.body;
 }
+
+const categoriesOf = () => json<{ categories: { categoryId: number; ravovarId: number; content: string }[]; count: number }>('meal/GetMealCategories');
+const allergensOf = () => json<{ allergens: { allergenId: number }[] }>('meal/GetMealAllergens');
+const ingredientsOf = () => json<{ ingredients: { ingredientId: number; content: string }[]; count: number }>('meal/GetMealIngredients');
 
 // Anna's meals go to her delivery address in Amsterdam.
 const annaDelivery = '1016GV';
 const dayOf = (moment: Moment) => moment.deliveryDate.slice(0, 10);
-const momentsOf = (mealId: number, postalCode = annaDelivery): Promise<Moment[]> => json(`meal/${mealId}/DeliveryMoments/${postalCode}`);
-const menuAt = (moment: Moment) => json(`meal/getmeals/${moment.mealOverviewId}/${dayOf(moment)}`);
-const mealIdsOf = (menu: { mealsPerCategory: Group[] }) => menu.mealsPerCategory.flatMap((g) => g.meals.map((m: Json) => m.id));
+const momentsOf = (mealId: number, postalCode = annaDelivery) => json<Moment[]>(`meal/${mealId}/DeliveryMoments/${postalCode}`);
+const menuAt = (moment: Moment) => json<Menu>(`meal/getmeals/${moment.mealOverviewId}/${dayOf(moment)}`);
+const mealIdsOf = (menu: Menu) => menu.mealsPerCategory.flatMap((g) => g.meals.map((m) => m.id));
 
 describe('reference lists', () => {
   test('categories carry the back-office numbers the app relies on, apart from their own ids', async () => {
-    const { categories, count } = await json('meal/GetMealCategories');
+    const { categories, count } = await categoriesOf();
     expect(count).toBe(categories.length);
-    expect(categories.map((c: Json) => c.ravovarId).sort((a: number, b: number) => a - b)).toEqual([1, 4, 5, 7, 9, 22, 25]);
+    expect(categories.map((c) => c.ravovarId).sort((a, b) => a - b)).toEqual([1, 4, 5, 7, 9, 22, 25]);
     for (const c of categories) {
       expect(c).toEqual({ categoryId: expect.any(Number), ravovarId: expect.any(Number), content: expect.any(String) });
       expect(c.categoryId).not.toBe(c.ravovarId);
@@ -58,11 +68,11 @@ describe('reference lists', () => {
   });
 
   test('allergens and ingredients; some ingredient names still need the clean-up the app does', async () => {
-    const { allergens } = await json('meal/GetMealAllergens');
-    const { ingredients, count } = await json('meal/GetMealIngredients');
+    const { allergens } = await allergensOf();
+    const { ingredients, count } = await ingredientsOf();
     expect(allergens).toHaveLength(14);
     expect(count).toBe(ingredients.length);
-    const names: string[] = ingredients.map((i: Json) => i.content);
+    const names = ingredients.map((i) => i.content);
     expect(names.some((n) => /^[a-z]/.test(n))).toBe(true);
     expect(names.some((n) => /^\s/.test(n))).toBe(true);
   });
@@ -72,15 +82,16 @@ describe('menu', () => {
   test('groups per category with full meal records, for the delivery of that day', async () => {
     const [moment] = await momentsOf(1001);
     const menu = await menuAt(moment);
-    const { categories } = await json('meal/GetMealCategories');
-    const { ingredients } = await json('meal/GetMealIngredients');
-    const { allergens } = await json('meal/GetMealAllergens');
+    const { categories } = await categoriesOf();
+    const { ingredients } = await ingredientsOf();
+    const { allergens } = await allergensOf();
     expect(menu.deliveryId).toBe(moment.deliveryId);
-    expect(menu.mealsPerCategory.map((g: Group) => g.id)).toEqual(categories.map((c: Json) => c.categoryId));
-    const meals: Json[] = menu.mealsPerCategory.flatMap((g: Group) => g.meals.map((m) => ({ ...m, group: g.id })));
+    expect(menu.mealsPerCategory.map((g) => g.id)).toEqual(categories.map((c) => c.categoryId));
+    const meals = menu.mealsPerCategory.flatMap((g) => g.meals.map((m) => ({ ...m, group: g.id })));
     expect(meals.length).toBeGreaterThanOrEqual(40);
     const portionNames: Record<number, string> = { 1: 'Medium', 2: 'Small', 3: 'Large' };
-    const known = (list: Json[], key: string) => new Set(list.map((e) => e[key]));
+    const ingredientIds = new Set(ingredients.map((i) => i.ingredientId));
+    const allergenIds = new Set(allergens.map((a) => a.allergenId));
     for (const meal of meals) {
       expect(meal.categoryId).toBe(meal.group);
       expect(meal.portions.length).toBeGreaterThan(0);
@@ -88,8 +99,8 @@ describe('menu', () => {
         expect(p).toEqual({ id: expect.any(Number), name: portionNames[p.id], weight: expect.any(Number), weightUnit: expect.any(String), priceInclVat: expect.any(Number) });
         expect(p.priceInclVat).toBeGreaterThan(0);
       }
-      expect(meal.ingredients.every((id: number) => known(ingredients, 'ingredientId').has(id))).toBe(true);
-      expect(meal.allergens.every((id: number) => known(allergens, 'allergenId').has(id))).toBe(true);
+      expect(meal.ingredients.every((id) => ingredientIds.has(id))).toBe(true);
+      expect(meal.allergens.every((id) => allergenIds.has(id))).toBe(true);
       expect(meal.thumbnailImage).toMatch(new RegExp(`/images/dishes/${meal.id}/medium\\.jpg$`));
       expect(meal.thumbnailImageSmall).toMatch(new RegExp(`/images/dishes/${meal.id}/small\\.jpg$`));
       expect(meal).toMatchObject({ microwaveAdvice: expect.any(String), ovenAdvice: expect.any(String), shelfLifeInDays: expect.any(Number) });
@@ -122,13 +133,13 @@ describe('menu', () => {
 
   test('a day on which the overview is not delivered has the menu but no delivery', async () => {
     const [moment] = await momentsOf(1001);
-    const menu = await json(`meal/getmeals/${moment.mealOverviewId}/2001-01-01`);
+    const menu = await json<Menu>(`meal/getmeals/${moment.mealOverviewId}/2001-01-01`);
     expect(menu.deliveryId).toBe(0);
     expect(menu.mealsPerCategory.length).toBeGreaterThan(0);
   });
 
   test('the meal of the week is on the menu of the first moment of that postal code', async () => {
-    const meal = await json(`meal/GetMealOfTheWeek?postalCode=${annaDelivery}`);
+    const meal = await json<Meal>(`meal/GetMealOfTheWeek?postalCode=${annaDelivery}`);
     const moments = await momentsOf(meal.id);
     const all = await momentsOf(1042);
     expect(moments[0]).toEqual(all[0]);
@@ -184,14 +195,12 @@ describe('refusals', () => {
   });
 
   test.each([['postalCode='], ['postalCode=%20%20'], ['']])('the meal of the week for "%s" is an empty answer', async (query) => {
-    const response = await api(`meal/GetMealOfTheWeek?${query}`);
-    expect(response.status).toBe(204);
-    expect(await response.text()).toBe('');
+    expect(await api(`meal/GetMealOfTheWeek?${query}`)).toEqual({ status: 204, body: undefined });
   });
 });
 
 describe('favourites', () => {
-  const favorites = async (email: string) => ((await json('favoritemeals', { as: email })) as Json[]).map((f) => f.mealId);
+  const favorites = async (email: string) => (await json<{ mealId: number }[]>('favoritemeals', { as: email })).map((f) => f.mealId);
 
   test('each customer keeps their own; adding twice keeps one, removing a non-favourite is fine', async () => {
     const seeded = await favorites(anna);
@@ -225,7 +234,7 @@ describe('reviews', () => {
   test('a review is stored for the signed-in customer; no stars and no text are allowed', async () => {
     await json('meal/AddReview', { json: valid });
     await json('meal/AddReview', { json: { ...valid, stars: 0, review: '' }, as: bram });
-    const stored = await (await server.fetch('__dev/meal-reviews')).json();
+    const { body: stored } = await answerOf(await server.fetch('__dev/meal-reviews'));
     expect(stored).toMatchObject([
       { email: anna, mealId: 1001, stars: 4, review: valid.review, fullName: 'Anna de Vries' },
       { email: bram, stars: 0, review: '' },
@@ -240,9 +249,9 @@ describe('reviews', () => {
     ['a meal id as text', { mealId: '1001' }, /mealId/],
     ['an unknown meal', { mealId: 999999 }, /mealId/],
   ])('%s → 400 naming the member', async (_case, change, reason) => {
-    const response = await api('meal/AddReview', { json: { ...valid, ...change } });
-    expect(response.status).toBe(400);
-    expect((await response.json()).message).toMatch(reason);
+    const answer = await api('meal/AddReview', { json: { ...valid, ...change } });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ message: expect.stringMatching(reason) });
   });
 });
 

@@ -1,7 +1,7 @@
 import { runInNewContext } from 'node:vm';
 import { readSettings } from '../settings';
 import { anna, TestBackend } from '../test/backend';
-import { offerClient, type Json } from './offer/testing';
+import { offerClient } from './offer/testing';
 
 jest.mock('./meals', () => jest.requireActual('./offer/testing').withFixedMenu(jest.requireActual('./meals')));
 
@@ -18,9 +18,9 @@ async function openPayment() {
   const second = moments.find((m) => m.mealOverviewId > first.mealOverviewId)!;
   for (const moment of [first, second]) await stock(moment.deliveryId, 501, 10);
   const body = [request(record, first, [[501, 2]]), request(record, second, [[501, 2]])];
-  const offer = (await call(token, 'POST', 'payment/Offer', body)).body!;
-  const payment = (await call(token, 'POST', 'payment/GeneratePayment/', { id: offer.id, amount: offer.total, method: 'ideal', bank: 'ideal_RABONL2U' })).body!;
-  return { token, first, second, body, offer, id: payment.id as string };
+  const offer = (await call(token, 'POST', 'payment/Offer', body)).body;
+  const payment = (await call(token, 'POST', 'payment/GeneratePayment/', { id: offer.id, amount: offer.total, method: 'ideal', bank: 'ideal_RABONL2U' })).body;
+  return { token, first, second, body, offer, id: payment.id };
 }
 
 // As the page's form sends it.
@@ -32,7 +32,7 @@ const choose = (id: string, choice: 'betalen' | 'annuleren') =>
     body: '',
   });
 
-const futureDeliveries = async (token: string) => (await call(token, 'GET', 'delivery/GetDeliveriesByUser')).body!.future as Json[];
+const futureDeliveries = async (token: string) => (await call(token, 'GET', 'delivery/GetDeliveriesByUser')).body.future;
 
 async function returnPage(id: string) {
   const response = await backend().fetch(`betalen/${id}/terug`);
@@ -89,7 +89,7 @@ test('Betalen orders every meal overview of the offer and returns to Paid', asyn
   // The app's own order call for the paid payment gets the order the page made; by direct debit it is refused.
   const again = await call(token, 'POST', 'order/GenerateOrders', { paymentId: offer.id, payment: body[0], mollieId: id });
   expect(again.status).toBe(200);
-  expect(made.map((d) => d.id)).toContain(again.body!.deliveries[0].id);
+  expect(made.map((d) => d.id)).toContain(again.body.deliveries[0].id);
   expect((await call(token, 'POST', 'order/GenerateOrders', { paymentId: offer.id, payment: body[0], mollieId: '' })).status).toBe(409);
   expect((await futureDeliveries(token)).filter((d) => !before.has(d.id))).toHaveLength(2);
 });

@@ -1,5 +1,5 @@
 import { anna, bram, TestBackend } from '../test/backend';
-import { offerClient, type Json, type Moment } from './offer/testing';
+import { offerClient, type Moment, type Offer, type OfferRequest } from './offer/testing';
 
 // The menu comes from the meals area; a small fixed menu keeps these tests about the offer alone.
 jest.mock('./meals', () => jest.requireActual('./offer/testing').withFixedMenu(jest.requireActual('./meals')));
@@ -35,7 +35,7 @@ describe('POST payment/Offer', () => {
       vatHigh: 0,
       vatLow: 1.2,
     });
-    const again = (await call(token, 'POST', 'payment/Offer', body)).body!;
+    const again = (await call(token, 'POST', 'payment/Offer', body)).body;
     expect(again.id).not.toBe(offer.id);
   });
 
@@ -44,13 +44,13 @@ describe('POST payment/Offer', () => {
     const soon = moments.find((m) => daysAhead(m) < 5 && m.deliveryCost > 0)!;
     await stock(soon.deliveryId, 501, 10);
     const { body } = await call(token, 'POST', 'payment/Offer', [request(record, soon, [[501, 2]], 'welkom10')]);
-    expect(body!.lines).toEqual([
+    expect(body.lines).toEqual([
       { description: '2x Boerenkoolstamppot (M)', sum: 14.5 },
       { description: expect.stringContaining('bezorgkosten'), sum: soon.deliveryCost },
       { description: expect.stringContaining('Last-minute'), sum: 1.99 },
       { description: 'Kortingscode WELKOM10', sum: -1.45 },
     ]);
-    expect(body!.total).toBe(17.99);
+    expect(body.total).toBe(17.99);
   });
 
   test.each([
@@ -68,13 +68,13 @@ describe('POST payment/Offer', () => {
     const amsterdam = await customer(anna);
     const rotterdam = await customer(bram);
     const { body } = await call(amsterdam.token, 'POST', 'payment/Offer', [request(amsterdam.record, rotterdam.moments[0], [[501, 2]])]);
-    expect(body!.total).toBe(0);
+    expect(body.total).toBe(0);
   });
 
   test('a withdrawn moment gives total 0', async () => {
     const { token, record, moments } = await customer();
     await backend().dev('delivery-moments/withdraw', { id: moments[0].id });
-    expect((await call(token, 'POST', 'payment/Offer', [request(record, moments[0], [[501, 2]])])).body!.total).toBe(0);
+    expect((await call(token, 'POST', 'payment/Offer', [request(record, moments[0], [[501, 2]])])).body.total).toBe(0);
   });
 
   test('offering for another customer is refused', async () => {
@@ -83,7 +83,7 @@ describe('POST payment/Offer', () => {
     expect((await call(token, 'POST', 'payment/Offer', [request(other, moments[0], [[501, 2]])])).status).toBe(403);
   });
 
-  test.each<[string, (body: Json[]) => unknown]>([
+  test.each<[string, (body: OfferRequest[]) => unknown]>([
     ['not a list', () => ({})],
     ['no deliveries', (b) => [{ ...b[0], deliveries: [] }]],
     ['an amount of 0', (b) => [{ ...b[0], deliveries: [{ ...b[0].deliveries[0], meals: [{ ...b[0].deliveries[0].meals[0], amount: 0 }] }] }]],
@@ -95,22 +95,21 @@ describe('POST payment/Offer', () => {
     ['one moment twice', (b) => [{ ...b[0], deliveries: [b[0].deliveries[0], b[0].deliveries[0]] }]],
   ])('a body with %s: 400 with a reason', async (_name, change) => {
     const { token, body } = await pricedOffer();
-    const answer = await call(token, 'POST', 'payment/Offer', change(body as Json[]));
+    const answer = await call(token, 'POST', 'payment/Offer', change(body));
     expect(answer.status).toBe(400);
-    expect(answer.body!.message).toEqual(expect.any(String));
+    expect(answer.body).toMatchObject({ message: expect.any(String) });
   });
 });
 
 describe('GET payment/PaymentMethods', () => {
   test('the methods with iDEAL banks, each icon an SVG served by dev-backend', async () => {
     const { token } = await customer();
-    const { body } = await call(token, 'GET', 'payment/PaymentMethods');
-    const methods = body as unknown as Json[];
+    const { body: methods } = await call(token, 'GET', 'payment/PaymentMethods');
     expect(methods.map((m) => m.id)).toEqual(['creditcard', 'ideal', 'paypal', 'autoincasso', 'applepay']);
     const ideal = methods.find((m) => m.id === 'ideal')!;
     expect(ideal.issuers.length).toBeGreaterThan(5);
     expect(ideal.issuers[0]).toMatchObject({ id: expect.stringMatching(/^ideal_/), name: expect.any(String) });
-    for (const icon of [...methods.map((m) => m.image.svg), ...ideal.issuers.map((b: Json) => b.image.svg)]) {
+    for (const icon of [...methods.map((m) => m.image.svg), ...ideal.issuers.map((b) => b.image.svg)]) {
       expect(icon.startsWith(backend().backend.url)).toBe(true);
       const response = await fetch(icon);
       expect(response.status).toBe(200);
@@ -134,13 +133,13 @@ describe('POST payment/GeneratePayment/', () => {
     const { token, offer } = await pricedOffer();
     const { status, body } = await call(token, 'POST', 'payment/GeneratePayment/', { id: offer.id, amount: 14.5, method: 'ideal', bank: 'ideal_INGBNL2A' });
     expect(status).toBe(200);
-    expect(body!.links.checkout.href).toMatch(new RegExp(`^${backend().backend.url}betalen/tr_[0-9a-f]{24}$`));
-    const page = await fetch(body!.links.checkout.href);
+    expect(body.links.checkout.href).toMatch(new RegExp(`^${backend().backend.url}betalen/tr_[0-9a-f]{24}$`));
+    const page = await fetch(body.links.checkout.href);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('€ 14,50');
   });
 
-  test.each<[string, (offerId: string) => Json, number]>([
+  test.each<[string, (offerId: string) => unknown, number]>([
     ['an amount that differs from the offer', (id) => ({ id, amount: 1, method: 'paypal', bank: '' }), 400],
     ['an unknown method', (id) => ({ id, amount: 14.5, method: 'bitcoin', bank: '' }), 400],
     ['direct debit', (id) => ({ id, amount: 14.5, method: 'autoincasso', bank: '' }), 400],
@@ -164,12 +163,12 @@ describe('POST payment/GeneratePayment/', () => {
     const { token, record, moments } = await customer();
     await stock(moments[0].deliveryId, 501, 0);
     const { body } = await call(token, 'POST', 'payment/Offer', [request(record, moments[0], [[501, 2]])]);
-    expect((await call(token, 'POST', 'payment/GeneratePayment/', { id: body!.id, amount: 0, method: 'paypal', bank: '' })).status).toBe(400);
+    expect((await call(token, 'POST', 'payment/GeneratePayment/', { id: body.id, amount: 0, method: 'paypal', bank: '' })).status).toBe(400);
   });
 
   describe('the same request again gets the payment it made while that is open; anything else a new one', () => {
     const ideal = (id: string, bank = 'ideal_INGBNL2A') => ({ id, amount: 14.5, method: 'ideal', bank });
-    test.each<[string, (id: string) => Json, string | undefined, boolean]>([
+    test.each<[string, (id: string) => unknown, string | undefined, boolean]>([
       ['the same request', (id) => ideal(id), undefined, true],
       ['another bank', (id) => ideal(id, 'ideal_RABONL2U'), undefined, false],
       ['another method', (id) => ({ id, amount: 14.5, method: 'paypal', bank: '' }), undefined, false],
@@ -177,11 +176,11 @@ describe('POST payment/GeneratePayment/', () => {
     ])('%s', async (_name, second, choice, same) => {
       const { token, offer } = await pricedOffer();
       const first = await call(token, 'POST', 'payment/GeneratePayment/', ideal(offer.id));
-      if (choice) await backend().fetch(`betalen/${first.body!.id}/${choice}`, { method: 'POST', redirect: 'manual' });
+      if (choice) await backend().fetch(`betalen/${first.body.id}/${choice}`, { method: 'POST', redirect: 'manual' });
       const again = await call(token, 'POST', 'payment/GeneratePayment/', second(offer.id));
       expect(again.status).toBe(200);
       if (same) expect(again.body).toEqual(first.body);
-      else expect(again.body!.id).not.toBe(first.body!.id);
+      else expect(again.body.id).not.toBe(first.body.id);
     });
   });
 
@@ -192,30 +191,30 @@ describe('POST payment/GeneratePayment/', () => {
 });
 
 describe('POST order/GenerateOrders', () => {
-  const order = (offer: Json, body: Json[], mollieId = '') => ({ paymentId: offer.id, payment: body[0], mollieId });
+  const order = (offer: Offer, body: OfferRequest[], mollieId = '') => ({ paymentId: offer.id, payment: body[0], mollieId });
 
   test('direct debit creates the delivery and takes the portions from stock; the same order again is answered alike and makes nothing', async () => {
     const { token, offer, body, moment } = await pricedOffer();
     const { status, body: answer } = await call(token, 'POST', 'order/GenerateOrders', order(offer, body));
     expect(status).toBe(200);
-    expect(answer!.deliveries).toHaveLength(1);
-    const deliveries = (await call(token, 'GET', 'delivery/GetDeliveriesByUser')).body!;
-    const made = deliveries.future.find((d: Json) => d.id === answer!.deliveries[0].id);
+    expect(answer.deliveries).toHaveLength(1);
+    const deliveries = (await call(token, 'GET', 'delivery/GetDeliveriesByUser')).body;
+    const made = deliveries.future.find((d) => d.id === answer.deliveries[0].id);
     expect(made).toMatchObject({
-      orderNumber: answer!.orderNumber,
+      orderNumber: answer.orderNumber,
       payMethod: 'autoincasso',
       totalPriceIncVAT: 14.5,
       totalVAT: 1.2,
       meals: [{ mealId: 501, amount: 2, portionSizeId: 1, priceInclVat: 7.25, description: 'Boerenkoolstamppot' }],
     });
-    const left = (await call(token, 'GET', `stock/${moment.deliveryId}`)).body as unknown as Json[];
+    const left = (await call(token, 'GET', `stock/${moment.deliveryId}`)).body;
     expect(left.find((row) => row.mealId === 501 && row.portionId === 1)!.amountInStock).toBe(8);
 
     // The first answer lost on the way: sent again, even once the meal has sold out since.
     await stock(moment.deliveryId, 501, 0);
     expect(await call(token, 'POST', 'order/GenerateOrders', order(offer, body))).toEqual({ status: 200, body: answer });
-    const after = (await call(token, 'GET', 'delivery/GetDeliveriesByUser')).body!;
-    expect(after.future.filter((d: Json) => d.orderNumber === answer!.orderNumber)).toHaveLength(1);
+    const after = (await call(token, 'GET', 'delivery/GetDeliveriesByUser')).body;
+    expect(after.future.filter((d) => d.orderNumber === answer.orderNumber)).toHaveLength(1);
     expect(after.future).toHaveLength(deliveries.future.length);
   });
 
@@ -245,7 +244,7 @@ describe('POST order/GenerateOrders', () => {
 
   test('an online payment that has not been paid does not make orders', async () => {
     const { token, offer, body } = await pricedOffer();
-    const payment = (await call(token, 'POST', 'payment/GeneratePayment/', { id: offer.id, amount: 14.5, method: 'paypal', bank: '' })).body!;
+    const payment = (await call(token, 'POST', 'payment/GeneratePayment/', { id: offer.id, amount: 14.5, method: 'paypal', bank: '' })).body;
     expect((await call(token, 'POST', 'order/GenerateOrders', order(offer, body, payment.id))).status).toBe(400);
     expect((await call(token, 'POST', 'order/GenerateOrders', order(offer, body, 'tr_unknown'))).status).toBe(400);
   });
@@ -253,10 +252,10 @@ describe('POST order/GenerateOrders', () => {
   test('sold out after the offer: 409, and nothing is taken or made', async () => {
     const { token, offer, body, moment } = await pricedOffer();
     await stock(moment.deliveryId, 501, 1);
-    const before = (await call(token, 'GET', 'delivery/GetDeliveriesByUser')).body!.future.length;
+    const before = (await call(token, 'GET', 'delivery/GetDeliveriesByUser')).body.future.length;
     expect((await call(token, 'POST', 'order/GenerateOrders', order(offer, body))).status).toBe(409);
-    expect((await call(token, 'GET', 'delivery/GetDeliveriesByUser')).body!.future).toHaveLength(before);
-    const left = (await call(token, 'GET', `stock/${moment.deliveryId}`)).body as unknown as Json[];
+    expect((await call(token, 'GET', 'delivery/GetDeliveriesByUser')).body.future).toHaveLength(before);
+    const left = (await call(token, 'GET', `stock/${moment.deliveryId}`)).body;
     expect(left.find((row) => row.mealId === 501 && row.portionId === 1)!.amountInStock).toBe(1);
   });
 
@@ -272,7 +271,7 @@ describe('POST order/GenerateOrders', () => {
     expect((await call(token, 'POST', 'order/GenerateOrders', order(offer, body))).status).toBe(409);
   });
 
-  test.each<[string, Json]>([
+  test.each<[string, unknown]>([
     ['no paymentId', { payment: {}, mollieId: '' }],
     ['no mollieId', { paymentId: 'x', payment: {} }],
     ['a payment that is no offer request', { paymentId: 'x', payment: { deliveries: 'all' }, mollieId: '' }],

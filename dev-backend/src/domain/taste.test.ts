@@ -1,5 +1,5 @@
 import { ingredientCategories, marketingIngredients } from '../seed/tasteProfile';
-import { anna, bram, TestBackend } from '../test/backend';
+import { anna, answerOf, bram, TestBackend, type EnvironmentCall } from '../test/backend';
 import type { EnvironmentPath } from '../settings';
 
 let server: TestBackend;
@@ -9,34 +9,35 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.dev('reset'));
 
-type Json = any;
 const annaClientId = 100231;
 const bramClientId = 100232;
 
-/** A call to the app API as the app makes it: JSON text in, the bearer token of the customer. */
-async function api(
-  token: string | undefined,
-  path: string,
-  init: { method?: string; body?: string; environment?: EnvironmentPath; contentType?: string } = {},
-) {
-  const headers: Record<string, string> = {};
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (init.body !== undefined) headers['Content-Type'] = init.contentType ?? 'application/json';
-  return server.fetch(`${init.environment ?? 'dev'}/api/${path}`, { method: init.method ?? 'GET', headers, body: init.body });
-}
+type Picture = { url: string; formats: { thumbnail: { url: string } } };
+type IngredientType = { id: number; defaultSelectedValue: boolean | null; description: string | null };
+type IngredientCategory = { id: number; ingredientTypes: IngredientType[] };
+type Step = { id: number; ravovarIngredientType: { ravovarId: number }; image: Picture };
+type MarketingIngredient = { id: number; name: string; allNames: string[] };
+type TypeAnswer = { customerId: number; ravovarIngredientTypeId: number; isPreference: boolean };
+type IngredientPick = { customerId: number; isPreference: boolean; ravovarMarketingIngredientNameId: number };
+
+/** A call to the app API as the app makes it, with the bearer token of the customer. */
+const api = (token: string | undefined, path: string, call: EnvironmentCall = {}) => server.api(path, { ...call, token });
 
 async function tokenOf(email = anna, environment: EnvironmentPath = 'dev') {
   return (await server.signIn(email, environment)).access_token;
 }
 
-async function json(token: string, path: string, environment: EnvironmentPath = 'dev'): Promise<Json> {
-  const response = await api(token, path, { environment });
-  expect(response.status).toBe(200);
-  return response.json();
+async function json<T>(token: string, path: string, environment: EnvironmentPath = 'dev'): Promise<T> {
+  const answer = await server.api<T>(path, { token, environment });
+  expect(answer.status).toBe(200);
+  return answer.body;
 }
 
-const send = (token: string, method: string, path: string, body: unknown, environment: EnvironmentPath = 'dev') =>
-  api(token, path, { method, body: JSON.stringify(body), environment });
+const send = (token: string, method: string, path: string, json: unknown, environment: EnvironmentPath = 'dev') =>
+  api(token, path, { method, json, environment });
+const typeAnswersOf = (token: string, environment: EnvironmentPath = 'dev') =>
+  json<TypeAnswer[]>(token, 'TasteProfile/CustomerIngredientType', environment);
+const picksOf = (token: string) => json<IngredientPick[]>(token, 'TasteProfile/CustomerIngredient');
 
 describe('access', () => {
   test.each([
@@ -50,7 +51,7 @@ describe('access', () => {
     ['GET', 'TasteProfile/MarketingIngredients?searchname=zalm'],
     ['GET', 'TasteProfile/IngredientCategory'],
   ])('%s %s without a token → 401', async (method, path) => {
-    const response = await api(undefined, path, { method, body: method === 'GET' ? undefined : '1' });
+    const response = await server.request(`dev/api/${path}`, { method, body: method === 'GET' ? undefined : '1' });
     expect(response.status).toBe(401);
     expect(response.headers.get('www-authenticate')).toMatch(/^Bearer/);
   });
@@ -63,38 +64,38 @@ describe('access', () => {
 
 describe('catalogue', () => {
   test('ingredient categories carry the seeded ids, null descriptions and all three default values', async () => {
-    const categories = await json(await tokenOf(), 'TasteProfile/IngredientCategory');
-    expect(categories.map((c: Json) => c.id)).toEqual(ingredientCategories.map((c) => c.id));
-    const types = categories.flatMap((c: Json) => c.ingredientTypes);
-    expect(types.map((t: Json) => t.id)).toEqual(ingredientCategories.flatMap((c) => c.ingredientTypes.map((t) => t.id)));
-    expect(new Set(types.map((t: Json) => t.defaultSelectedValue))).toEqual(new Set([null, true, false]));
-    expect(types.some((t: Json) => t.description === null)).toBe(true);
-    expect(types.some((t: Json) => typeof t.description === 'string')).toBe(true);
+    const categories = await json<IngredientCategory[]>(await tokenOf(), 'TasteProfile/IngredientCategory');
+    expect(categories.map((c) => c.id)).toEqual(ingredientCategories.map((c) => c.id));
+    const types = categories.flatMap((c) => c.ingredientTypes);
+    expect(types.map((t) => t.id)).toEqual(ingredientCategories.flatMap((c) => c.ingredientTypes.map((t) => t.id)));
+    expect(new Set(types.map((t) => t.defaultSelectedValue))).toEqual(new Set([null, true, false]));
+    expect(types.some((t) => t.description === null)).toBe(true);
+    expect(types.some((t) => typeof t.description === 'string')).toBe(true);
   });
 
   test('every title the app looks up by id is in the downloaded table', async () => {
     const token = await tokenOf();
-    const table = await (await server.fetch('dev/api/translations?cultureCode=nl-NL')).json();
-    const categories = await json(token, 'TasteProfile/IngredientCategory');
-    const steps = await json(token, 'TasteProfile/TastePreferenceChoice');
-    const ingredients = await json(token, 'TasteProfile/MarketingIngredients');
+    const { body: table } = await answerOf<Record<string, unknown>>(await server.fetch('dev/api/translations?cultureCode=nl-NL'));
+    const categories = await json<IngredientCategory[]>(token, 'TasteProfile/IngredientCategory');
+    const steps = await json<Step[]>(token, 'TasteProfile/TastePreferenceChoice');
+    const ingredients = await json<MarketingIngredient[]>(token, 'TasteProfile/MarketingIngredients');
     const keys = [
-      ...categories.flatMap((c: Json) => [
+      ...categories.flatMap((c) => [
         `tastepreference-ingredientcategory-${c.id}`,
         `tastepreference-ingredientcategory-description-${c.id}`,
-        ...c.ingredientTypes.flatMap((t: Json) => [
+        ...c.ingredientTypes.flatMap((t) => [
           `tastepreference-ingredientcategory-item-${t.id}`,
           ...(t.description === null ? [] : [`tastepreference-ingredientcategory-item-description-${t.id}`]),
         ]),
       ]),
-      ...steps.map((s: Json) => `tastepreference-choice-${s.id}`),
-      ...ingredients.map((i: Json) => `tastepreference-marketingingredient-${i.id}`),
+      ...steps.map((s) => `tastepreference-choice-${s.id}`),
+      ...ingredients.map((i) => `tastepreference-marketingingredient-${i.id}`),
     ];
     expect(keys.filter((key) => typeof table[key] !== 'string')).toEqual([]);
   });
 
   test('wizard steps ask about known ingredient types and have a picture with a thumbnail', async () => {
-    const steps = await json(await tokenOf(), 'TasteProfile/TastePreferenceChoice');
+    const steps = await json<Step[]>(await tokenOf(), 'TasteProfile/TastePreferenceChoice');
     const typeIds = new Set(ingredientCategories.flatMap((c) => c.ingredientTypes.map((t) => t.id)));
     expect(steps.length).toBeGreaterThanOrEqual(3);
     for (const step of steps) {
@@ -105,10 +106,10 @@ describe('catalogue', () => {
 
   test('the pictures of the steps and of the introduction are served as SVG', async () => {
     const token = await tokenOf();
-    const steps = await json(token, 'TasteProfile/TastePreferenceChoice');
-    const settings = await json(token, 'TasteProfile/CustomerProfileSettings');
-    const images = [...steps.map((s: Json) => s.image), settings.tastePreferenceIntroHeaderImage];
-    const urls = images.flatMap((image: Json) => [image.url, image.formats.thumbnail.url]);
+    const steps = await json<Step[]>(token, 'TasteProfile/TastePreferenceChoice');
+    const settings = await json<{ tastePreferenceIntroHeaderImage: Picture }>(token, 'TasteProfile/CustomerProfileSettings');
+    const images = [...steps.map((s) => s.image), settings.tastePreferenceIntroHeaderImage];
+    const urls = images.flatMap((image) => [image.url, image.formats.thumbnail.url]);
     for (const url of urls) {
       expect(url.startsWith(`${server.backend.url}images/taste/`)).toBe(true);
       const response = await fetch(url);
@@ -130,14 +131,14 @@ describe('catalogue', () => {
 
 describe('marketing ingredients', () => {
   const search = async (text: string) => {
-    const found = await json(await tokenOf(), `TasteProfile/MarketingIngredients?searchname=${encodeURIComponent(text)}`);
-    return found.map((i: Json) => i.id);
+    const found = await json<MarketingIngredient[]>(await tokenOf(), `TasteProfile/MarketingIngredients?searchname=${encodeURIComponent(text)}`);
+    return found.map((i) => i.id);
   };
 
   test('the whole list, each with its names', async () => {
-    const all = await json(await tokenOf(), 'TasteProfile/MarketingIngredients');
+    const all = await json<MarketingIngredient[]>(await tokenOf(), 'TasteProfile/MarketingIngredients');
     expect(all).toHaveLength(marketingIngredients.length);
-    expect(all.find((i: Json) => i.id === 16)).toEqual({ id: 16, name: 'Zoete aardappel', allNames: ['zoete aardappel', 'bataat'] });
+    expect(all.find((i) => i.id === 16)).toEqual({ id: 16, name: 'Zoete aardappel', allNames: ['zoete aardappel', 'bataat'] });
   });
 
   test.each([
@@ -160,7 +161,7 @@ describe('marketing ingredients', () => {
   ])('%s → 400', async (_case, query) => {
     const response = await api(await tokenOf(), `TasteProfile/MarketingIngredients?${query}`);
     expect(response.status).toBe(400);
-    expect((await response.json()).message).toMatch(/searchname/);
+    expect(response.body).toMatchObject({ message: expect.stringMatching(/searchname/) });
   });
 });
 
@@ -172,10 +173,10 @@ describe('answers per ingredient type', () => {
   });
 
   test('anna has a taste profile and bram has none', async () => {
-    const annas = await json(await tokenOf(anna), 'TasteProfile/CustomerIngredientType');
+    const annas = await typeAnswersOf(await tokenOf(anna));
     expect(annas.length).toBeGreaterThan(0);
-    expect(annas.every((a: Json) => a.customerId === annaClientId && typeof a.isPreference === 'boolean')).toBe(true);
-    expect(await json(await tokenOf(bram), 'TasteProfile/CustomerIngredientType')).toEqual([]);
+    expect(annas.every((a) => a.customerId === annaClientId && typeof a.isPreference === 'boolean')).toBe(true);
+    expect(await typeAnswersOf(await tokenOf(bram))).toEqual([]);
   });
 
   test('the list sent becomes the whole set of answers, for that customer and environment only', async () => {
@@ -183,15 +184,15 @@ describe('answers per ingredient type', () => {
     const answers = [answer(5, true, bramClientId), answer(12, false, bramClientId)];
     const response = await send(token, 'POST', 'TasteProfile/TastePreferenceChoice', answers);
     expect(response.status).toBe(200);
-    expect(await json(token, 'TasteProfile/CustomerIngredientType')).toEqual(answers);
+    expect(await typeAnswersOf(token)).toEqual(answers);
 
     const replaced = [answer(12, true, bramClientId)];
     await send(token, 'POST', 'TasteProfile/TastePreferenceChoice', replaced);
-    expect(await json(token, 'TasteProfile/CustomerIngredientType')).toEqual(replaced);
+    expect(await typeAnswersOf(token)).toEqual(replaced);
 
-    expect(await json(await tokenOf(bram, 'test'), 'TasteProfile/CustomerIngredientType', 'test')).toEqual([]);
-    const annas = await json(await tokenOf(anna), 'TasteProfile/CustomerIngredientType');
-    expect(annas.every((a: Json) => a.customerId === annaClientId)).toBe(true);
+    expect(await typeAnswersOf(await tokenOf(bram, 'test'), 'test')).toEqual([]);
+    const annas = await typeAnswersOf(await tokenOf(anna));
+    expect(annas.every((a) => a.customerId === annaClientId)).toBe(true);
   });
 
   test.each([
@@ -203,18 +204,18 @@ describe('answers per ingredient type', () => {
     ['a customer id as text', [{ ...answer(5, true), customerId: String(annaClientId) }], /0\.customerId/],
   ])('%s → 400 with the reason, nothing stored', async (_case, body, reason) => {
     const token = await tokenOf();
-    const before = await json(token, 'TasteProfile/CustomerIngredientType');
+    const before = await typeAnswersOf(token);
     const response = await send(token, 'POST', 'TasteProfile/TastePreferenceChoice', body);
     expect(response.status).toBe(400);
-    expect((await response.json()).message).toMatch(reason);
-    expect(await json(token, 'TasteProfile/CustomerIngredientType')).toEqual(before);
+    expect(response.body).toMatchObject({ message: expect.stringMatching(reason) });
+    expect(await typeAnswersOf(token)).toEqual(before);
   });
 
   test("answers for another customer's id → 403", async () => {
     const token = await tokenOf(anna);
     const response = await send(token, 'POST', 'TasteProfile/TastePreferenceChoice', [answer(5, true, bramClientId)]);
     expect(response.status).toBe(403);
-    expect(await json(await tokenOf(bram), 'TasteProfile/CustomerIngredientType')).toEqual([]);
+    expect(await typeAnswersOf(await tokenOf(bram))).toEqual([]);
   });
 });
 
@@ -229,26 +230,26 @@ describe('liked and disliked ingredients', () => {
     const token = await tokenOf(bram);
     const added = await send(token, 'POST', 'TasteProfile/CustomerIngredient', pick(22, true));
     expect(added.status).toBe(200);
-    expect(await added.json()).toEqual(pick(22, true));
+    expect(added.body).toEqual(pick(22, true));
     await send(token, 'POST', 'TasteProfile/CustomerIngredient', pick(5, false));
     await send(token, 'POST', 'TasteProfile/CustomerIngredient', pick(22, false));
-    expect(await json(token, 'TasteProfile/CustomerIngredient')).toEqual([pick(5, false), pick(22, false)]);
+    expect(await picksOf(token)).toEqual([pick(5, false), pick(22, false)]);
 
     const removed = await api(token, 'TasteProfile/CustomerIngredient', { method: 'DELETE', body: '22' });
     expect(removed.status).toBe(204);
-    expect(await json(token, 'TasteProfile/CustomerIngredient')).toEqual([pick(5, false)]);
+    expect(await picksOf(token)).toEqual([pick(5, false)]);
     // Once more: already gone, still a success.
     expect((await api(token, 'TasteProfile/CustomerIngredient', { method: 'DELETE', body: '22' })).status).toBe(204);
   });
 
   test("a customer's ingredients are their own", async () => {
-    const annas = await json(await tokenOf(anna), 'TasteProfile/CustomerIngredient');
+    const annas = await picksOf(await tokenOf(anna));
     expect(annas.length).toBeGreaterThan(0);
     const bramToken = await tokenOf(bram);
-    expect(await json(bramToken, 'TasteProfile/CustomerIngredient')).toEqual([]);
+    expect(await picksOf(bramToken)).toEqual([]);
     const first = annas[0].ravovarMarketingIngredientNameId;
     await api(bramToken, 'TasteProfile/CustomerIngredient', { method: 'DELETE', body: String(first) });
-    expect(await json(await tokenOf(anna), 'TasteProfile/CustomerIngredient')).toEqual(annas);
+    expect(await picksOf(await tokenOf(anna))).toEqual(annas);
     expect((await send(bramToken, 'POST', 'TasteProfile/CustomerIngredient', pick(3, true, annaClientId))).status).toBe(403);
   });
 
@@ -260,7 +261,7 @@ describe('liked and disliked ingredients', () => {
   ])('POST with %s → 400', async (_case, body, reason) => {
     const response = await send(await tokenOf(bram), 'POST', 'TasteProfile/CustomerIngredient', body);
     expect(response.status).toBe(400);
-    expect((await response.json()).message).toMatch(reason);
+    expect(response.body).toMatchObject({ message: expect.stringMatching(reason) });
   });
 
   test.each([
@@ -271,10 +272,10 @@ describe('liked and disliked ingredients', () => {
     ['no body', undefined, undefined],
   ])('DELETE with %s → 400, nothing removed', async (_case, body, contentType) => {
     const token = await tokenOf(anna);
-    const before = await json(token, 'TasteProfile/CustomerIngredient');
+    const before = await picksOf(token);
     const response = await api(token, 'TasteProfile/CustomerIngredient', { method: 'DELETE', body, contentType });
     expect(response.status).toBe(400);
-    expect((await response.json()).message).toMatch(/body/);
-    expect(await json(token, 'TasteProfile/CustomerIngredient')).toEqual(before);
+    expect(response.body).toMatchObject({ message: expect.stringMatching(/body/) });
+    expect(await picksOf(token)).toEqual(before);
   });
 });

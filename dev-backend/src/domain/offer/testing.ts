@@ -1,6 +1,6 @@
 // Test helpers of the offer area: a small fixed menu and shorthands for the offer calls.
 // Only type imports: withFixedMenu runs inside jest.mock while the server's modules are loading.
-import type { TestBackend } from '../../test/backend';
+import type { Answer, TestBackend } from '../../test/backend';
 
 type MealsModule = Record<string, unknown>;
 
@@ -36,30 +36,42 @@ export function withFixedMenu(actual: MealsModule): MealsModule {
   };
 }
 
-export type Json = Record<string, any>;
 export type Moment = { id: number; deliveryId: number; mealOverviewId: number; startDate: string; deliveryCost: number; name: string };
+type CustomerRecord = { clientId: number; clientNumber: number; deliveryAddress: { postalCode: string } };
+export type Offer = { id: string; lines: { description: string; sum: number }[]; subTotal: number; total: number; vatHigh: number; vatLow: number };
+type Payment = { id: string; links: { checkout: { href: string } } };
+type Orders = { orderNumber: number; deliveries: { id: number }[] };
+type Delivery = { id: number; orderNumber: number };
+type StockRow = { mealId: number; portionId: number; amountInStock: number };
+type PaymentMethod = { id: string; image: { svg: string }; issuers: { id: string; name: string; image: { svg: string } }[] };
+
+/** What each call answers when it succeeds; a refusal is read with toMatchObject. */
+type Answers = {
+  'payment/Offer': Offer;
+  'payment/GeneratePayment/': Payment;
+  'order/GenerateOrders': Orders;
+  'payment/PaymentMethods': PaymentMethod[];
+  'delivery/GetDeliveriesByUser': { future: Delivery[] };
+  [moments: `delivery/GetDeliveryMoments?${string}`]: Moment[];
+  [stock: `stock/${string}`]: StockRow[];
+};
+type AnswerAt<P extends string> = P extends keyof Answers ? Answers[P] : unknown;
 
 /** Shorthands against the server `backend()` returns, with the clock at `now`. */
 export function offerClient(backend: () => TestBackend, now: string) {
-  async function call(token: string | undefined, method: string, path: string, json?: unknown) {
-    const headers: Record<string, string> = {};
-    if (token) headers.Authorization = `Bearer ${token}`;
-    if (json !== undefined) headers['Content-Type'] = 'application/json';
-    const response = await backend().fetch(`dev/api/${path}`, { method, headers, body: json === undefined ? undefined : JSON.stringify(json) });
-    const text = await response.text();
-    return { status: response.status, body: text ? (JSON.parse(text) as Json) : undefined };
-  }
+  const call = <P extends string>(token: string | undefined, method: string, path: P, json?: unknown): Promise<Answer<AnswerAt<P>>> =>
+    backend().api<AnswerAt<P>>(path, { token, method, json });
 
   async function customer(email: string) {
     const { access_token: token } = await backend().signIn(email);
-    const record = (await (await backend().identity('api/users/UserInfo', token)).json()) as Json;
-    const moments = (await call(token, 'GET', `delivery/GetDeliveryMoments?postalCode=${record.deliveryAddress.postalCode}`)).body as unknown as Moment[];
+    const record = (await (await backend().identity('api/users/UserInfo', token)).json()) as CustomerRecord;
+    const moments = (await call(token, 'GET', `delivery/GetDeliveryMoments?postalCode=${record.deliveryAddress.postalCode}`)).body;
     return { token, record, moments };
   }
 
   const daysAhead = (moment: Moment) => (Date.parse(moment.startDate) - Date.parse(now)) / 86_400_000;
 
-  function request(record: Json, moment: Moment, meals: [number, number][], voucher?: string) {
+  function request(record: Pick<CustomerRecord, 'clientId' | 'clientNumber'>, moment: Moment, meals: [number, number][], voucher?: string) {
     return {
       customer: { customerId: record.clientId, customerNumber: record.clientNumber },
       costPrice: 44,
@@ -83,7 +95,7 @@ export function offerClient(backend: () => TestBackend, now: string) {
 
   /** Portions of meal 501 (medium) left at a delivery. */
   async function stockLeft(token: string, deliveryId: number) {
-    const rows = (await call(token, 'GET', `stock/${deliveryId}`)).body as unknown as Json[];
+    const rows = (await call(token, 'GET', `stock/${deliveryId}`)).body;
     return rows.find((row) => row.mealId === 501 && row.portionId === 1)?.amountInStock;
   }
 
@@ -93,9 +105,11 @@ export function offerClient(backend: () => TestBackend, now: string) {
     const moment = who.moments.find((m) => daysAhead(m) > 6 && m.deliveryCost === 0)!;
     await stock(moment.deliveryId, 501, 10);
     const body = [request(who.record, moment, [[501, 2]])];
-    const offer = (await call(who.token, 'POST', 'payment/Offer', body)).body!;
+    const offer = (await call(who.token, 'POST', 'payment/Offer', body)).body;
     return { ...who, moment, body, offer };
   }
 
   return { call, customer, daysAhead, request, stock, stockLeft, pricedOffer };
 }
+
+export type OfferRequest = ReturnType<ReturnType<typeof offerClient>['request']>;
