@@ -16,6 +16,13 @@ export { LabeledInput, type LabeledInputProps } from './LabeledInput';
 export { LinkOpener, inAppBrowserOptions } from './LinkOpener';
 export { Logo, fitLogo } from './Logo';
 export { MenuRow, type MenuRowProps } from './MenuRow';
+export {
+  PagedPictures,
+  pageDotsHeight,
+  useMeasuredSize,
+  type PagedPicture,
+  type PagedPicturesProps,
+} from './PagedPictures';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { TextInputField, type TextInputFieldHandle, type TextInputFieldProps } from './TextInputField';
 export { TextLink, type TextLinkProps } from './TextLink';

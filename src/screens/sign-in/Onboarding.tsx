@@ -1,34 +1,30 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useStores } from '../../app/StoreContext';
-import { Button, CheckBoxRow, GeneralStatusBarColor, InfoModal, LinkOpener } from '../../components';
+import {
+  Button,
+  CheckBoxRow,
+  GeneralStatusBarColor,
+  InfoModal,
+  LinkOpener,
+  PagedPictures,
+  useMeasuredSize,
+} from '../../components';
 import { CommonStyles, colors } from '../../components/theme';
 import { t } from '../../localization';
 import { environments, type Environment } from '../../models/Environment';
 import { platform } from '../../platform';
-import { PageDots } from './PageDots';
 import { websitePage } from './websitePages';
 
-type Slide = { key: string; text: string; picture: ImageSourcePropType };
+type Slide = { key: string; text: string; source: ImageSourcePropType };
 
 const slides: Slide[] = [
-  { key: 'slide-1', text: 'onboarding-text-1', picture: require('../../../assets/images/onboarding-1.png') },
-  { key: 'slide-2', text: 'onboarding-text-2', picture: require('../../../assets/images/onboarding-2.png') },
-  { key: 'slide-3', text: 'onboarding-text-3', picture: require('../../../assets/images/onboarding-3.png') },
+  { key: 'slide-1', text: 'onboarding-text-1', source: require('../../../assets/images/onboarding-1.png') },
+  { key: 'slide-2', text: 'onboarding-text-2', source: require('../../../assets/images/onboarding-2.png') },
+  { key: 'slide-3', text: 'onboarding-text-3', source: require('../../../assets/images/onboarding-3.png') },
 ];
 
 export const slideInterval = 4000;
@@ -40,9 +36,8 @@ const tapsToOpen = 6;
 export const Onboarding = observer(function Onboarding() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { CommonStore: common } = useStores();
-  const initial = useWindowDimensions();
-  // The space the screen really has (below an iOS status strip, say), taken again on every layout change.
-  const [size, setSize] = useState({ width: initial.width, height: initial.height });
+  // The space the screen really has (below an iOS status strip, say).
+  const size = useMeasuredSize();
   const portrait = common?.isPortrait ?? size.height >= size.width;
   const [slide, setSlide] = useState(0);
   const [dialogClosed, setDialogClosed] = useState(true);
@@ -63,22 +58,22 @@ export const Onboarding = observer(function Onboarding() {
     });
   };
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width: w, height: h } = event.nativeEvent.layout;
-    if (w !== size.width || h !== size.height) setSize({ width: w, height: h });
-  };
-
   const slideWidth = portrait ? size.width : size.width / 2;
   const slideHeight = portrait ? size.height / 2 : size.height;
 
   return (
     <View style={styles.screen}>
       <GeneralStatusBarColor translucent={false} backgroundColor={colors.white} barStyle="dark-content" />
-      <View style={[styles.fill, !portrait && styles.landscape]} onLayout={onLayout}>
-        <View style={{ width: slideWidth, height: slideHeight + (portrait ? dotsHeight : 0) }}>
-          <SlideShow index={slide} width={slideWidth} height={slideHeight} />
-          <PageDots count={slides.length} current={slide} style={portrait ? styles.dotsBelow : styles.dotsOver} />
-        </View>
+      <View style={[styles.fill, !portrait && styles.landscape]} onLayout={size.onLayout}>
+        {/* Changing by itself and looping; taps and swipes do nothing. */}
+        <PagedPictures
+          pictures={slides}
+          page={slide}
+          width={slideWidth}
+          height={slideHeight}
+          resizeMode="cover"
+          dotsOver={!portrait}
+        />
         <View style={[styles.rest, !portrait && styles.restLandscape]}>
           <View style={styles.column}>
             <Text style={[CommonStyles.h2, styles.heading]} accessibilityRole="header">
@@ -131,39 +126,6 @@ function useTapSeries(onOpen: () => void): () => void {
   }, [onOpen]);
 }
 
-/** The pictures, changing by themselves and looping; taps and swipes do nothing. */
-function SlideShow({ index, width, height }: { index: number; width: number; height: number }) {
-  const list = useRef<FlatList<Slide>>(null);
-  const shownWidth = useRef(width);
-
-  useEffect(() => {
-    // After a resize the slide jumps into place; back from the last to the first it jumps too.
-    const resized = shownWidth.current !== width;
-    shownWidth.current = width;
-    list.current?.scrollToOffset({ offset: index * width, animated: !resized && index !== 0 });
-  }, [index, width]);
-
-  const renderItem: ListRenderItem<Slide> = ({ item }) => (
-    <Image source={item.picture} style={{ width, height }} resizeMode="cover" />
-  );
-
-  return (
-    <FlatList
-      ref={list}
-      data={slides}
-      keyExtractor={(item) => item.key}
-      renderItem={renderItem}
-      extraData={`${width}x${height}`}
-      getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-      horizontal
-      pagingEnabled
-      scrollEnabled={false}
-      showsHorizontalScrollIndicator={false}
-      style={{ width, height, flexGrow: 0 }}
-    />
-  );
-}
-
 type EnvironmentDialogProps = {
   closed: boolean;
   current: Environment | undefined;
@@ -194,14 +156,10 @@ const EnvironmentDialog = ({ closed, current, onClose, onChoose }: EnvironmentDi
   />
 );
 
-const dotsHeight = 30;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   landscape: { flexDirection: 'row' },
-  dotsBelow: { height: dotsHeight, paddingVertical: 0 },
-  dotsOver: { position: 'absolute', left: 0, right: 0, bottom: 10 },
   rest: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, paddingBottom: 40 },
   restLandscape: { paddingBottom: 20 },
   column: { width: '100%', maxWidth: 500, alignItems: 'stretch' },
