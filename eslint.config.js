@@ -1,6 +1,77 @@
-// ESLint 9 flat config: Expo's rules for the whole project.
+// ESLint 9 flat config: Expo's rules for the whole project, and the direction of imports in src/.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Each folder of src/ and the folders it never imports: the lower layers never depend on the upper
+// ones (screens → stores → services → platform), and nothing below the app imports src/app.
+// Screens sit beside the app: they use its route table and store context.
+const upper = ['app', 'screens', 'components', 'stores', 'services'];
+const forbidden = {
+  app: [],
+  screens: ['services'],
+  components: ['app', 'screens', 'services'],
+  stores: ['app', 'screens', 'components'],
+  services: ['app', 'screens', 'components', 'stores'],
+  models: upper,
+  utilities: upper,
+  localization: [...upper, 'utilities'],
+  config: [...upper, 'utilities', 'localization'],
+  platform: [...upper, 'utilities', 'localization', 'models', 'config'],
+};
+
+// The API client is handed the registry (for the 401 sign-out and the cache headers): it may name
+// the registry's type, never load a store.
+const typeOnly = { services: ['stores/RootStore'] };
+
+// Libraries that reach the device (native modules, device APIs) are used through src/platform only,
+// so stores and screens run unchanged on the phone, the web and in jest. Views are not among them.
+const deviceLibraries = {
+  regex: '^(expo-(?!image$|status-bar$)[^/]+|@react-native-async-storage/.+)(/|$)',
+  caseSensitive: true,
+  message: 'Device libraries are used through src/platform only.',
+};
+
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**/*.{ts,tsx}'];
+
+/** Relative imports, from a file `depth` folders below src/, that reach src/<target>. */
+function reaching(target, depth, allowTypeImports = false) {
+  return {
+    regex: `^(\\.\\./){${depth}}${target}(/|$)`,
+    caseSensitive: true,
+    allowTypeImports,
+    message: allowTypeImports
+      ? `Only the type of src/${target} may be named here (import type).`
+      : `Imports point down the layers: this folder does not import src/${target}.`,
+  };
+}
+
+// A block per folder and depth (src/stores/x.ts reaches src/app as '../app', src/stores/a/x.ts as
+// '../../app'); a later block would replace an earlier one's patterns, so none overlap.
+const importDirection = Object.entries(forbidden).flatMap(([folder, targets]) =>
+  [1, 2, 3, 4].map((depth) => ({
+    files: [`src/${folder}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
+    ignores: testFiles,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...(typeOnly[folder] ?? []).map((target) => reaching(target, depth, true)),
+            ...targets.map((target) => reaching(target, depth)),
+            ...(folder === 'platform' ? [] : [deviceLibraries]),
+          ],
+        },
+      ],
+    },
+  })),
+);
+
+// Tests put whole registries together, so only the device rule holds there.
+const testImports = {
+  files: testFiles,
+  ignores: ['src/platform/**'],
+  rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [deviceLibraries] }] },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -16,4 +87,6 @@ module.exports = defineConfig([
       'coverage/**',
     ],
   },
+  ...importDirection,
+  testImports,
 ]);

@@ -1,12 +1,10 @@
-import type * as WebBrowserModule from 'expo-web-browser';
-
 // The platform services are loaded by the test setup already: load them again over the mock.
 function loadBrowser() {
   jest.resetModules();
   const openBrowserAsync = jest.fn(async (_address: string, _options?: object) => ({ type: 'opened' }));
   jest.doMock('expo-web-browser', () => ({ ...jest.requireActual('expo-web-browser'), openBrowserAsync }));
   const { browser } = require('./browser') as typeof import('./browser');
-  const { WebBrowserPresentationStyle } = require('expo-web-browser') as typeof WebBrowserModule;
+  const { WebBrowserPresentationStyle } = require('expo-web-browser') as typeof import('expo-web-browser');
   return { browser, openBrowserAsync, WebBrowserPresentationStyle };
 }
 
