@@ -17,9 +17,16 @@ import { Paid } from '../screens/payment/Paid';
 import { PaymentFailed } from '../screens/payment/PaymentFailed';
 import { RoutePlaceholder } from '../screens/RoutePlaceholder';
 import type { TabRoute } from './routes';
+import type { TabRouteProp, TabNavigation } from './navigation/typed';
+
+/** What the tab navigator hands the screen of route `R`; screens that read neither take no props. */
+export type TabScreenProps<R extends TabRoute> = { route: TabRouteProp<R>; navigation: TabNavigation };
+
+/** A screen per tab route, each taking that route's props. */
+export type TabScreens = { [R in TabRoute]?: ComponentType<TabScreenProps<R>> };
 
 // Screens built so far; the other routes show their name until their screen exists.
-const screens: Partial<Record<TabRoute, ComponentType<any>>> = {
+const screens: TabScreens = {
   Dashboard,
   Help,
   SelectDelivery,
@@ -38,6 +45,6 @@ const screens: Partial<Record<TabRoute, ComponentType<any>>> = {
   PaymentFailed,
 };
 
-export function screenFor(route: TabRoute): ComponentType<any> {
+export function screenFor<R extends TabRoute>(route: R): ComponentType<TabScreenProps<R>> {
   return screens[route] ?? RoutePlaceholder;
 }

@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Help } from '../../screens/information/Help';
+import type { HelpParamList } from '../routes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<HelpParamList>();
 
 /** Shown once after the first sign-in. */
 export function HelpStack() {

@@ -5,11 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Badge } from '../../components/Badge';
 import { colors, Theme } from '../../components/theme';
 import { t } from '../../localization';
-import { mealsRoute, tabRoutes } from '../routes';
+import { mealsRoute, tabRoutes, type PlainTabRoute, type TabParamList } from '../routes';
 import { screenFor } from '../screens';
 import { CartTabIcon, ContactTabIcon, HomeTabIcon, MealTabIcon, MoreTabIcon } from './tabIcons';
+import type { TabNavigation } from './typed';
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<TabParamList>();
 
 type Props = { momentChosen: boolean; mealsTitle: string; cartSize: number };
 
@@ -33,7 +34,9 @@ function TabBar({ state, navigation, momentChosen, mealsTitle, cartSize }: Botto
   const insets = useSafeAreaInsets();
   const current = state.routes[state.index]?.name;
   const meals = mealsRoute(momentChosen);
-  const go = (name: string) => () => navigation.navigate(name);
+  // The bar's navigation takes any name; the buttons name only routes of the table.
+  const tabs: Pick<TabNavigation, 'navigate'> = navigation;
+  const go = (name: PlainTabRoute) => () => tabs.navigate(name);
   return (
     <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} accessibilityRole="tablist">
       <TabButton title={t('menu-dashboard')} selected={current === 'Dashboard'} onPress={go('Dashboard')}>

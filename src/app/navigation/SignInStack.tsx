@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Onboarding } from '../../screens/sign-in/Onboarding';
+import type { SignInParamList } from '../routes';
 import { lazyComponent } from './lazyComponent';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<SignInParamList>();
 
 // Only the onboarding is needed for the first screen; the others follow in chunks of their own.
 const Login = lazyComponent(() => import('../../screens/sign-in/Login').then((module) => module.Login));

@@ -1,0 +1,22 @@
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import type { PlainTabRoute, SignInParamList, TabParamList, TabRoute } from '../routes';
+
+// The three navigators are siblings, not nested, so each screen names its own: a sign-in screen cannot
+// open a tab route by mistake. Plain `useNavigation()` knows no route names and navigates nowhere.
+
+/**
+ * A tab screen's navigation. `navigate` also takes a value that is one of several routes without
+ * parameters (`mealsRoute(…)`, a step's route), which React Navigation's own type rejects.
+ */
+export type TabNavigation = NavigationProp<TabParamList> & { navigate(route: PlainTabRoute): void };
+export type SignInNavigation = NavigationProp<SignInParamList>;
+export type TabRouteProp<R extends TabRoute> = RouteProp<TabParamList, R>;
+
+/** The navigation of a screen (or a widget on one) of the main tab bar. */
+export const useTabNavigation = () => useNavigation<TabNavigation>();
+
+/** The navigation of a screen of the sign-in stack. */
+export const useSignInNavigation = () => useNavigation<SignInNavigation>();
+
+/** The route of tab screen `R`, with that route's parameters. */
+export const useTabRoute = <R extends TabRoute>() => useRoute<TabRouteProp<R>>();
