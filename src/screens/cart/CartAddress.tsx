@@ -1,8 +1,8 @@
 // Step 3 of the check-out: where the order goes and where the confirmation is sent.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTabNavigation } from '../../app/navigation/typed';
 import { useStores } from '../../app/StoreContext';
 import { CommonStyles, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
@@ -10,7 +10,7 @@ import { AddressSummary, addressSummaryOf } from './AddressSummary';
 import { StepHeader, StepIndicator, TotalBar } from './StepWidgets';
 
 export const CartAddress = observer(function CartAddress() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useTabNavigation();
   const { UserStore: user, ShoppingCartStore: cart } = useStores();
   const { isTablet } = useDeviceLayout();
   return (

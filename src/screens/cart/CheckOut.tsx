@@ -1,10 +1,11 @@
 // Step 4 of the check-out: choose a payment method (and an iDEAL bank) and pay.
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTabNavigation, type TabNavigation } from '../../app/navigation/typed';
 import { useStores } from '../../app/StoreContext';
 import { CommonStyles, LinkOpener, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
@@ -20,7 +21,7 @@ import { StepHeader, StepIndicator, TotalBar } from './StepWidgets';
  */
 export async function payOrOrder(
   payment: PaymentStore,
-  navigation: NavigationProp<ParamListBase>,
+  navigation: TabNavigation,
   directDebit: boolean,
 ): Promise<void> {
   if (directDebit || payment.pendingRequest === 'orders') {
@@ -33,7 +34,7 @@ export async function payOrOrder(
 }
 
 export const CheckOut = observer(function CheckOut() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useTabNavigation();
   const { PaymentStore: payment, PreferenceStore: preferenceStore, UserStore: user, ShoppingCartStore: cart } = useStores();
   const { isTablet } = useDeviceLayout();
   const [chosen, setChosen] = useState('');

@@ -1,9 +1,10 @@
 // One delivery moment of the cart: its day and time window, its lines, and a way back to its menu.
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTabNavigation } from '../../app/navigation/typed';
 import { useStores } from '../../app/StoreContext';
 import { Badge, Button, Icon, Theme, colors } from '../../components';
 import { iconLabels } from '../../components/labels';
@@ -50,7 +51,7 @@ export const DeliveryGroup = observer(function DeliveryGroup({ moment }: { momen
 });
 
 const FilledGroup = observer(function FilledGroup({ moment, lines }: { moment: DeliveryMomentViewModel; lines: ShoppingCartItem[] }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useTabNavigation();
   const { ShoppingCartStore: cart, DeliveryStore: delivery, MealsStore: meals, UserStore: user } = useStores();
   const [collapsed, setCollapsed] = useState(false);
   // The delivery ids of the moments offered at the last reload; empty until one has completed.

@@ -1,8 +1,8 @@
 // Route 'Ideal-Bank': the iDEAL banks; tapping one selects it and returns to the check-out.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useTabNavigation } from '../../app/navigation/typed';
 import { useStores } from '../../app/StoreContext';
 import { CommonStyles, MenuRow, ScreenHeader, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
@@ -10,7 +10,7 @@ import type { IdealBank as Bank } from '../../models/PaymentMethod';
 import { PaymentIcon } from './PaymentMethodChooser';
 
 export const IdealBank = observer(function IdealBank() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useTabNavigation();
   const { PaymentStore: payment } = useStores();
   const { isTablet } = useDeviceLayout();
   const choose = (bank: Bank) => {

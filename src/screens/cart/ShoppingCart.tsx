@@ -1,10 +1,11 @@
 // Step 2 of the check-out, and the cart tab: the cart per delivery moment, the voucher and the totals.
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { useTabNavigation } from '../../app/navigation/typed';
 import { useStores } from '../../app/StoreContext';
 import { Button, CommonStyles, Divider, Icon, InfoModal, Theme, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
@@ -30,7 +31,7 @@ function byDeliveryDate(moments: readonly DeliveryMomentViewModel[]): DeliveryMo
 }
 
 export const ShoppingCart = observer(function ShoppingCart() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useTabNavigation();
   const { ShoppingCartStore: cart, PaymentStore: payment, DeliveryStore: delivery } = useStores();
   const { isTablet } = useDeviceLayout();
   const scroll = useRef<ScrollView>(null);

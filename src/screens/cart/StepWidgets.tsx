@@ -1,10 +1,10 @@
 // The three pieces the cart, address and check-out steps share: header, step indicator, total bar.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTabNavigation } from '../../app/navigation/typed';
 import { mealsRoute } from '../../app/routes';
 import { useStores } from '../../app/StoreContext';
 import { BackButton, Button, CommonStyles, Theme, colors, useDeviceLayout } from '../../components';
@@ -39,7 +39,7 @@ const steps = [
 
 /** Meals, cart, details, pay: done steps show a check and can be tapped, later ones cannot. */
 export const StepIndicator = observer(function StepIndicator({ activeStep }: { activeStep: ActiveStep }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useTabNavigation();
   const { DeliveryStore: delivery } = useStores();
   const momentChosen = delivery?.selectedMoment !== undefined;
   return (

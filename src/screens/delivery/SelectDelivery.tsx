@@ -1,17 +1,11 @@
 import { Icon } from '../../components/icons';
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTabNavigation, useTabRoute } from '../../app/navigation/typed';
 import { useStores } from '../../app/StoreContext';
 import { Button, CommonStyles, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
@@ -22,13 +16,11 @@ import { DateFormatter } from '../../utilities/DateFormatter';
 import { MomentList } from './MomentList';
 import { WeekList, type WeekListHandle } from './WeekList';
 
-type Params = { SelectDelivery: { weekNumber?: number } | undefined };
-
 const scrollDelayMs = 500;
 
 export const SelectDelivery = observer(function SelectDelivery() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Params, 'SelectDelivery'>>();
+  const navigation = useTabNavigation();
+  const route = useTabRoute<'SelectDelivery'>();
   const stores = useStores();
   const { DeliveryStore: delivery, MealsStore: meals, UserStore: user, CommonStore: common } = stores;
   const { isTablet, isPortrait } = useDeviceLayout();

@@ -1,8 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTabNavigation } from '../../app/navigation/typed';
 import { useStores } from '../../app/StoreContext';
 import { CheckBoxRow, CommonStyles, ScreenHeader, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
@@ -32,7 +32,7 @@ export const FilterCheckPage = observer(function FilterCheckPage({
   selectAllValues,
   footer,
 }: FilterCheckPageProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useTabNavigation();
   const { MealsStore: meals } = useStores();
   const { isTablet } = useDeviceLayout();
   const { apply, saveAsPreference } = useFilterActions('menu');

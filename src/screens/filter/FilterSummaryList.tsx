@@ -1,7 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTabNavigation } from '../../app/navigation/typed';
+import type { PlainTabRoute } from '../../app/routes';
 import { useStores } from '../../app/StoreContext';
 import { CommonStyles, Icon, colors } from '../../components';
 import { t } from '../../localization';
@@ -13,9 +14,9 @@ const preferenceIngredientRoute = 'PreferenceFilter-MealIngredient';
 
 export type FilterSummaryListProps = {
   filter: Filter;
-  kindRoute: string;
-  ingredientRoute?: string;
-  sizeRoute: string;
+  kindRoute: PlainTabRoute;
+  ingredientRoute?: PlainTabRoute;
+  sizeRoute: PlainTabRoute;
   /** Show the number of available choices after each title. */
   showAdditionalInfo?: boolean;
   hideLastDivider?: boolean;
@@ -30,7 +31,7 @@ export const FilterSummaryList = observer(function FilterSummaryList({
   showAdditionalInfo,
   hideLastDivider,
 }: FilterSummaryListProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useTabNavigation();
   const preferences = useStores().PreferenceStore;
   const count = (n: number | undefined) => (showAdditionalInfo ? `(${n ?? 0})` : undefined);
   const showIngredients = ingredientRoute !== undefined && ingredientRoute !== preferenceIngredientRoute;

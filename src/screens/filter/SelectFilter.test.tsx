@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import type { PlainTabRoute } from '../../app/routes';
 import { StoreProvider } from '../../app/StoreContext';
 import { t } from '../../localization';
 import { Filter } from '../../models/Filter';
@@ -23,7 +24,7 @@ function filterOf(parts: Partial<Pick<Filter, 'mealKind' | 'mealIngredients' | '
   return filter;
 }
 
-const routes = { kindRoute: 'Meal-Kind', ingredientRoute: 'Meal-Ingredient', sizeRoute: 'Meal-Size' };
+const routes = { kindRoute: 'Meal-Kind', ingredientRoute: 'Meal-Ingredient', sizeRoute: 'Meal-Size' } as const;
 
 function renderList(filter: Filter, extra: Partial<Parameters<typeof FilterSummaryList>[0]> = {}) {
   const stores = new RootStore({ only: ['CommonStore', 'PreferenceStore'] });
@@ -66,7 +67,7 @@ test('without numbers no count is shown', () => {
   expect(screen.queryByText(/\(\d+\)/)).toBeNull();
 });
 
-test.each<[string, string | undefined, boolean]>([
+test.each<[string, PlainTabRoute | undefined, boolean]>([
   ['the menu ingredient page', 'Meal-Ingredient', true],
   ['the preference ingredient page', 'PreferenceFilter-MealIngredient', false],
 ])('ingredient row with the route of %s', (_case, ingredientRoute, shown) => {

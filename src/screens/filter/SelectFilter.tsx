@@ -1,7 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTabNavigation } from '../../app/navigation/typed';
 import { useStores } from '../../app/StoreContext';
 import { CommonStyles, Icon, ScreenHeader, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
@@ -12,7 +12,7 @@ import { useFilterActions } from './useFilterActions';
 
 /** The filter overview: what each part holds, clearing, and applying. */
 export const SelectFilter = observer(function SelectFilter() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useTabNavigation();
   const { MealsStore: meals } = useStores();
   const { isTablet } = useDeviceLayout();
   const { apply, saveAsPreference } = useFilterActions('back');

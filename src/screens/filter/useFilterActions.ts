@@ -1,5 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
+import { useTabNavigation } from '../../app/navigation/typed';
 import { useStores } from '../../app/StoreContext';
 import { t } from '../../localization';
 import { showToast } from '../../platform/toast';
@@ -8,7 +8,7 @@ import { showToast } from '../../platform/toast';
 export type AfterApply = 'back' | 'menu';
 
 export function useFilterActions(after: AfterApply) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useTabNavigation();
   const { MealsStore: meals, PreferenceStore: preferences } = useStores();
 
   const apply = () => {

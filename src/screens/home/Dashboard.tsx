@@ -1,10 +1,11 @@
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { handleOpenURL } from '../../app/links';
+import { handleOpenURL, linkNavigate } from '../../app/links';
+import { useTabNavigation } from '../../app/navigation/typed';
 import { mealsRoute, tabRoutes } from '../../app/routes';
 import { useStores } from '../../app/StoreContext';
 import { Button, CommonStyles, GeneralStatusBarColor, Theme, colors, useDeviceLayout } from '../../components';
@@ -21,7 +22,7 @@ const startLinkHandled = new WeakSet<RootStore>();
 const herbMaxSize = 150;
 
 export const Dashboard = observer(function Dashboard() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useTabNavigation();
   const stores = useStores();
   const { CommonStore: common, UserStore: user, DeliveryStore: delivery, MealsStore: meals, MessageStore: messages } = stores;
   const { isTablet, isPortrait } = useDeviceLayout();
@@ -30,7 +31,7 @@ export const Dashboard = observer(function Dashboard() {
   const firstName = user?.customer?.firstName;
 
   useEffect(() => {
-    const openLink = (url: string | null) => handleOpenURL(url, (route, params) => navigation.navigate(route, params), tabRoutes);
+    const openLink = (url: string | null) => handleOpenURL(url, linkNavigate(navigation), tabRoutes);
     const unsubscribe = platform.links.subscribe(openLink);
     if (!startLinkHandled.has(stores)) {
       startLinkHandled.add(stores);

@@ -1,15 +1,9 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTabNavigation, useTabRoute } from '../../app/navigation/typed';
 import { useStores } from '../../app/StoreContext';
 import { BackButton, CollapsibleSection, ThumbnailImage } from '../../components';
 import { colors, CommonStyles, Theme } from '../../components/theme';
@@ -22,8 +16,6 @@ import { MealDetailsBanner, MealDetailsDietaryBand } from './MealDetailsParts';
 import { isFullMeal, isOnMenu } from './MealDetailsRules';
 import { PortionChooser } from './PortionChooser';
 
-export type MealDetailsParams = { mealId: number };
-
 /** How long the chosen moment stays visible before the portion chooser takes its place. */
 export const chooserDelayMs = 500;
 
@@ -34,8 +26,8 @@ const sameMinute = (a: Date | undefined, b: Date | undefined) =>
   a !== undefined && b !== undefined && Math.floor(a.getTime() / 60000) === Math.floor(b.getTime() / 60000);
 
 export const MealDetails = observer(function MealDetails() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<{ MealDetails: MealDetailsParams }, 'MealDetails'>>();
+  const navigation = useTabNavigation();
+  const route = useTabRoute<'MealDetails'>();
   const stores = useStores();
   const { MealsStore: meals, DeliveryStore: delivery, StockStore: stock, PreferenceStore: preferences, CommonStore: common } = stores;
   const mealId = Number(route.params?.mealId);

@@ -1,7 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTabNavigation } from '../../app/navigation/typed';
 import { useStores } from '../../app/StoreContext';
 import { Icon, ThumbnailImage, type IconName } from '../../components';
 import { colors, Theme } from '../../components/theme';
@@ -68,7 +68,7 @@ export const MealFavoriteHeart = observer(function MealFavoriteHeart({ mealId, s
 });
 
 export const MealTile = observer(function MealTile({ meal, deliveryId, collapsed = false }: MealTileProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useTabNavigation();
   if (collapsed) return null;
   const remark = typeof meal.salesRemark === 'string' && meal.salesRemark.trim() !== '' ? meal.salesRemark : undefined;
 

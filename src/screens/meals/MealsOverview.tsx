@@ -1,8 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Switch, Text, View, type SectionListData } from 'react-native';
 
+import { useTabNavigation } from '../../app/navigation/typed';
 import { useStores } from '../../app/StoreContext';
 import { Badge, Divider, Icon } from '../../components';
 import { colors, CommonStyles, Theme } from '../../components/theme';
@@ -79,7 +79,7 @@ function useStockRefresh(deliveryIdNow: number, load: (deliveryId: number) => Pr
 }
 
 const FilterBar = observer(function FilterBar() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useTabNavigation();
   const { MealsStore: meals, PreferenceStore: preferences, CommonStore: common } = useStores();
   const hasSameFilters = meals?.hasSameAsPreferenceFilters ?? false;
 
@@ -140,7 +140,7 @@ const FilterBar = observer(function FilterBar() {
 });
 
 const Header = observer(function Header() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useTabNavigation();
   const { DeliveryStore: delivery } = useStores();
   return (
     <View>

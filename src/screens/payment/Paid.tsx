@@ -1,14 +1,15 @@
 // Route 'Paid': the end of a successful check-out (direct debit, or back from the payment service).
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTabNavigation, useTabRoute } from '../../app/navigation/typed';
 import { useStores } from '../../app/StoreContext';
 import { Button, CommonStyles, LinkOpener, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import { AddressSummary, addressSummaryOf } from '../cart/AddressSummary';
 
+/** A link may open either screen without an `id`, so neither counts on one. */
 export type PaymentResultParams = { id?: string } | undefined;
 
 /**
@@ -18,7 +19,7 @@ export type PaymentResultParams = { id?: string } | undefined;
  * `arrive` should keep its identity (useCallback).
  */
 export function useEveryArrival(arrive: (params: PaymentResultParams) => void): void {
-  const params = useRoute().params as PaymentResultParams;
+  const params: PaymentResultParams = useTabRoute<'Paid' | 'PaymentFailed'>().params;
   useEffect(() => arrive(params), [params, arrive]);
 }
 
@@ -33,7 +34,7 @@ function useRememberedId() {
 }
 
 export const Paid = observer(function Paid() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useTabNavigation();
   const stores = useStores();
   const { isTablet } = useDeviceLayout();
   const updateRouteProps = useRememberedId();

@@ -1,15 +1,15 @@
 // Route 'PaymentFailed': the payment service sent the customer back without a payment.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTabNavigation } from '../../app/navigation/typed';
 import { Button, CommonStyles, LinkOpener, ScreenHeader, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import { useEveryArrival, type PaymentResultParams } from './Paid';
 
 export const PaymentFailed = observer(function PaymentFailed() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useTabNavigation();
   const { isTablet } = useDeviceLayout();
   // The reason the payment service gave; not shown.
   const reason = useRef<unknown>(undefined);

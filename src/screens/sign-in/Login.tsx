@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -14,6 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useSignInNavigation } from '../../app/navigation/typed';
 import { useStores } from '../../app/StoreContext';
 import { fitLogo, Logo } from '../../components/Logo';
 import {
@@ -54,7 +54,7 @@ const shrunkScale = 0.6;
 const topMargin = { keyboardHidden: 180, keyboardShown: 30 };
 
 export const Login = observer(function Login() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useSignInNavigation();
   const { AuthStore: auth, CommonStore: common } = useStores();
   const { width } = useWindowDimensions();
   const movingLogo = (common?.isPortrait ?? true) && !ScreenProfile.useSmallScreen;

@@ -1,8 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { useSignInNavigation } from '../../app/navigation/typed';
 import { useStores } from '../../app/StoreContext';
 import {
   Button,
@@ -34,7 +34,7 @@ export const tapSeriesMs = 3000;
 const tapsToOpen = 6;
 
 export const Onboarding = observer(function Onboarding() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useSignInNavigation();
   const { CommonStore: common } = useStores();
   // The space the screen really has (below an iOS status strip, say).
   const size = useMeasuredSize();
