@@ -1,5 +1,5 @@
 /** The built-in Dutch table; two texts name the customer-service telephone number. */
-export function dutchTable(phone: string): Record<string, string> {
+export function dutchTable(phone: string) {
   return {
     'decimal-seperator': ',',
     'onboarding-text-1': 'Verse ingrediënten, geen onnodige toevoegingen',
@@ -305,5 +305,5 @@ export function dutchTable(phone: string): Record<string, string> {
     'tastepreference-ingredientcategory-no-item': 'Het loopt in de soep!',
     'tastepreference-ingredientcategory-no-item-description': `We kunnen je smaakprofiel nu niet laten zien. Sluit de app en probeer het opnieuw. Lukt het dan nog niet? Bel onze klantenservice op ${phone}.`,
     free: 'Gratis',
-  };
+  } satisfies Record<string, string>;
 }

@@ -1,6 +1,6 @@
 import { platform, setPlatform, type FileStore } from '../platform';
 import type { MemoryFileStore, MemoryLog } from '../platform/memory';
-import { initLanguageService, t } from '.';
+import { initLanguageService, t, tDownloaded, type TranslationKey } from '.';
 
 const files = () => platform.files as MemoryFileStore;
 const writeFile = (table: unknown) => files().files.set('nl-NL.json', JSON.stringify(table));
@@ -9,12 +9,18 @@ const writeFile = (table: unknown) => files().files.set('nl-NL.json', JSON.strin
 beforeEach(() => initLanguageService());
 
 describe('t', () => {
-  test.each([
+  test.each<[string, TranslationKey, string]>([
     ['a key of the built-in table', 'hour', 'uur'],
     ['a text with a placeholder, unfilled', 'portions-available', 'Nog {0} beschikbaar'],
-    ['a key no table has, as the key itself', 'tastepreference-choice-7', 'tastepreference-choice-7'],
   ])('gives %s', (_case, key, text) => {
     expect(t(key)).toBe(text);
+  });
+
+  test.each([
+    ['a key no table has, as the key itself', 'tastepreference-choice-7', 'tastepreference-choice-7'],
+    ['a message title the built-in table has', 'message-monthlymeal', 'Maaltijd van de week'],
+  ] as const)('tDownloaded gives %s', (_case, key, text) => {
+    expect(tDownloaded(key)).toBe(text);
   });
 
   test('keeps its texts until the next initLanguageService, then reads the new table', async () => {
@@ -30,11 +36,16 @@ describe('t', () => {
   test('a loaded table without the key (or without text for it) falls back to the built-in text', async () => {
     writeFile({ 'taste-preference-intro-header-text': 'Jouw smaak', hour: 5, version: 'v1' });
     await initLanguageService();
-    expect([t('taste-preference-intro-header-text'), t('hour'), t('loading'), t('no-such-key')]).toEqual([
+    expect([
+      tDownloaded('taste-preference-intro-header-text'),
+      t('hour'),
+      t('loading'),
+      tDownloaded('tastepreference-choice-1'),
+    ]).toEqual([
       'Jouw smaak',
       'uur',
       'Momentje…',
-      'no-such-key',
+      'tastepreference-choice-1',
     ]);
   });
 });

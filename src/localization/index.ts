@@ -1,6 +1,9 @@
 import { platform } from '../platform';
 import { nlNL } from './nl-NL';
+import type { DownloadedKey, TranslationKey } from './keys';
 import { hasTranslationFile, readTranslationFile, type TranslationTable } from './translationFile';
+
+export * from './keys';
 
 /** Dutch is the only language offered, so it is also the fallback for any other device language. */
 export const language = 'nl';
@@ -13,13 +16,8 @@ let latestLoad: Promise<void> = Promise.resolve();
 
 const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
-/**
- * The text of a key in the loaded table, cached until the next `initLanguageService`.
- * A key the loaded table lacks (or holds no text for) gives the built-in text, and a key the
- * built-in table lacks too gives the key itself: a visible hint instead of an empty label.
- * Placeholders such as "{0}" are left for the caller to fill.
- */
-export function t(key: string): string {
+// The text of a key in the loaded table, cached until the next `initLanguageService`.
+function lookup(key: string): string {
   let text = cache.get(key);
   if (text === undefined) {
     const loaded = own(table, key) ? table[key] : undefined;
@@ -27,6 +25,24 @@ export function t(key: string): string {
     cache.set(key, text);
   }
   return text;
+}
+
+/**
+ * The text of a key of the built-in table, from the loaded table. A key the loaded table lacks (or
+ * holds no text for) gives the built-in text; one built from a number outside the table's range gives
+ * the key itself. Placeholders such as "{0}" are left for the caller to fill.
+ */
+export function t(key: TranslationKey): string {
+  return lookup(key);
+}
+
+/**
+ * The text of a key that only a downloaded table may hold (the taste texts, some message titles).
+ * While the built-in table is loaded, such a key gives the key itself: a visible hint instead of an
+ * empty label.
+ */
+export function tDownloaded(key: DownloadedKey | TranslationKey): string {
+  return lookup(key);
 }
 
 /** The culture's file, or the built-in table when there is none or it cannot be read or parsed. */

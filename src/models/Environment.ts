@@ -1,3 +1,5 @@
+import type { TranslationKey } from '../localization';
+
 export enum Environment {
   Development = 0,
   Test = 1,
@@ -5,7 +7,7 @@ export enum Environment {
 }
 
 /** The choices of the environment chooser, in the order shown. */
-export const environments: { label: string; type: Environment }[] = [
+export const environments: { label: TranslationKey; type: Environment }[] = [
   { label: 'development', type: Environment.Development },
   { label: 'test', type: Environment.Test },
   { label: 'production', type: Environment.Production },

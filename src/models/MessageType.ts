@@ -27,10 +27,12 @@ export const fixedMessageTypes: readonly MessageType[] = [
 ];
 
 /** Translation key of a kind's title: "message-" and the kind's name in lower case. */
-export function messageTypeTitleKey(type: number): string {
+export type MessageKindKey = `message-${Lowercase<keyof typeof MessageType>}`;
+
+export function messageTypeTitleKey(type: number): MessageKindKey {
   // A number the app does not know yet is shown as an unknown kind.
   const name = MessageType[type] ?? MessageType[MessageType.Undefined];
-  return `message-${name.toLowerCase()}`;
+  return `message-${name.toLowerCase()}` as MessageKindKey;
 }
 
 /** Whether a message preference is one the customer may switch: a push preference of a switchable kind. */

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { t } from '../localization';
+import { dayOfWeekKey, monthKey, t } from '../localization';
 import type { CustomerDeliveries } from '../models/CustomerDeliveries';
 import type { DeliveryAddressChange } from '../models/DeliveryAddressChange';
 import type { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel';
@@ -55,7 +55,7 @@ export class DeliveryStore {
   get selectedMomentDate(): string {
     const start = DateFormatter.readDateTime(this.selectedMoment?.startDate);
     if (!start) return '';
-    return `${t(`dayOfWeek${start.getDay()}`)} ${start.getDate()} ${t(`month${start.getMonth()}`)}`;
+    return `${t(dayOfWeekKey(start.getDay()))} ${start.getDate()} ${t(monthKey(start.getMonth()))}`;
   }
 
   /** "17:00 - 21:00 uur" of the chosen moment. */

@@ -1,4 +1,4 @@
-import { t } from '../localization';
+import { dayOfWeekKey, monthKey, t } from '../localization';
 
 // Calendar dates as the backend expects them: Europe/Amsterdam, whatever the device's zone.
 const amsterdam = 'Europe/Amsterdam';
@@ -144,7 +144,7 @@ export class DateFormatter {
     const from = instantOf(start);
     const range = DateFormatter.formatTimeRange(start, end);
     if (!from || !range) return '';
-    return `${t(`dayOfWeek${from.getDay()}`)} ${from.getDate()} ${t(`month${from.getMonth()}`)} ${range}`;
+    return `${t(dayOfWeekKey(from.getDay()))} ${from.getDate()} ${t(monthKey(from.getMonth()))} ${range}`;
   }
 
   /**

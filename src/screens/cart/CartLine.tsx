@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStores } from '../../app/StoreContext';
 import { Icon, ThumbnailImage, Theme, colors, useDeviceLayout, type IconName } from '../../components';
 import { iconLabels } from '../../components/labels';
-import { t } from '../../localization';
+import { portionSizeKey, t } from '../../localization';
 import type { ShoppingCartItem } from '../../models/ShoppingCartItem';
 import { showToast } from '../../platform/toast';
 
@@ -91,7 +91,7 @@ export const CartLine = observer(function CartLine({ line }: { line: ShoppingCar
         <Control icon="plus" label={iconLabels.morePortions} onPress={plus} testID={`cart-line-plus-${key}`} />
       </View>
       <Text allowFontScaling={false} style={styles.portion}>
-        {t(`portion-size-${line.portionId}`)}
+        {t(portionSizeKey(line.portionId))}
       </Text>
     </View>
   );

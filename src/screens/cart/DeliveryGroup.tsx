@@ -8,7 +8,7 @@ import { useTabNavigation } from '../../app/navigation/typed';
 import { useStores } from '../../app/StoreContext';
 import { Badge, Button, Icon, Theme, colors } from '../../components';
 import { iconLabels } from '../../components/labels';
-import { t } from '../../localization';
+import { dayOfWeekKey, monthKey, t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import type { ShoppingCartItem } from '../../models/ShoppingCartItem';
 import { DateFormatter } from '../../utilities/DateFormatter';
@@ -33,7 +33,7 @@ export function deliveryTimeOf(moment: DeliveryMomentViewModel): number {
 export function groupHeading(moment: DeliveryMomentViewModel): string {
   const start = instantOf(moment.startDate);
   if (!start) return '';
-  return `${t(`dayOfWeek${start.getDay()}`)} ${start.getDate()} ${t(`month${start.getMonth()}`)}`;
+  return `${t(dayOfWeekKey(start.getDay()))} ${start.getDate()} ${t(monthKey(start.getMonth()))}`;
 }
 
 /** YYYY-MM-DD of a date in Amsterdam; the empty text when unreadable. */

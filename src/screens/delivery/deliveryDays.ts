@@ -1,5 +1,5 @@
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
-import { t } from '../../localization';
+import { dayOfWeekKey, monthKey, t } from '../../localization';
 import { DateFormatter } from '../../utilities/DateFormatter';
 import { MoneyFormatter } from '../../utilities/MoneyFormatter';
 
@@ -56,8 +56,8 @@ export function deliveryCostText(cost: number): string {
 export function dayTexts(moment: Moment): { dayName: string; dayOfMonth: string; monthName: string } {
   const start = DateFormatter.parseAmsterdam(moment.startDate);
   return {
-    dayName: t(`dayOfWeek${start.getDay()}`),
+    dayName: t(dayOfWeekKey(start.getDay())),
     dayOfMonth: String(start.getDate()),
-    monthName: t(`month${start.getMonth()}`),
+    monthName: t(monthKey(start.getMonth())),
   };
 }

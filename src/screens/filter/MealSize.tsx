@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 
-import { t } from '../../localization';
+import { t, type TranslationKey } from '../../localization';
 import { FilterCheckPage } from './FilterCheckPage';
 import { mealSizes } from './filterParts';
 
-const titleKeys: Record<(typeof mealSizes)[number], string> = {
+const titleKeys: Record<(typeof mealSizes)[number], TranslationKey> = {
   Small: 'mealsize-s',
   Medium: 'mealsize-m',
   Large: 'mealsize-l',

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { Dimensions, FlatList } from 'react-native';
 
 import { StoreProvider } from '../../app/StoreContext';
-import { t } from '../../localization';
+import { t, type TranslationKey } from '../../localization';
 import { RootStore } from '../../stores/RootStore';
 import { Help } from './Help';
 
@@ -15,7 +15,7 @@ jest.mock('@react-navigation/native', () => ({
 
 beforeEach(() => mockNavigation.goBack.mockClear());
 
-test.each([
+test.each<[string, boolean, TranslationKey, TranslationKey]>([
   ['at the first start it leads into the app', true, 'help-go-to-app', 'help-close'],
   ['opened later it returns to the previous screen', false, 'help-close', 'help-go-to-app'],
 ])('the button: %s', (_case, atStart, shownKey, hiddenKey) => {

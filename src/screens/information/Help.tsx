@@ -13,7 +13,7 @@ import {
   type PagedPicture,
 } from '../../components';
 import { CommonStyles, colors } from '../../components/theme';
-import { t } from '../../localization';
+import { helpTextKey, t } from '../../localization';
 
 const pictures: PagedPicture[] = [
   { key: 'help-1', source: require('../../../assets/images/help-1.png') },
@@ -54,7 +54,7 @@ export const Help = observer(function Help() {
           style={styles.fill}
           contentContainerStyle={[styles.explanation, !portrait && styles.explanationLandscape]}
         >
-          <Text style={[CommonStyles.text, styles.text]}>{t(`help-text-${numberOfImage}`)}</Text>
+          <Text style={[CommonStyles.text, styles.text]}>{t(helpTextKey(numberOfImage))}</Text>
           {atStart ? (
             <Button text={t('help-go-to-app')} isCta onPress={() => common?.setShowHelpOverlay()} />
           ) : (

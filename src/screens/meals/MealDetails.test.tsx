@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg from 'react-native-svg';
 
 import { StoreProvider } from '../../app/StoreContext';
-import { t } from '../../localization';
+import { t, type TranslationKey } from '../../localization';
 import { MealDetails, chooserDelayMs } from './MealDetails';
 import { deliveryId, makeMeal, makeWorld, moment, type World } from './MealDetailsTestWorld';
 
@@ -125,7 +125,7 @@ test('the moment equal to the chosen one is marked', async () => {
 });
 
 describe('sections', () => {
-  test.each<[string, Record<string, unknown>, string[], string[]]>([
+  test.each<[string, Record<string, unknown>, TranslationKey[], TranslationKey[]]>([
     ['all filled', { labelIngredients: 'water, ui', subMeals: [{ name: 'Rijst' }], allergens: ['Selderij'] }, ['meal-ingredients', 'meals', 'meal-allergens'], []],
     ['empty texts and lists', { labelIngredients: ' ', subMeals: [], allergens: [] }, [], ['meal-ingredients', 'meals', 'meal-allergens']],
   ])('%s', async (_case, fields, shown, hidden) => {
@@ -135,7 +135,7 @@ describe('sections', () => {
     jest.spyOn(meals, 'getMealDeliveryMoments').mockResolvedValue([]);
     renderScreen(world);
     await settle();
-    for (const key of ['meal-preperation-method', ...shown]) expect(screen.getByRole('button', { name: t(key) })).toBeTruthy();
+    for (const key of ['meal-preperation-method' as const, ...shown]) expect(screen.getByRole('button', { name: t(key) })).toBeTruthy();
     for (const key of hidden) expect(screen.queryByRole('button', { name: t(key) })).toBeNull();
   });
 

@@ -7,7 +7,7 @@ import { useTabNavigation, useTabRoute } from '../../app/navigation/typed';
 import { useStores } from '../../app/StoreContext';
 import { BackButton, CollapsibleSection, ThumbnailImage } from '../../components';
 import { colors, CommonStyles, Theme } from '../../components/theme';
-import { t } from '../../localization';
+import { dayOfWeekKey, t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import type { Meal } from '../../models/Meal';
 import { DateFormatter } from '../../utilities/DateFormatter';
@@ -239,7 +239,7 @@ function MomentPanel({ moments, chosenStart, isPortrait, onChoose }: MomentPanel
         {moments.map((moment, index) => {
           const start = startOf(moment);
           const date = DateFormatter.formatDate(start);
-          const day = start ? `${t(`dayOfWeek${start.getDay()}`)} ${String(moment.name ?? '').toLowerCase()}` : '';
+          const day = start ? `${t(dayOfWeekKey(start.getDay()))} ${String(moment.name ?? '').toLowerCase()}` : '';
           const time = DateFormatter.formatTimeRange(moment.startDate as Date | string, moment.endDate as Date | string);
           const chosen = sameMinute(start, chosenStart);
           return (

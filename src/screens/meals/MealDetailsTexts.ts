@@ -1,6 +1,6 @@
-import { t } from '../../localization';
+import { t, type TranslationKey } from '../../localization';
 
 /** A translation with its "{0}" filled in (the first one, as everywhere). */
-export function fill(key: string, value: string | number): string {
+export function fill(key: TranslationKey, value: string | number): string {
   return t(key).replace('{0}', String(value));
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStores } from '../../app/StoreContext';
 import { Icon } from '../../components';
 import { colors, Theme } from '../../components/theme';
-import { t } from '../../localization';
+import { portionSizeKey, t } from '../../localization';
 import type { MealPortion } from '../../models/Meal';
 import { MoneyFormatter } from '../../utilities/MoneyFormatter';
 import { isFullMeal } from './MealDetailsRules';
@@ -43,7 +43,7 @@ export const PortionTile = observer(function PortionTile({
   const showWeight = isFullMeal(preferences, categoryId);
   const isAvailable = portion !== undefined && stockSize - amountInStore > 0;
 
-  const letter = t(`portion-size-${portionId}`);
+  const letter = t(portionSizeKey(portionId));
   const weight = showWeight && portion ? `${portion.weight} ${portion.weightUnit}` : undefined;
   const price = portion && portion.priceInclVat > 0 ? MoneyFormatter.formatMoney(portion.priceInclVat) : undefined;
   // The figure itself, not reduced by the cart: it tells how many the kitchen still has.

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CommonStyles, Icon, colors } from '../../components';
-import { t } from '../../localization';
+import { tDownloaded } from '../../localization';
 import { messageTypeTitleKey } from '../../models/MessageType';
 import type { PushMessage } from '../../models/PushMessage';
 import { DateFormatter } from '../../utilities/DateFormatter';
@@ -18,7 +18,7 @@ export function MessageCard({ message }: { message: PushMessage }) {
       <View style={styles.titleRow}>
         <Icon name="chat" size={20} color={isRead ? readGrey : colors.brandGreen} />
         <Text allowFontScaling={false} numberOfLines={1} style={[CommonStyles.h3, styles.title, textColor]}>
-          {t(messageTypeTitleKey(message.messageType))}
+          {tDownloaded(messageTypeTitleKey(message.messageType))}
         </Text>
         {date !== '' ? (
           <Text allowFontScaling={false} style={[CommonStyles.infoText, { color: isRead ? readGrey : colors.brandGreen }]}>

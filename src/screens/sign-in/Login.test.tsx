@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { StoreProvider } from '../../app/StoreContext';
-import { t } from '../../localization';
+import { t, type TranslationKey } from '../../localization';
 import { platform } from '../../platform';
 import type { MemoryKeyValueStore } from '../../platform/memory';
 import { IdentityClient } from '../../services/IdentityClient';
@@ -44,7 +44,7 @@ function renderLogin() {
 
 const storage = () => platform.storage as MemoryKeyValueStore;
 const loginButton = () => screen.getByRole('button', { name: t('login') });
-const boxTexts = ['general-error', 'login-incorrect-error'];
+const boxTexts: TranslationKey[] = ['general-error', 'login-incorrect-error'];
 const shownBox = () => boxTexts.filter((key) => screen.queryByText(t(key)) !== null);
 
 const entry = (errorCode: string, field: ErrorEntry['field'] = '', errorMessage: unknown = 'x'): ErrorEntry => ({

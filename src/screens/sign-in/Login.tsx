@@ -27,7 +27,7 @@ import {
   type TextInputFieldHandle,
 } from '../../components';
 import { CommonStyles, colors } from '../../components/theme';
-import { t } from '../../localization';
+import { t, type TranslationKey } from '../../localization';
 import { platform } from '../../platform';
 import type { ErrorEntry } from '../../stores/AuthStore';
 import { ScreenProfile } from '../../utilities/ScreenProfile';
@@ -40,7 +40,7 @@ const messageOf = (failure: unknown): unknown =>
   failure !== null && typeof failure === 'object' && 'message' in failure ? failure.message : failure;
 
 /** The translation key of the error box for the entries of a login attempt; none when no box is shown. */
-export function loginErrorKey(errors: readonly ErrorEntry[]): string | undefined {
+export function loginErrorKey(errors: readonly ErrorEntry[]): TranslationKey | undefined {
   const badLogin = errors.find((entry) => entry.errorCode === 'badlogin');
   if (badLogin) return messageOf(badLogin.errorMessage) === 'Network Error' ? 'general-error' : 'login-incorrect-error';
   if (errors.some((entry) => entry.errorCode === 'invalidField')) return undefined;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StoreProvider } from '../../app/StoreContext';
-import { t } from '../../localization';
+import { t, type TranslationKey } from '../../localization';
 import { Environment } from '../../models/Environment';
 import { platform } from '../../platform';
 import { RootStore } from '../../stores/RootStore';
@@ -66,7 +66,7 @@ describe('environment control', () => {
 
 test('the heading follows the slide shown, looping', () => {
   renderOnboarding();
-  const texts = ['onboarding-text-1', 'onboarding-text-2', 'onboarding-text-3', 'onboarding-text-1'];
+  const texts: TranslationKey[] = ['onboarding-text-1', 'onboarding-text-2', 'onboarding-text-3', 'onboarding-text-1'];
   texts.forEach((key, i) => {
     if (i > 0) act(() => jest.advanceTimersByTime(4000));
     expect(screen.getByText(t(key))).toBeTruthy();

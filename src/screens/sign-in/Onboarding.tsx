@@ -14,12 +14,12 @@ import {
   useMeasuredSize,
 } from '../../components';
 import { CommonStyles, colors } from '../../components/theme';
-import { t } from '../../localization';
+import { t, type TranslationKey } from '../../localization';
 import { environments, type Environment } from '../../models/Environment';
 import { platform } from '../../platform';
 import { websitePage } from './websitePages';
 
-type Slide = { key: string; text: string; source: ImageSourcePropType };
+type Slide = { key: string; text: TranslationKey; source: ImageSourcePropType };
 
 const slides: Slide[] = [
   { key: 'slide-1', text: 'onboarding-text-1', source: require('../../../assets/images/onboarding-1.png') },
