@@ -4,7 +4,6 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Each folder of src/ and the folders it never imports: the lower layers never depend on the upper
 // ones (screens → stores → services → platform), and nothing below the app imports src/app.
-// Screens sit beside the app: they use its route table and store context.
 const upper = ['app', 'screens', 'components', 'stores', 'services'];
 const forbidden = {
   app: [],
@@ -20,8 +19,9 @@ const forbidden = {
 };
 
 // The API client is handed the registry (for the 401 sign-out and the cache headers): it may name
-// the registry's type, never load a store.
-const typeOnly = { services: ['stores/RootStore'] };
+// the registry's type, never load a store. Screens name the routes' types from the app's route
+// table, so a wrong route or parameter fails the type check, but load nothing of the app.
+const typeOnly = { services: ['stores/RootStore'], screens: ['app'] };
 
 // Libraries that reach the device (native modules, device APIs) are used through src/platform only,
 // so stores and screens run unchanged on the phone, the web and in jest. Views are not among them.

@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { SectionList, Text, View } from 'react-native';
 
-import { StoreProvider, useStores } from '../src/app/StoreContext';
+import { StoreProvider, useStores } from '../src/stores/StoreContext';
 import { Badge } from '../src/components/Badge';
 import type { Meal, MealCategoryGroup } from '../src/models/Meal';
 import type { StockRow } from '../src/models/StockRow';

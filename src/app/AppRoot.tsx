@@ -17,7 +17,7 @@ import { lazyComponent } from './navigation/lazyComponent';
 import { SignInStack, preloadSignInScreens } from './navigation/SignInStack';
 import { RootController } from './RootController';
 import { StartPicture } from './StartPicture';
-import { StoreProvider } from './StoreContext';
+import { StoreProvider } from '../stores/StoreContext';
 
 // Needed only once someone is signed in, so not in the bundle that draws the first screen. While one
 // loads, the start picture stays up.

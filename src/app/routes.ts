@@ -111,7 +111,3 @@ export const tabRoutes: readonly TabRoute[] = namesOf(tabRouteTable);
 /** The routes with a button in the tab bar, left to right; `meals` is MealsOverview or SelectDelivery. */
 export const tabButtons = ['Dashboard', 'Contact', 'meals', 'ShoppingCart', 'Menu'] as const;
 
-/** The meals button leads to the menu once a delivery moment is chosen, else to the choice of one. */
-export function mealsRoute(momentChosen: boolean): 'MealsOverview' | 'SelectDelivery' {
-  return momentChosen ? 'MealsOverview' : 'SelectDelivery';
-}

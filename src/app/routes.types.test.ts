@@ -4,8 +4,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { SignInNavigation, TabNavigation, TabRouteProp } from './navigation/typed';
-import { mealsRoute, tabRoutes, type PlainTabRoute } from './routes';
+import { mealsRoute, type SignInNavigation, type TabNavigation, type TabRouteProp } from '../screens/navigation';
+import { tabRoutes, type PlainTabRoute } from './routes';
 import type { TabScreenProps, TabScreens } from './screens';
 
 export function tabNavigation(navigation: TabNavigation, plain: PlainTabRoute, chance: boolean) {

@@ -17,7 +17,7 @@ import { Paid } from '../screens/payment/Paid';
 import { PaymentFailed } from '../screens/payment/PaymentFailed';
 import { RoutePlaceholder } from '../screens/RoutePlaceholder';
 import type { TabRoute } from './routes';
-import type { TabRouteProp, TabNavigation } from './navigation/typed';
+import type { TabRouteProp, TabNavigation } from '../screens/navigation';
 
 /** What the tab navigator hands the screen of route `R`; screens that read neither take no props. */
 export type TabScreenProps<R extends TabRoute> = { route: TabRouteProp<R>; navigation: TabNavigation };

@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootStore } from '../../stores/RootStore';
-import { StoreProvider } from '../StoreContext';
+import { StoreProvider } from '../../stores/StoreContext';
 import { MainTabs } from './MainTabs';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

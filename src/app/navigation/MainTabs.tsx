@@ -5,10 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Badge } from '../../components/Badge';
 import { colors, Theme } from '../../components/theme';
 import { t } from '../../localization';
-import { mealsRoute, tabRoutes, type PlainTabRoute, type TabParamList } from '../routes';
+import { mealsRoute } from '../../screens/navigation';
+import { tabRoutes, type PlainTabRoute, type TabParamList } from '../routes';
 import { screenFor } from '../screens';
 import { CartTabIcon, ContactTabIcon, HomeTabIcon, MealTabIcon, MoreTabIcon } from './tabIcons';
-import type { TabNavigation } from './typed';
+import type { TabNavigation } from '../../screens/navigation';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { StoreProvider } from '../../app/StoreContext';
+import { StoreProvider } from '../../stores/StoreContext';
 import type { RootStore } from '../../stores/RootStore';
 import { LoadingOverlay } from './LoadingOverlay';
 import { StatusOverlay } from './StatusOverlay';

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../stores/StoreContext';
 import { Icon, ThumbnailImage, Theme, colors, useDeviceLayout, type IconName } from '../../components';
 import { iconLabels } from '../../components/labels';
 import { portionSizeKey, t } from '../../localization';

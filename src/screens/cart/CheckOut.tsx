@@ -5,8 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTabNavigation, type TabNavigation } from '../../app/navigation/typed';
-import { useStores } from '../../app/StoreContext';
+import { useTabNavigation, type TabNavigation } from '../navigation';
+import { useStores } from '../../stores/StoreContext';
 import { CommonStyles, LinkOpener, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import { PaymentMethodId } from '../../models/PaymentMethod';

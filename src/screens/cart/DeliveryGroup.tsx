@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTabNavigation } from '../../app/navigation/typed';
-import { useStores } from '../../app/StoreContext';
+import { useTabNavigation } from '../navigation';
+import { useStores } from '../../stores/StoreContext';
 import { Badge, Button, Icon, Theme, colors } from '../../components';
 import { iconLabels } from '../../components/labels';
 import { dayOfWeekKey, monthKey, t } from '../../localization';

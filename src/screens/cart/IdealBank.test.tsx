@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { StoreProvider } from '../../app/StoreContext';
+import { StoreProvider } from '../../stores/StoreContext';
 import { t } from '../../localization';
 import { RootStore } from '../../stores/RootStore';
 import { IdealBank } from './IdealBank';

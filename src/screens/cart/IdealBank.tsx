@@ -2,8 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useTabNavigation } from '../../app/navigation/typed';
-import { useStores } from '../../app/StoreContext';
+import { useTabNavigation } from '../navigation';
+import { useStores } from '../../stores/StoreContext';
 import { CommonStyles, MenuRow, ScreenHeader, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import type { IdealBank as Bank } from '../../models/PaymentMethod';

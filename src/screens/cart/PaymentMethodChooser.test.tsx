@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Image, Platform } from 'react-native';
 
-import { StoreProvider } from '../../app/StoreContext';
+import { StoreProvider } from '../../stores/StoreContext';
 import { colors } from '../../components';
 import { t } from '../../localization';
 import type { PaymentMethod } from '../../models/PaymentMethod';

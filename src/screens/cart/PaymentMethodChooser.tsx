@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, SvgUri } from 'react-native-svg';
 
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../stores/StoreContext';
 import { CommonStyles, InfoModal, Theme, colors } from '../../components';
 import { iconLabels } from '../../components/labels';
 import { t } from '../../localization';

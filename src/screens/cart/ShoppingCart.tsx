@@ -5,8 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useTabNavigation } from '../../app/navigation/typed';
-import { useStores } from '../../app/StoreContext';
+import { useTabNavigation } from '../navigation';
+import { useStores } from '../../stores/StoreContext';
 import { Button, CommonStyles, Divider, Icon, InfoModal, Theme, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';

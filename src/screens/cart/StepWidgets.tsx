@@ -4,9 +4,8 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTabNavigation } from '../../app/navigation/typed';
-import { mealsRoute } from '../../app/routes';
-import { useStores } from '../../app/StoreContext';
+import { mealsRoute, useTabNavigation } from '../navigation';
+import { useStores } from '../../stores/StoreContext';
 import { BackButton, Button, CommonStyles, Theme, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import { amountText } from './TotalsBlock';

@@ -3,7 +3,7 @@ import { AxiosError } from 'axios';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
-import { StoreProvider } from '../../app/StoreContext';
+import { StoreProvider } from '../../stores/StoreContext';
 import { t } from '../../localization';
 import { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import type { MealOverview } from '../../models/Meal';

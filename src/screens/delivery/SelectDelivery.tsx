@@ -5,8 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTabNavigation, useTabRoute } from '../../app/navigation/typed';
-import { useStores } from '../../app/StoreContext';
+import { useTabNavigation, useTabRoute } from '../navigation';
+import { useStores } from '../../stores/StoreContext';
 import { Button, CommonStyles, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';

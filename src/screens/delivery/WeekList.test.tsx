@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { StoreProvider } from '../../app/StoreContext';
+import { StoreProvider } from '../../stores/StoreContext';
 import { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import { ShoppingCartItem } from '../../models/ShoppingCartItem';
 import { RootStore } from '../../stores/RootStore';

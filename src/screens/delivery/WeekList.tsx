@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../stores/StoreContext';
 import { Badge, CommonStyles, Divider, Theme, colors } from '../../components';
 import { t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';

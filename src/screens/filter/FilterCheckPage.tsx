@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTabNavigation } from '../../app/navigation/typed';
-import { useStores } from '../../app/StoreContext';
+import { useTabNavigation } from '../navigation';
+import { useStores } from '../../stores/StoreContext';
 import { CheckBoxRow, CommonStyles, ScreenHeader, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import { FilterFooter } from './FilterFooter';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTabNavigation } from '../../app/navigation/typed';
+import { useTabNavigation } from '../navigation';
 import type { PlainTabRoute } from '../../app/routes';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../stores/StoreContext';
 import { CommonStyles, Icon, colors } from '../../components';
 import { t } from '../../localization';
 import type { Filter } from '../../models/Filter';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../stores/StoreContext';
 import { t } from '../../localization';
 import { FilterCheckPage } from './FilterCheckPage';
 

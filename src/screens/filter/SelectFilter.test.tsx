@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import type { PlainTabRoute } from '../../app/routes';
-import { StoreProvider } from '../../app/StoreContext';
+import { StoreProvider } from '../../stores/StoreContext';
 import { t } from '../../localization';
 import { Filter } from '../../models/Filter';
 import { RootStore } from '../../stores/RootStore';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTabNavigation } from '../../app/navigation/typed';
-import { useStores } from '../../app/StoreContext';
+import { useTabNavigation } from '../navigation';
+import { useStores } from '../../stores/StoreContext';
 import { CommonStyles, Icon, ScreenHeader, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import { showToast } from '../../platform/toast';

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 
-import { StoreProvider } from '../../app/StoreContext';
+import { StoreProvider } from '../../stores/StoreContext';
 import type { MealCategoryGroup } from '../../models/Meal';
 import { platform } from '../../platform';
 import type { MemoryToaster } from '../../platform/memory';

@@ -1,6 +1,6 @@
 
-import { useTabNavigation } from '../../app/navigation/typed';
-import { useStores } from '../../app/StoreContext';
+import { useTabNavigation } from '../navigation';
+import { useStores } from '../../stores/StoreContext';
 import { t } from '../../localization';
 import { showToast } from '../../platform/toast';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { StoreProvider } from '../../app/StoreContext';
+import { tabRoutes } from '../../app/routes';
+import { StoreProvider } from '../../stores/StoreContext';
 import { t } from '../../localization';
 import { platform } from '../../platform';
 import type { MemoryLinks } from '../../platform/memory';
@@ -11,7 +12,7 @@ import type { ShoppingCartItem } from '../../models/ShoppingCartItem';
 import { RootStore } from '../../stores/RootStore';
 import { Dashboard } from './Dashboard';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), getState: () => ({ routeNames: tabRoutes }) };
 jest.mock('@react-navigation/native', () => jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation));
 
 // The system's link events, driven by the tests.

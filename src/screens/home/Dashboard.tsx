@@ -4,15 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { handleOpenURL, linkNavigate } from '../../app/links';
-import { useTabNavigation } from '../../app/navigation/typed';
-import { mealsRoute, tabRoutes } from '../../app/routes';
-import { useStores } from '../../app/StoreContext';
+import { mealsRoute, useTabNavigation } from '../navigation';
+import { useStores } from '../../stores/StoreContext';
 import { Button, CommonStyles, GeneralStatusBarColor, Theme, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import { platform } from '../../platform';
 import type { RootStore } from '../../stores/RootStore';
 import { ScreenProfile } from '../../utilities/ScreenProfile';
+import { handleOpenURL, linkNavigate } from './links';
 import { MealTile } from '../meals/MealTile';
 import { NewMessagesPanel } from '../messages/NewMessagesPanel';
 
@@ -31,7 +30,8 @@ export const Dashboard = observer(function Dashboard() {
   const firstName = user?.customer?.firstName;
 
   useEffect(() => {
-    const openLink = (url: string | null) => handleOpenURL(url, linkNavigate(navigation), tabRoutes);
+    // A link may name any route of the tab navigator this screen sits in.
+    const openLink = (url: string | null) => handleOpenURL(url, linkNavigate(navigation), navigation.getState()?.routeNames ?? []);
     const unsubscribe = platform.links.subscribe(openLink);
     if (!startLinkHandled.has(stores)) {
       startLinkHandled.add(stores);

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Dimensions, FlatList } from 'react-native';
 
-import { StoreProvider } from '../../app/StoreContext';
+import { StoreProvider } from '../../stores/StoreContext';
 import { t, type TranslationKey } from '../../localization';
 import { RootStore } from '../../stores/RootStore';
 import { Help } from './Help';

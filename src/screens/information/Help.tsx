@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../stores/StoreContext';
 import {
   Button,
   GeneralStatusBarColor,

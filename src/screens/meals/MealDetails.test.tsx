@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg from 'react-native-svg';
 
-import { StoreProvider } from '../../app/StoreContext';
+import { StoreProvider } from '../../stores/StoreContext';
 import { t, type TranslationKey } from '../../localization';
 import { MealDetails, chooserDelayMs } from './MealDetails';
 import { deliveryId, makeMeal, makeWorld, moment, type World } from './MealDetailsTestWorld';

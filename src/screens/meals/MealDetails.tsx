@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTabNavigation, useTabRoute } from '../../app/navigation/typed';
-import { useStores } from '../../app/StoreContext';
+import { useTabNavigation, useTabRoute } from '../navigation';
+import { useStores } from '../../stores/StoreContext';
 import { BackButton, CollapsibleSection, ThumbnailImage } from '../../components';
 import { colors, CommonStyles, Theme } from '../../components/theme';
 import { dayOfWeekKey, t } from '../../localization';

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 
-import { StoreProvider } from '../../app/StoreContext';
+import { StoreProvider } from '../../stores/StoreContext';
 import { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import type { Meal, MealPortion } from '../../models/Meal';
 import type { StockRow } from '../../models/StockRow';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTabNavigation } from '../../app/navigation/typed';
-import { useStores } from '../../app/StoreContext';
+import { useTabNavigation } from '../navigation';
+import { useStores } from '../../stores/StoreContext';
 import { Icon, ThumbnailImage, type IconName } from '../../components';
 import { colors, Theme } from '../../components/theme';
 import type { Meal } from '../../models/Meal';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { StoreProvider } from '../../app/StoreContext';
+import { StoreProvider } from '../../stores/StoreContext';
 import { t } from '../../localization';
 import type { Meal, MealCategoryGroup } from '../../models/Meal';
 import { platform } from '../../platform';

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Switch, Text, View, type SectionListData } from 'react-native';
 
-import { useTabNavigation } from '../../app/navigation/typed';
-import { useStores } from '../../app/StoreContext';
+import { useTabNavigation } from '../navigation';
+import { useStores } from '../../stores/StoreContext';
 import { Badge, Divider, Icon } from '../../components';
 import { colors, CommonStyles, Theme } from '../../components/theme';
 import { t } from '../../localization';

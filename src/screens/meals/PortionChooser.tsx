@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../stores/StoreContext';
 import { Icon } from '../../components';
 import { colors, Theme } from '../../components/theme';
 import { t } from '../../localization';

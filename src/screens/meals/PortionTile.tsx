@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../stores/StoreContext';
 import { Icon } from '../../components';
 import { colors, Theme } from '../../components/theme';
 import { portionSizeKey, t } from '../../localization';

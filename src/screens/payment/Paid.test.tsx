@@ -6,7 +6,7 @@ import { runInAction } from 'mobx';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StoreProvider } from '../../app/StoreContext';
+import { StoreProvider } from '../../stores/StoreContext';
 import { t } from '../../localization';
 import { ShoppingCartItem } from '../../models/ShoppingCartItem';
 import { platform } from '../../platform';

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTabNavigation, useTabRoute } from '../../app/navigation/typed';
-import { useStores } from '../../app/StoreContext';
+import { useTabNavigation, useTabRoute } from '../navigation';
+import { useStores } from '../../stores/StoreContext';
 import { Button, CommonStyles, LinkOpener, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import { AddressSummary, addressSummaryOf } from '../cart/AddressSummary';

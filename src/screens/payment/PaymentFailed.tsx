@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTabNavigation } from '../../app/navigation/typed';
+import { useTabNavigation } from '../navigation';
 import { Button, CommonStyles, LinkOpener, ScreenHeader, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import { useEveryArrival, type PaymentResultParams } from './Paid';

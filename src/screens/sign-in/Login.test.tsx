@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { StoreProvider } from '../../app/StoreContext';
+import { StoreProvider } from '../../stores/StoreContext';
 import { t, type TranslationKey } from '../../localization';
 import { platform } from '../../platform';
 import type { MemoryKeyValueStore } from '../../platform/memory';

@@ -13,8 +13,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useSignInNavigation } from '../../app/navigation/typed';
-import { useStores } from '../../app/StoreContext';
+import { useSignInNavigation } from '../navigation';
+import { useStores } from '../../stores/StoreContext';
 import { fitLogo, Logo } from '../../components/Logo';
 import {
   Button,

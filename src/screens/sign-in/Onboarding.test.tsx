@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { StoreProvider } from '../../app/StoreContext';
+import { StoreProvider } from '../../stores/StoreContext';
 import { t, type TranslationKey } from '../../localization';
 import { Environment } from '../../models/Environment';
 import { platform } from '../../platform';

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useSignInNavigation } from '../../app/navigation/typed';
-import { useStores } from '../../app/StoreContext';
+import { useSignInNavigation } from '../navigation';
+import { useStores } from '../../stores/StoreContext';
 import {
   Button,
   CheckBoxRow,

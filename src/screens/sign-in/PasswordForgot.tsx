@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../stores/StoreContext';
 import { BackButton, GeneralStatusBarColor } from '../../components';
 import { colors } from '../../components/theme';
 import { WebPage } from '../../components/web/WebPage';

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import type { PlainTabRoute, SignInParamList, TabParamList, TabRoute } from '../routes';
+import type { PlainTabRoute, SignInParamList, TabParamList, TabRoute } from '../app/routes';
 
 // The three navigators are siblings, not nested, so each screen names its own: a sign-in screen cannot
 // open a tab route by mistake. Plain `useNavigation()` knows no route names and navigates nowhere.
@@ -20,3 +20,8 @@ export const useSignInNavigation = () => useNavigation<SignInNavigation>();
 
 /** The route of tab screen `R`, with that route's parameters. */
 export const useTabRoute = <R extends TabRoute>() => useRoute<TabRouteProp<R>>();
+
+/** The meals button leads to the menu once a delivery moment is chosen, else to the choice of one. */
+export function mealsRoute(momentChosen: boolean): 'MealsOverview' | 'SelectDelivery' {
+  return momentChosen ? 'MealsOverview' : 'SelectDelivery';
+}

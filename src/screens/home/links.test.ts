@@ -1,5 +1,5 @@
 import { handleOpenURL } from './links';
-import { tabRoutes } from './routes';
+import { tabRoutes } from '../../app/routes';
 
 describe('handleOpenURL', () => {
   test.each<[string, string | null | undefined, unknown[][]]>([

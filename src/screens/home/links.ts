@@ -1,5 +1,5 @@
-import type { TabNavigation } from './navigation/typed';
-import type { TabRoute } from './routes';
+import type { TabRoute } from '../../app/routes';
+import type { TabNavigation } from '../navigation';
 
 /** What a link hands the route it names: the part after the route name, as `id`. */
 export type LinkParams = { id: string };
