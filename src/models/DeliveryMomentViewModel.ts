@@ -34,3 +34,6 @@ export class DeliveryMomentViewModel {
     makeAutoObservable(this);
   }
 }
+
+/** What the service answers when asked for moments at a new address: one moment, a list, or nothing. */
+export type MomentsAtNewAddress = DeliveryMomentViewModel | DeliveryMomentViewModel[] | undefined;

@@ -27,7 +27,7 @@ export type Meal = {
   regularImageSmall?: string;
   /** "V", "NB", "VB"; other codes are not shown. */
   dietaries?: string[];
-  portions?: MealPortion[];
+  portions?: MealPortion[] | null;
   /** Ids as sent; names once the store has translated them; none when the names are not known. */
   ingredients?: (number | string)[] | null;
   allergens?: (number | string)[] | null;

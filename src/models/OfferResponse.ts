@@ -11,7 +11,8 @@ export type OfferLine = {
 export type OfferResponse = {
   /** Becomes the payment's id and the orders' paymentId. */
   id: string;
-  lines: OfferLine[];
+  /** Absent counts as no lines. */
+  lines?: OfferLine[] | null;
   /** Total excluding VAT. */
   subTotal: number;
   /** Total including VAT; 0 means no valid price could be made. */

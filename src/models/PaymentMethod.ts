@@ -28,6 +28,6 @@ export type PaymentMethod = {
   description: string;
   image: PaymentImage;
   /** Read for iDEAL only. */
-  issuers?: IdealBank[];
+  issuers?: IdealBank[] | null;
   [member: string]: unknown;
 };

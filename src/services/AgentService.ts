@@ -64,18 +64,20 @@ export function clientHeaders(): ClientHeaders {
 
 type Base = 'endpoint' | 'identityEndpoint' | 'commsHubEndpoint';
 
+// A request answers with the parsed body as it came: unchecked, so it is `unknown` until the
+// operation that asked for it has checked it (`answers.ts`).
 export interface ReadRequests {
-  get<T = any>(path: string, signOutOn401?: boolean): Promise<T>;
+  get(path: string, signOutOn401?: boolean): Promise<unknown>;
 }
 export interface WriteRequests {
-  post<T = any>(path: string, body?: unknown): Promise<T>;
-  put<T = any>(path: string, body?: unknown): Promise<T>;
+  post(path: string, body?: unknown): Promise<unknown>;
+  put(path: string, body?: unknown): Promise<unknown>;
 }
 export interface AppRequests extends ReadRequests, WriteRequests {
-  del<T = any>(path: string, body?: unknown): Promise<T>;
+  del(path: string, body?: unknown): Promise<unknown>;
 }
 export interface HubRequests extends WriteRequests {
-  get<T = any>(path: string): Promise<T>;
+  get(path: string): Promise<unknown>;
 }
 
 function isDateText(value: unknown): value is string {
@@ -152,7 +154,7 @@ export class AgentService {
     path: string,
     body?: unknown,
     options: { appApi?: boolean; signOutOn401?: boolean } = {},
-  ): Promise<any> {
+  ): Promise<unknown> {
     // Base and token are read at every call, so a switch or a renewed token takes effect at once.
     const baseAddress = (await platform.storage.getItem(base)) ?? '';
     // A renewal under way, or a token already expired, would have this request refused.
@@ -192,9 +194,9 @@ export class AgentService {
   }
 
   /** The caller's value of a response; also reports the cache and translation headers. */
-  responseBody(response: AxiosResponse): any {
+  responseBody(response: AxiosResponse): unknown {
     // axios hands over the parsed JSON, or the text when the body is no JSON.
-    const value = response.data;
+    const value: unknown = response.data;
     this.replaceDateWithDate(value);
 
     const headers = response.headers ?? {};
@@ -205,8 +207,7 @@ export class AgentService {
     }
     const translationsVersion = headerValue(headers, 'trans-refresh-last');
     if (translationsVersion !== undefined) {
-      const common = this.rootStore.CommonStore as { checkDownloadNewTranslations?: (v: string) => Promise<unknown> } | undefined;
-      common?.checkDownloadNewTranslations?.(translationsVersion)?.catch(() => undefined);
+      this.rootStore.CommonStore?.checkDownloadNewTranslations(translationsVersion).catch(() => undefined);
     }
     return value;
   }

@@ -287,10 +287,9 @@ export class AuthStore {
     const taste = this.rootStore.TastePreferenceStore;
     if (!taste) return;
     await taste.getIngredientCategories?.();
-    const types = taste.getIngredientTypes?.() as Promise<unknown> | undefined;
-    Promise.resolve(types)
+    Promise.resolve(taste.getIngredientTypes?.())
       .then(async () => {
-        taste.setPreferencesInAppOrWebsite?.(Array.isArray(taste.customerIngredientTypes) && taste.customerIngredientTypes.length > 0);
+        taste.setPreferencesInAppOrWebsite?.(taste.customerIngredientTypes.length > 0);
         await taste.getIngredients?.();
       })
       .catch(() => undefined);

@@ -5,11 +5,11 @@ import { defaultCultureCode, initLanguageService } from '../localization';
 import {
   getTranslationsVersion,
   hasTranslationFile,
-  isTable,
   removeFile,
   setTranslationsInFile,
   updateTranslations,
   versionText,
+  type TranslationTable,
 } from '../localization/translationFile';
 import { Environment } from '../models/Environment';
 import { platform } from '../platform';
@@ -167,7 +167,7 @@ export class CommonStore {
   }
 
   /** A whole table from the API, or with a version the entries changed since it (and the current version). */
-  async getTranslations(version?: string): Promise<unknown> {
+  async getTranslations(version?: string): Promise<TranslationTable> {
     let culture = await platform.storage.getItem('cultureCode');
     if (!culture) {
       await this.setCultureCode(defaultCultureCode);
@@ -199,11 +199,9 @@ export class CommonStore {
         }
         if (version !== undefined) {
           const changes = await this.getTranslations(version);
-          if (!isTable(changes)) throw new Error('Translation changes are no table');
           if (versionText(changes.version) !== version) await updateTranslations(changes, culture);
         } else {
           const whole = await this.getTranslations();
-          if (!isTable(whole)) throw new Error('Translations are no table');
           await setTranslationsInFile(whole, culture);
         }
       } catch (error) {
@@ -256,7 +254,7 @@ export class CommonStore {
     }
   }
 
-  getCacheStatus(): Promise<unknown> {
+  getCacheStatus(): Promise<void> {
     return this.agentService.Cache.getStatus();
   }
 

@@ -2,14 +2,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { dayOfWeekKey, monthKey, t } from '../localization';
 import type { CustomerDeliveries } from '../models/CustomerDeliveries';
 import type { DeliveryAddressChange } from '../models/DeliveryAddressChange';
-import type { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel';
+import type { DeliveryMomentViewModel, MomentsAtNewAddress } from '../models/DeliveryMomentViewModel';
 import type { DeliveryWeek } from '../models/DeliveryWeek';
 import type { AgentService } from '../services/AgentService';
 import { DateFormatter } from '../utilities/DateFormatter';
 import type { RootStore } from './RootStore';
 
-/** What the service answers when asked for moments at a new address: one moment, a list, or nothing. */
-export type MomentsAtNewAddress = DeliveryMomentViewModel | DeliveryMomentViewModel[] | undefined;
+export type { MomentsAtNewAddress };
 
 /** Time value of a moment's date, which is a date-time or (after a cart restore) its text; NaN when unreadable. */
 function timeOf(value: unknown): number {
@@ -25,7 +24,7 @@ const sameSecond = (a: unknown, b: unknown) => {
 /** Ascending by start; equal starts keep the service's order, unreadable starts go last. */
 function byStart(moments: DeliveryMomentViewModel[]): DeliveryMomentViewModel[] {
   const key = (moment: DeliveryMomentViewModel) => {
-    const time = timeOf(moment?.startDate);
+    const time = timeOf(moment.startDate);
     return Number.isNaN(time) ? Number.POSITIVE_INFINITY : time;
   };
   return moments
@@ -104,7 +103,7 @@ export class DeliveryStore {
     this.common?.setBusy(true);
     try {
       const answer = await this.agentService.Delivery.getDeliveryMoments(code);
-      const moments = byStart(Array.isArray(answer) ? answer : []);
+      const moments = byStart(answer ?? []);
       runInAction(() => {
         this.deliveryMoments = moments;
         this.deliveryMomentsAnswered = true;
@@ -128,7 +127,7 @@ export class DeliveryStore {
   async getDeliveriesByUser(): Promise<void> {
     this.common?.setBusy(true);
     try {
-      const deliveries: CustomerDeliveries = await this.agentService.Delivery.getDeliveriesByUser();
+      const deliveries = await this.agentService.Delivery.getDeliveriesByUser();
       runInAction(() => (this.deliveries = deliveries));
     } catch {
       runInAction(() => (this.deliveries = undefined));

@@ -15,7 +15,7 @@ export class FAQStore {
   /** Loads both lists, one after the other; a failure is passed on and leaves what was stored. */
   async loadFAQ(): Promise<void> {
     const questions = await this.agentService.FAQ.getFAQ();
-    runInAction(() => (this.FAQ = Array.isArray(questions) ? questions : []));
+    runInAction(() => (this.FAQ = questions));
     const tasteQuestions = await this.agentService.FAQ.getFAQTastePreference();
     runInAction(() => (this.FAQTastePreference = tasteQuestions));
   }

@@ -1,27 +1,11 @@
 import { makeAutoObservable, runInAction, toJS } from 'mobx';
 import type { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel';
 import { Filter } from '../models/Filter';
-import type { FavoriteMeal, Meal, MealCategoryGroup, MealOverview, MealReview } from '../models/Meal';
+import type { FavoriteMeal, Meal, MealCategoryGroup, MealReview } from '../models/Meal';
 import { sortOnCategoryOrder } from '../models/mealCategories';
 import type { AgentService } from '../services/AgentService';
 import { DateFormatter } from '../utilities/DateFormatter';
 import type { RootStore } from './RootStore';
-
-/** What the menu reads of the preference store's reference lists; each may still be absent. */
-type Category = { categoryId: number; ravovarId: number; content: string };
-type Ingredient = { ingredientId: number; content: string };
-type Allergen = { allergenId: number; content: string };
-type PreferenceView = {
-  mealKind?: { categories?: Category[] };
-  mealIngredients?: { ingredients?: Ingredient[] };
-  mealAllergen?: { allergens?: Allergen[] };
-  preferences?: { filter?: Partial<Filter> };
-};
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** Equal as sets: the same length and every element of each occurs in the other. */
 function sameAsSet(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -37,9 +21,13 @@ function timeOf(value: unknown): number {
  * Names of the listed ids, in the order of the reference list; ids without a match drop out. None
  * when the reference list is not loaded.
  */
-function namesOf<T extends { content: string }>(ids: unknown, reference: T[] | undefined, id: (entry: T) => unknown): string[] | undefined {
-  if (!Array.isArray(reference)) return undefined;
-  const wanted = asList<unknown>(ids);
+function namesOf<T extends { content: string }>(
+  ids: Meal['ingredients'],
+  reference: T[] | undefined,
+  id: (entry: T) => number,
+): string[] | undefined {
+  if (!reference) return undefined;
+  const wanted = ids ?? [];
   return reference.filter((entry) => wanted.includes(id(entry))).map((entry) => entry.content);
 }
 
@@ -61,8 +49,9 @@ export class MealsStore {
     makeAutoObservable(this, { rootStore: false, agentService: false });
   }
 
-  private get preferenceStore(): PreferenceView | undefined {
-    return this.rootStore.PreferenceStore as PreferenceView | undefined;
+  // Each of its reference lists may still be absent.
+  private get preferenceStore() {
+    return this.rootStore.PreferenceStore;
   }
 
   private get common() {
@@ -87,7 +76,7 @@ export class MealsStore {
     const preferred = this.preferenceStore?.preferences?.filter;
     if (!preferred) return false;
     return (
-      sameAsSet(this.filter.mealKind, asList(preferred.mealKind)) && sameAsSet(this.filter.mealSize, asList(preferred.mealSize))
+      sameAsSet(this.filter.mealKind, preferred.mealKind) && sameAsSet(this.filter.mealSize, preferred.mealSize)
     );
   }
 
@@ -102,28 +91,27 @@ export class MealsStore {
   private menuLoads = 0;
 
   async loadMeals(): Promise<void> {
-    const moment = this.rootStore.DeliveryStore?.selectedMoment as DeliveryMomentViewModel | undefined;
+    const moment = this.rootStore.DeliveryStore?.selectedMoment;
     if (!moment) return;
     const load = ++this.menuLoads;
     const isLatest = () => load === this.menuLoads;
     this.setLoadingItems(true);
     try {
-      const answer = await this.agentService.Meals.getMeals(moment);
+      const overview = await this.agentService.Meals.getMeals(moment);
       // A moment chosen while this menu was under way has its own load: the menu, the header and
       // the cart lines must all follow the later choice, whichever answer arrives last.
       if (!isLatest()) return;
       runInAction(() => {
-        if (!isRecord(answer) || !Array.isArray(answer.mealsPerCategory)) {
+        if (!overview) {
           this.clearStore();
           return;
         }
-        const overview = answer as MealOverview;
-        const categories = this.preferenceStore?.mealKind?.categories;
+        const categories = this.preferenceStore?.mealKind?.categories ?? [];
         for (const group of overview.mealsPerCategory) {
-          const category = asList<Category>(categories).find((c) => c.categoryId === group.id);
+          const category = categories.find((c) => c.categoryId === group.id);
           group.name = category ? category.content : undefined;
           group.ravovarId = category ? category.ravovarId : 0;
-          for (const meal of asList<Meal>(group.meals)) {
+          for (const meal of group.meals) {
             if (typeof meal.salesRemark === 'string' && meal.salesRemark.trim() === '') meal.salesRemark = undefined;
             this.translate(meal);
           }
@@ -157,7 +145,7 @@ export class MealsStore {
 
   private menuMeal(mealId: number): Meal | undefined {
     for (const group of this.availableMeals) {
-      const meal = asList<Meal>(group.meals).find((m) => m.id === mealId);
+      const meal = group.meals.find((m) => m.id === mealId);
       if (meal) return meal;
     }
     return undefined;
@@ -168,17 +156,17 @@ export class MealsStore {
     if (!force && this.meals.has(id)) return;
     this.setLoadingItem(true);
     try {
-      const answer: unknown = await this.agentService.Meals.getMeal(id);
+      const meal = await this.agentService.Meals.getMeal(id);
       runInAction(() => {
-        if (!isRecord(answer)) {
+        if (!meal) {
           this.clearStore();
           return;
         }
         // The single-meal answer carries ids; the menu already has the names.
         const onMenu = this.menuMeal(id);
-        const copy = (list: Meal['ingredients']) => (Array.isArray(list) ? [...list] : undefined);
+        const copy = (list: Meal['ingredients']) => (list ? [...list] : undefined);
         this.meals.set(id, {
-          ...(answer as Meal),
+          ...meal,
           ingredients: onMenu ? copy(onMenu.ingredients) : undefined,
           allergens: onMenu ? copy(onMenu.allergens) : undefined,
         });
@@ -197,10 +185,9 @@ export class MealsStore {
   }
 
   async getMealOfTheWeek(): Promise<void> {
-    const answer: unknown = await this.agentService.Meals.getMealOfTheWeek(this.postalCode);
-    if (!isRecord(answer)) return;
+    const meal = await this.agentService.Meals.getMealOfTheWeek(this.postalCode);
+    if (!meal) return;
     runInAction(() => {
-      const meal = answer as Meal;
       this.translate(meal);
       this.meals.set(meal.id, meal);
       this.mealOfTheWeek = this.meals.get(meal.id);
@@ -209,8 +196,8 @@ export class MealsStore {
 
   /** The moments on which the meal reaches the delivery postal code, earliest start first. */
   async getMealDeliveryMoments(mealId: number): Promise<DeliveryMomentViewModel[]> {
-    const answer: unknown = await this.agentService.Meals.getMealDeliveryMoments(mealId, this.postalCode);
-    return [...asList<DeliveryMomentViewModel>(answer)].sort((a, b) => timeOf(a.startDate) - timeOf(b.startDate));
+    const moments = await this.agentService.Meals.getMealDeliveryMoments(mealId, this.postalCode);
+    return [...moments].sort((a, b) => timeOf(a.startDate) - timeOf(b.startDate));
   }
 
   /** Empties the menu and the meal cache; the meal of the week, the filter and the favourites stay. */
@@ -277,7 +264,7 @@ export class MealsStore {
    * allergens and nutrition values are not applied. Works on a deep copy of the menu.
    */
   ApplyFilter(showAll?: boolean): void {
-    const copy = toJS(this.availableMeals) as MealCategoryGroup[];
+    const copy = toJS(this.availableMeals);
     if (showAll === true) {
       this.filteredMeals = copy;
       return;
@@ -286,18 +273,18 @@ export class MealsStore {
     let groups = copy;
     if (mealKind.length > 0) groups = groups.filter((group) => mealKind.includes(group.name));
     const keep = (test: (meal: Meal) => boolean) => {
-      for (const group of groups) group.meals = asList<Meal>(group.meals).filter(test);
+      for (const group of groups) group.meals = group.meals.filter(test);
     };
-    if (mealSize.length > 0) keep((meal) => asList<{ name?: unknown }>(meal.portions).some((p) => mealSize.includes(p.name)));
-    if (mealIngredients.length > 0) keep((meal) => asList(meal.ingredients).some((name) => mealIngredients.includes(name)));
-    this.filteredMeals = groups.filter((group) => asList(group.meals).length > 0);
+    if (mealSize.length > 0) keep((meal) => (meal.portions ?? []).some((p) => mealSize.includes(p.name)));
+    if (mealIngredients.length > 0) keep((meal) => (meal.ingredients ?? []).some((name) => mealIngredients.includes(name)));
+    this.filteredMeals = groups.filter((group) => group.meals.length > 0);
   }
 
   // ---- favourites and reviews ----
 
   async getFavorites(): Promise<void> {
-    const answer: unknown = await this.agentService.Favorite.getFavorites();
-    runInAction(() => (this.favoriteMeals = asList<FavoriteMeal>(answer)));
+    const favourites = await this.agentService.Favorite.getFavorites();
+    runInAction(() => (this.favoriteMeals = favourites));
   }
 
   checkFavorite(mealId: number): boolean {

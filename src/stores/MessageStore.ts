@@ -31,15 +31,13 @@ export class MessageStore {
   }
 
   /** Every answer is the complete list; the answer that arrives last wins. */
-  private async replaceWith(request: () => Promise<unknown>): Promise<void> {
+  private async replaceWith(request: () => Promise<PushMessage[]>): Promise<void> {
     this.running += 1;
     this.isRefreshing = true;
     try {
-      const body = await request();
-      // Anything else would break the inbox and the dashboard; the old list stays.
-      if (!Array.isArray(body)) throw new Error('The communication hub answered without a message list');
+      const messages = await request();
       runInAction(() => {
-        this.messages = body as PushMessage[];
+        this.messages = messages;
       });
     } finally {
       runInAction(() => {

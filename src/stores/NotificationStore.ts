@@ -4,6 +4,7 @@ import type { NotificationHubSettings } from '../models/PushMessage';
 import { platform, type NotificationChannelSettings } from '../platform';
 import { redact } from '../platform/log';
 import type { AgentService } from '../services/AgentService';
+import { UnexpectedAnswerError } from '../services/answers';
 import type { RootStore } from './RootStore';
 
 /** The Android channel the messages arrive in. */
@@ -39,14 +40,25 @@ export class NotificationStore {
     });
   }
 
-  /** A failing settings read fails the caller; a failing registration only reaches the log. */
+  /**
+   * A failing settings read fails the caller; settings that cannot be used, like a failing
+   * registration, only reach the log: the app works on without push.
+   */
   async registerDevice(customerNumber: string): Promise<void> {
     this.customerNumber = customerNumber;
-    const settings = (await this.agentService.CommsHub.getSettings()) as NotificationHubSettings;
+    let settings: NotificationHubSettings;
+    try {
+      settings = await this.agentService.CommsHub.getSettings();
+    } catch (error) {
+      if (!(error instanceof UnexpectedAnswerError)) throw error;
+      // The message names what is missing, never what the answer held.
+      platform.log.warn(`Push registration failed: ${error.message}`);
+      return;
+    }
     try {
       await platform.push.register({
-        connectionString: settings?.appConnectionString,
-        hubName: settings?.hubName,
+        connectionString: settings.appConnectionString,
+        hubName: settings.hubName,
         senderId: buildSettings.pushSenderId,
         tags: [customerNumber],
         channel: messagesChannel,

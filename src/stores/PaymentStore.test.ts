@@ -1,8 +1,10 @@
 import type { OfferDelivery, OfferRequest } from '../models/OfferRequest';
+import type { OfferResponse } from '../models/OfferResponse';
 import type { PaymentMethod } from '../models/PaymentMethod';
 import { platform, setPlatform } from '../platform';
 import { memoryDevice } from '../platform/memory';
 import { cartWorld, moment, offerAnswer } from '../test/cartWorld';
+import { UnexpectedAnswerError } from '../services/answers';
 import type { FakeReply, FakeRequest } from '../test/fakeHttp';
 import { orderPaymentMethods } from './PaymentStore';
 
@@ -118,7 +120,7 @@ describe('getOffer and the minimum quantity', () => {
 
   test('overlapping requests: the answer that arrives last is kept', async () => {
     const w = make();
-    const answers = [deferred<unknown>(), deferred<unknown>()];
+    const answers = [deferred<OfferResponse>(), deferred<OfferResponse>()];
     let call = 0;
     w.root.agentService.Payment.getOffer = jest.fn(() => answers[call++].promise);
     const first = w.payment.getOffer([request(delivery([4, 2]))]);
@@ -165,6 +167,15 @@ describe('payment methods', () => {
     fail = true;
     await expect(w.payment.getPaymentMethods()).rejects.toBeTruthy();
     expect(w.payment.paymentMethodResponse!.map((m) => m.id)).toEqual(['paypal']);
+  });
+
+  test('a methods answer that is no list fails the load and keeps the methods and banks', async () => {
+    let data: unknown = received;
+    const w = make({ reply: () => ({ data }) });
+    await w.payment.getPaymentMethods();
+    data = '<html>Bad gateway</html>';
+    await expect(w.payment.getPaymentMethods()).rejects.toBeInstanceOf(UnexpectedAnswerError);
+    expect([w.payment.paymentMethodResponse!.length, w.payment.idealBanks]).toEqual([received.length, banks]);
   });
 
   test('choosing a method and a bank; unknown ids and the empty text clear the choice', async () => {
@@ -230,6 +241,16 @@ describe('paymentRequest', () => {
     await expect(w.payment.generatePayment()).rejects.toBeTruthy();
     expect(w.payment.paymentResponse?.links?.checkout?.href).toBe('https://pay.example/tr_1');
   });
+
+  test('a payment answer without the address of its page fails, keeps the previous answer and is not sent again', async () => {
+    let data: unknown = { links: { checkout: { href: 'https://pay.example/tr_1' } } };
+    const w = make({ reply: () => ({ data }) });
+    w.payment.offerResponse = offerAnswer();
+    await w.payment.generatePayment();
+    data = { id: 'tr_2', links: {} };
+    await expect(w.payment.generatePayment()).rejects.toBeInstanceOf(UnexpectedAnswerError);
+    expect([w.payment.paymentResponse?.links?.checkout?.href, w.payment.pendingRequest]).toEqual(['https://pay.example/tr_1', undefined]);
+  });
 });
 
 describe('generateOrder', () => {
@@ -246,14 +267,14 @@ describe('generateOrder', () => {
 
   test('one order per meal overview, all sent before any answer, then the cart is emptied and deliveries reloaded', async () => {
     const w = await twoMenus();
-    const answers = [deferred<unknown>(), deferred<unknown>()];
+    const answers = [deferred<void>(), deferred<void>()];
     let calls = 0;
     const generate = jest.fn(() => answers[calls++].promise);
     w.root.agentService.Payment.generateOrder = generate;
     const done = w.payment.generateOrder('');
     await Promise.resolve();
     expect(generate).toHaveBeenCalledTimes(2);
-    answers.forEach((a) => a.resolve(true));
+    answers.forEach((a) => a.resolve());
     await done;
 
     const bodies = generate.mock.calls.map((args) => JSON.stringify((args as unknown[])[0]));
@@ -321,7 +342,7 @@ describe('generateOrder', () => {
 
   test('an order is not failed before every order of the batch has its outcome', async () => {
     const w = await twoMenus();
-    const answers = [deferred<unknown>(), deferred<unknown>()];
+    const answers = [deferred<void>(), deferred<void>()];
     let calls = 0;
     w.root.agentService.Payment.generateOrder = jest.fn(() => answers[calls++].promise);
     let settled = false;
@@ -329,7 +350,7 @@ describe('generateOrder', () => {
     answers[0].reject(new Error('refused'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(settled).toBe(false);
-    answers[1].resolve(true);
+    answers[1].resolve();
     await done;
     expect(settled).toBe(true);
   });

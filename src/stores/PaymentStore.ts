@@ -37,7 +37,7 @@ export function meetsMinimumQuantity(requests: readonly OfferRequest[]): boolean
 
 /** The methods in display order: by position in `preferredSortOrder` (unknown ids -1, stable), reversed. */
 export function orderPaymentMethods(methods: readonly PaymentMethod[]): PaymentMethod[] {
-  const position = (method: PaymentMethod) => preferredSortOrder.indexOf(method?.id);
+  const position = (method: PaymentMethod) => preferredSortOrder.indexOf(method.id);
   return [...methods].sort((a, b) => position(a) - position(b)).reverse();
 }
 
@@ -45,13 +45,6 @@ const isAndroid = () => /android/i.test(platform.device.osName);
 
 /** No answer at all (offline, time-out, a dropped connection): the backend may have handled it. */
 const gotNoAnswer = (error: unknown) => isAxiosError(error) && error.response === undefined;
-
-/** An answer the cart can be priced by; anything else counts as a failed offer request. */
-function isOfferResponse(value: unknown): value is OfferResponse {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const offer = value as Partial<OfferResponse>;
-  return typeof offer.id === 'string' && typeof offer.total === 'number' && Number.isFinite(offer.total);
-}
 
 export type PendingRequest = 'orders' | 'payment';
 
@@ -100,8 +93,8 @@ export class PaymentStore {
   }
 
   get orderRequest(): OrderRequest[] {
-    const offer = this.rootStore.ShoppingCartStore?.offer as OfferRequest[] | undefined;
-    if (!Array.isArray(offer)) return [];
+    const offer = this.rootStore.ShoppingCartStore?.offer;
+    if (!offer) return [];
     const offerId = this.offerResponse?.id;
     return offer.map((payment) => (offerId === undefined ? { payment } : { paymentId: offerId, payment }));
   }
@@ -112,9 +105,8 @@ export class PaymentStore {
       this.offerResponse = unpricedOffer();
       return;
     }
-    const answer: unknown = await this.agentService.Payment.getOffer(requests);
-    // Like a failed request: the previous offer stays.
-    if (!isOfferResponse(answer)) throw new Error('payment/Offer: the answer is not an offer');
+    // An answer that is not an offer fails like a failed request: the previous offer stays.
+    const answer = await this.agentService.Payment.getOffer(requests);
     runInAction(() => (this.offerResponse = answer));
     if (answer.total === 0) showToast(t('cart-invalid-offer'));
     const cart = this.rootStore.ShoppingCartStore;
@@ -127,14 +119,13 @@ export class PaymentStore {
   }
 
   async getPaymentMethods(): Promise<void> {
-    const answer: unknown = await this.agentService.Payment.getAllPaymentMethods();
-    let methods = Array.isArray(answer) ? (answer as PaymentMethod[]) : [];
-    if (isAndroid()) methods = methods.filter((method) => method?.id !== PaymentMethodId.ApplePay);
+    let methods = await this.agentService.Payment.getAllPaymentMethods();
+    if (isAndroid()) methods = methods.filter((method) => method.id !== PaymentMethodId.ApplePay);
     const ordered = orderPaymentMethods(methods);
-    const ideal = ordered.find((method) => method?.id === PaymentMethodId.Ideal);
+    const ideal = ordered.find((method) => method.id === PaymentMethodId.Ideal);
     runInAction(() => {
       this.paymentMethodResponse = ordered;
-      this.idealBanks = Array.isArray(ideal?.issuers) ? ideal.issuers : undefined;
+      this.idealBanks = ideal?.issuers ?? undefined;
     });
   }
 
@@ -158,7 +149,7 @@ export class PaymentStore {
     const common = this.rootStore.CommonStore;
     common?.setBusy(true);
     try {
-      const answer: PaymentResponse = await this.agentService.Payment.generatePayments(request);
+      const answer = await this.agentService.Payment.generatePayments(request);
       runInAction(() => {
         this.paymentResponse = answer;
         this.pendingPayment = undefined;

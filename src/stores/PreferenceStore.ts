@@ -1,18 +1,15 @@
 import { makeAutoObservable, runInAction, toJS } from 'mobx';
 import { t } from '../localization';
 import { Filter } from '../models/Filter';
-import type {
-  MealAllergenList,
-  MealCategoryList,
-  MealIngredient,
-  MealIngredientList,
-} from '../models/MealReferenceLists';
+import type { MealAllergenList, MealCategoryList, MealIngredientList } from '../models/MealReferenceLists';
 import { sortOnCategoryOrder } from '../models/mealCategories';
 import type { MessagePreference } from '../models/MessagePreference';
 import { isSwitchablePushPreference } from '../models/MessageType';
+import { PaymentMethodId } from '../models/PaymentMethod';
 import { PreferencesViewModel } from '../models/PreferencesViewModel';
 import { showToast } from '../platform/toast';
 import type { AgentService } from '../services/AgentService';
+import { isRecord } from '../services/answers';
 
 /** Plain character-code order (no locale): upper case before lower case. */
 const byContent = (a: { content: unknown }, b: { content: unknown }) => {
@@ -27,8 +24,7 @@ export function cleanIngredientName(name: string): string {
 }
 
 /** Only push preferences of kinds the customer may switch off are shown, from every list that arrives. */
-const switchable = (list: unknown): MessagePreference[] =>
-  Array.isArray(list) ? (list as MessagePreference[]).filter((p) => p != null && isSwitchablePushPreference(p)) : [];
+const switchable = (list: MessagePreference[]): MessagePreference[] => list.filter(isSwitchablePushPreference);
 
 /** A copy of a list, or an empty list for anything that is not one. */
 const copyOf = (list: unknown): unknown[] => (Array.isArray(list) ? [...list] : []);
@@ -92,13 +88,13 @@ export class PreferenceStore {
 
   private sortLists(): void {
     const kinds = this.mealKind;
-    if (Array.isArray(kinds?.categories)) kinds.categories = sortOnCategoryOrder(kinds.categories);
+    if (kinds) kinds.categories = sortOnCategoryOrder(kinds.categories);
     const allergens = this.mealAllergen;
-    if (Array.isArray(allergens?.allergens)) allergens.allergens = [...allergens.allergens].sort(byContent);
+    if (allergens) allergens.allergens = [...allergens.allergens].sort(byContent);
     const ingredients = this.mealIngredients;
-    if (Array.isArray(ingredients?.ingredients)) {
-      ingredients.ingredients.forEach((ingredient: MealIngredient) => {
-        if (typeof ingredient?.content === 'string') ingredient.content = cleanIngredientName(ingredient.content);
+    if (ingredients) {
+      ingredients.ingredients.forEach((ingredient) => {
+        if (typeof ingredient.content === 'string') ingredient.content = cleanIngredientName(ingredient.content);
       });
       ingredients.ingredients = [...ingredients.ingredients].sort(byContent);
     }
@@ -175,7 +171,7 @@ export class PreferenceStore {
 
   /** A bank is only kept for iDEAL. */
   setPreferencesPaymentMethod(method: unknown): void {
-    if ((method as { id?: unknown } | undefined)?.id !== 'ideal') this.saved.iDealBank = undefined;
+    if (!isRecord(method) || method.id !== PaymentMethodId.Ideal) this.saved.iDealBank = undefined;
     this.saved.paymentMethod = plain(method);
   }
 }

@@ -111,9 +111,7 @@ export class RootStore {
       const target = (this as unknown as Record<string, object | undefined>)[store];
       if (!target) return [];
       const afterRestore =
-        key === 'ShoppingCartStore'
-          ? (cart: object) => SetDateTimeForDeliveryMoments((cart as { deliveryMoments?: unknown[] }).deliveryMoments)
-          : undefined;
+        key === 'ShoppingCartStore' ? () => SetDateTimeForDeliveryMoments(this.ShoppingCartStore?.deliveryMoments) : undefined;
       const { restored, dispose } = persist(key, target, fields, afterRestore);
       this.persisting.push(dispose);
       return [restored];

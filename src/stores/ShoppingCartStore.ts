@@ -1,8 +1,7 @@
 import { computed, makeAutoObservable, runInAction, type IComputedValue } from 'mobx';
 import { t } from '../localization';
 import { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel';
-import type { Meal, MealCategoryGroup } from '../models/Meal';
-import type { MealCategory } from '../models/MealReferenceLists';
+import type { Meal } from '../models/Meal';
 import {
   makeOfferDelivery,
   makeOfferMeal,
@@ -92,7 +91,7 @@ export class ShoppingCartStore {
   }
 
   private get currentOffer(): OfferResponse | undefined {
-    return this.rootStore.PaymentStore?.offerResponse as OfferResponse | undefined;
+    return this.rootStore.PaymentStore?.offerResponse;
   }
 
   get totalPriceExcVAT(): number | undefined {
@@ -301,15 +300,14 @@ export class ShoppingCartStore {
   }
 
   private get selectedMoment(): Moment | undefined {
-    return this.rootStore.DeliveryStore?.selectedMoment as Moment | undefined;
+    return this.rootStore.DeliveryStore?.selectedMoment;
   }
 
   /** The offer's lines that can be added up; a line without a number counts nowhere. */
   private get offerLines(): OfferLine[] {
-    const lines = this.currentOffer?.lines;
-    if (!Array.isArray(lines)) return [];
+    const lines = this.currentOffer?.lines ?? [];
     return lines
-      .filter((line) => line && typeof line.sum === 'number' && Number.isFinite(line.sum))
+      .filter((line) => typeof line.sum === 'number' && Number.isFinite(line.sum))
       .map((line) => (typeof line.description === 'string' ? line : { ...line, description: '' }));
   }
 
@@ -318,9 +316,8 @@ export class ShoppingCartStore {
   }
 
   private findMeal(mealId: number): Meal | undefined {
-    const groups = this.rootStore.MealsStore?.availableMeals as MealCategoryGroup[] | undefined;
-    for (const group of Array.isArray(groups) ? groups : []) {
-      const meal = Array.isArray(group?.meals) ? group.meals.find((candidate) => candidate?.id === mealId) : undefined;
+    for (const group of this.rootStore.MealsStore?.availableMeals ?? []) {
+      const meal = group.meals.find((candidate) => candidate.id === mealId);
       if (meal) return meal;
     }
     return undefined;
@@ -328,8 +325,7 @@ export class ShoppingCartStore {
 
   /** The back-office number of a meal's category; 0 when the category list lacks it. */
   private ravovarIdOf(categoryId: number): number {
-    const categories = this.rootStore.PreferenceStore?.mealKind?.categories as MealCategory[] | undefined;
-    const category = Array.isArray(categories) ? categories.find((c) => c?.categoryId === categoryId) : undefined;
+    const category = this.rootStore.PreferenceStore?.mealKind?.categories.find((c) => c.categoryId === categoryId);
     return wholeNumberOr0(category?.ravovarId);
   }
 

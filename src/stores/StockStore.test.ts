@@ -3,6 +3,7 @@ import type { StockRow } from '../models/StockRow';
 import { platform } from '../platform';
 import type { MemoryKeyValueStore } from '../platform/memory';
 import type { AgentService } from '../services/AgentService';
+import { UnexpectedAnswerError } from '../services/answers';
 import { devControl, pointAt, devBackendForTests } from '../test/devBackend';
 import { fakeHttp } from '../test/fakeHttp';
 import { IdentityClient } from '../services/IdentityClient';
@@ -69,11 +70,25 @@ describe('getStock', () => {
     expect(seen).toEqual([999, 2]);
   });
 
-  test('an answer that is not a list counts as no rows', async () => {
-    const { store } = answeringStore(() => '');
-    await store.loadStock(5);
-    expect(store.getStock(5, 1, 1)).toBe(999);
-    expect(store.stock.get(5)).toEqual([]);
+  test.each<[string, unknown]>([
+    ['an empty body', ''],
+    ['a single row', row(1, 1, 0)],
+    ['a list with a hole', [row(1, 1, 0), null]],
+  ])('an answer that is not a list of rows (%s) fails the load; rows and time stay', async (_case, data) => {
+    (platform.storage as MemoryKeyValueStore).items.set('endpoint', 'https://api.example/api/');
+    let reply: unknown = [row(1, 1, 3)];
+    const http = fakeHttp(() => ({ data: reply }));
+    try {
+      const store = new RootStore({ only: ['StockStore'] }).StockStore as StockStore;
+      await store.loadStock(5, true);
+      const before = store.lastRefresh;
+      jest.setSystemTime(Date.now() + 1000);
+      reply = data;
+      await expect(store.loadStock(5, true)).rejects.toBeInstanceOf(UnexpectedAnswerError);
+      expect([store.getStock(5, 1, 1), store.lastRefresh]).toEqual([3, before]);
+    } finally {
+      http.restore();
+    }
   });
 });
 

@@ -28,9 +28,9 @@ export class StockStore {
     const age = this.lastRefresh === undefined ? undefined : Date.now() - this.lastRefresh.getTime();
     // An age of 0 or less (the clock went back) counts as stale.
     if (!force && age !== undefined && age > 0 && age <= stockMaxAgeMs) return;
-    const rows: unknown = await this.agentService.Stock.getStock(deliveryId);
+    const rows = await this.agentService.Stock.getStock(deliveryId);
     runInAction(() => {
-      this.stock.set(deliveryId, Array.isArray(rows) ? (rows as StockRow[]) : []);
+      this.stock.set(deliveryId, rows);
       this.lastRefresh = new Date();
     });
   }

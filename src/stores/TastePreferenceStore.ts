@@ -13,11 +13,6 @@ import type { RootStore } from './RootStore';
 // The ingredient names are Dutch.
 const byName = new Intl.Collator('nl-NL');
 
-/** A list answer that is no list (an empty or null body) counts as an empty list. */
-function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 function answer(values: Partial<FavoriteCustomerIngredientType>): FavoriteCustomerIngredientType {
   return Object.assign(new FavoriteCustomerIngredientType(), values);
 }
@@ -96,27 +91,27 @@ export class TastePreferenceStore {
 
   async getSteps(): Promise<void> {
     const steps = await this.agentService.Taste.getTastePreferenceChoices();
-    runInAction(() => (this.tastePreferenceChoices = asList(steps)));
+    runInAction(() => (this.tastePreferenceChoices = steps));
   }
 
   async getIngredientTypes(): Promise<void> {
     const types = await this.agentService.Taste.getCustomerIngredientType();
-    runInAction(() => (this.customerIngredientTypes = asList(types)));
+    runInAction(() => (this.customerIngredientTypes = types));
   }
 
   async getIngredients(): Promise<void> {
     const ingredients = await this.agentService.Taste.getCustomerIngredient();
-    runInAction(() => (this.customerIngredients = asList(ingredients)));
+    runInAction(() => (this.customerIngredients = ingredients));
   }
 
   async getMarketingIngredients(searchText?: string): Promise<void> {
     const ingredients = await this.agentService.Taste.getMarketingIngredients(searchText);
-    runInAction(() => (this.marketingIngredients = asList(ingredients)));
+    runInAction(() => (this.marketingIngredients = ingredients));
   }
 
   async getIngredientCategories(): Promise<void> {
     const categories = await this.agentService.Taste.getIngredientCategories();
-    runInAction(() => (this.ingredientCategories = asList(categories)));
+    runInAction(() => (this.ingredientCategories = categories));
   }
 
   setNextStepIndex(): void {

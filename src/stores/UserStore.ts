@@ -45,9 +45,9 @@ export class UserStore {
   }
 
   async loadUser(): Promise<void> {
-    const customer: Customer = await this.agentService.Identity.getCustomer();
-    toNumber(customer?.deliveryAddress);
-    toNumber(customer?.customerAddress);
+    const customer = await this.agentService.Identity.getCustomer();
+    toNumber(customer.deliveryAddress);
+    toNumber(customer.customerAddress);
     runInAction(() => (this.customer = customer));
   }
 
@@ -55,7 +55,7 @@ export class UserStore {
     const common = this.rootStore.CommonStore;
     common?.setBusy(true);
     try {
-      const updated: Customer = await this.agentService.Identity.updateCustomer(customer);
+      const updated = await this.agentService.Identity.updateCustomer(customer);
       runInAction(() => (this.customer = updated));
     } finally {
       common?.setBusy(false);

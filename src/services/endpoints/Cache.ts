@@ -1,5 +1,8 @@
 import { EndpointGroup } from './group';
 
 export class CacheEndpoints extends EndpointGroup {
-  getStatus = () => this.app.get('cache/status');
+  /** Only the answer's cache headers matter; the client reports them, so the body is not kept. */
+  getStatus = async (): Promise<void> => {
+    await this.app.get('cache/status');
+  };
 }

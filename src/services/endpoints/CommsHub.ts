@@ -1,8 +1,23 @@
+import type { NotificationHubSettings, PushMessage } from '../../models/PushMessage';
+import { expectList, expectRecord, expectTextMember } from '../answers';
 import { EndpointGroup } from './group';
 
+// Every message call answers with the complete list; anything else would empty the inbox.
+const messagesOf = (answer: unknown) => expectList<PushMessage>(answer, 'a list of push messages');
+
+function hubSettingsOf(answer: unknown): NotificationHubSettings {
+  const what = 'hub settings with a connection string and a hub name';
+  const settings = expectRecord(answer, what);
+  expectTextMember(settings, 'appConnectionString', what);
+  expectTextMember(settings, 'hubName', what);
+  return settings as NotificationHubSettings;
+}
+
 export class CommsHubEndpoints extends EndpointGroup {
-  getMessages = () => this.hub.get('messages');
-  markMessagesAsRead = (ids: unknown[]) => this.hub.put('messages/MarkAsRead/PushMessage', { ids });
-  archiveMessages = (ids: unknown[]) => this.hub.put('messages/Archive/PushMessage', { ids });
-  getSettings = () => this.hub.get('common/notificationhubsettings');
+  getMessages = async (): Promise<PushMessage[]> => messagesOf(await this.hub.get('messages'));
+  markMessagesAsRead = async (ids: string[]): Promise<PushMessage[]> =>
+    messagesOf(await this.hub.put('messages/MarkAsRead/PushMessage', { ids }));
+  archiveMessages = async (ids: string[]): Promise<PushMessage[]> =>
+    messagesOf(await this.hub.put('messages/Archive/PushMessage', { ids }));
+  getSettings = async (): Promise<NotificationHubSettings> => hubSettingsOf(await this.hub.get('common/notificationhubsettings'));
 }

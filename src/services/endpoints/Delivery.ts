@@ -1,7 +1,25 @@
-import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
+import type { CustomerDeliveries } from '../../models/CustomerDeliveries';
+import type { DeliveryAddressChange } from '../../models/DeliveryAddressChange';
+import type { DeliveryMomentViewModel, MomentsAtNewAddress } from '../../models/DeliveryMomentViewModel';
 import { DateFormatter } from '../../utilities/DateFormatter';
-import { expectList, orEmpty } from '../answers';
+import { expectList, expectListMember, expectRecord, isRecord, orEmpty } from '../answers';
 import { e, EndpointGroup } from './group';
+
+function deliveriesOf(answer: unknown): CustomerDeliveries {
+  const what = "the customer's deliveries";
+  const deliveries = expectRecord(answer, what);
+  expectListMember(deliveries, 'future', what);
+  expectListMember(deliveries, 'past', what);
+  return deliveries as CustomerDeliveries;
+}
+
+/** The service answers one moment as an object, several as a list. */
+function momentsAtNewAddressOf(answer: unknown): MomentsAtNewAddress {
+  const what = 'delivery moments';
+  return orEmpty(answer, (body) =>
+    isRecord(body) ? expectRecord<DeliveryMomentViewModel>(body, what) : expectList<DeliveryMomentViewModel>(body, what),
+  );
+}
 
 export class DeliveryEndpoints extends EndpointGroup {
   /** The moments offered for a postal code; none when the service answers with nothing. */
@@ -10,22 +28,24 @@ export class DeliveryEndpoints extends EndpointGroup {
       expectList<DeliveryMomentViewModel>(answer, 'a list of delivery moments'),
     );
 
-  getDeliveriesByUser = async () => {
-    const deliveries = await this.app.get('delivery/GetDeliveriesByUser');
+  getDeliveriesByUser = async (): Promise<CustomerDeliveries> => {
+    const deliveries = deliveriesOf(await this.app.get('delivery/GetDeliveriesByUser'));
     // Coming deliveries are sorted and shown by day, also when the day arrives without an offset.
-    const future = deliveries?.future;
-    if (Array.isArray(future)) {
-      for (const row of future) {
-        if (row && row.deliveryDate !== undefined && row.deliveryDate !== null) {
-          row.deliveryDate = DateFormatter.parseAmsterdam(row.deliveryDate);
-        }
+    for (const row of deliveries.future) {
+      if (row.deliveryDate !== undefined && row.deliveryDate !== null) {
+        row.deliveryDate = DateFormatter.parseAmsterdam(row.deliveryDate);
       }
     }
     return deliveries;
   };
 
-  getChangeDeliveryAddress = (postalCode: string, deliveryId: number) =>
-    this.app.get(`delivery/ChangeDeliveryAddress?newPostalCode=${e(postalCode)}&deliveryId=${e(deliveryId)}`);
+  /** The moments that serve the delivery at the new postal code: one, a list, or none. */
+  getChangeDeliveryAddress = async (postalCode: string, deliveryId: number): Promise<MomentsAtNewAddress> =>
+    momentsAtNewAddressOf(
+      await this.app.get(`delivery/ChangeDeliveryAddress?newPostalCode=${e(postalCode)}&deliveryId=${e(deliveryId)}`),
+    );
 
-  postChangeDeliveryAddress = (change: unknown) => this.app.post('delivery/ChangeDeliveryAddress', change);
+  /** The service answers true when the change is saved; the answer is handed over as it came. */
+  postChangeDeliveryAddress = (change: DeliveryAddressChange): Promise<unknown> =>
+    this.app.post('delivery/ChangeDeliveryAddress', change);
 }
