@@ -202,6 +202,18 @@ describe('deliveries and address changes', () => {
     expect([store.deliveries, common.isBusy]).toEqual([undefined, false]);
   });
 
+  test.each([
+    ['no JSON', '<html>Bad gateway</html>'],
+    ['without the past deliveries', { weekNumber: 2, future: [] }],
+  ])('a deliveries answer %s drops the deliveries held, as a failed reload does', async (_case, data) => {
+    let reply: FakeReply = { data: deliveries };
+    const { store, common } = setup(() => reply);
+    await store.getDeliveriesByUser();
+    reply = { data };
+    await store.getDeliveriesByUser();
+    expect([store.deliveries, common.isBusy]).toEqual([undefined, false]);
+  });
+
   const later = new Date(2027, 0, 12, 17);
   const one = () => wire(9, later, 2);
   test.each([
@@ -209,6 +221,7 @@ describe('deliveries and address changes', () => {
     ['a list', () => ({ data: [one(), one()] }), [{ id: 9, startDate: later }, { id: 9 }]],
     ['an empty list', () => ({ data: [] }), []],
     ['a failure', () => ({ status: 400 }), []],
+    ['an answer that is no moment', () => ({ data: '<html>Bad gateway</html>' }), []],
   ])('moments at a new address: %s', async (_case, reply: () => FakeReply, expected) => {
     const { store, common } = setup(reply);
     const answer = await store.ChangeDeliveryAddress('1012 JS', 4);

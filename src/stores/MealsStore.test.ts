@@ -354,6 +354,18 @@ describe('single meals and the meal of the week', () => {
     expect([meals.mealOfTheWeek.id, meals.meals.size]).toEqual([9, 0]);
   });
 
+  test.each([
+    ['the meal of the week', (m: MealsStore) => m.getMealOfTheWeek(), (m: MealsStore) => [m.mealOfTheWeek?.id, m.meals.size]],
+    ['the favourites', (m: MealsStore) => m.getFavorites(), (m: MealsStore) => m.favoriteMeals],
+  ] as const)('an answer for %s that is no JSON fails the read and keeps what was there', async (_case, read, held) => {
+    const { meals } = setup(() => ({ data: '<html>Bad gateway</html>' }));
+    meals.mealOfTheWeek = { id: 9 } as Meal;
+    meals.favoriteMeals = [{ mealId: 9 }];
+    const before = held(meals);
+    await expect(read(meals)).rejects.toBeInstanceOf(UnexpectedAnswerError);
+    expect(held(meals)).toEqual(before);
+  });
+
   test('the delivery moments of a meal come earliest first', async () => {
     const at = (day: number) => `2026-03-0${day}T17:00:00+01:00`;
     const { meals } = setup(() => ({ data: [5, 3, 4].map((day) => ({ id: day, startDate: at(day) })) }));

@@ -115,6 +115,7 @@ describe('registerDevice', () => {
     ['a connection string without key', { hubName: 'velmora-hub', appConnectionString: 'Endpoint=sb://velmora-ns.servicebus.windows.net/' }],
     ['no hub name', { appConnectionString: connectionString }],
     ['no settings at all', ''],
+    ['a text that is no JSON', '<html>Bad gateway</html>'],
   ])('settings with %s only reach the log; no hub is asked', async (_name, settings) => {
     const { notifications } = stores(hubReply((r) => (r.url.endsWith('notificationhubsettings') ? { data: settings } : undefined)));
     // The browser's form after the store, so the real checks run.

@@ -200,8 +200,11 @@ describe('message preferences', () => {
     expect(toasts()).toEqual([]);
   });
 
-  test('a failed save keeps the flipped value and shows nothing', async () => {
-    const store = await registryStore(() => ({ status: 500 }));
+  test.each<[string, FakeReply]>([
+    ['refused', { status: 500 }],
+    ['answered without a list', { data: '<html>Bad gateway</html>' }],
+  ])('a save that is %s keeps the flipped value and shows nothing', async (_case, reply) => {
+    const store = await registryStore(() => reply);
     store.messagePreferences = [preference(1, 1, 0, true)];
     await expect(store.togglePreferenceMessage(1)).rejects.toBeTruthy();
     expect(store.messagePreferences[0].doSend).toBe(false);

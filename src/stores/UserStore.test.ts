@@ -89,6 +89,16 @@ test.each([
   expect(JSON.parse(http.requests[0].data as string)).toEqual({ firstName: 'Bram' });
 });
 
+test.each([
+  ['a text (a body that is no JSON)', '<html>Service Unavailable</html>'],
+  ['an empty body', ''],
+])('an update answered with %s fails and keeps the customer', async (_case, data) => {
+  const users = store(() => ({ data }));
+  users.customer = { clientId: 3, firstName: 'Anna' } as Customer;
+  await expect(users.updateUser({ clientId: 3, firstName: 'Bram' })).rejects.toBeInstanceOf(UnexpectedAnswerError);
+  expect([users.customer, users.rootStore.CommonStore!.isBusy]).toEqual([{ clientId: 3, firstName: 'Anna' }, false]);
+});
+
 describe('setAddress', () => {
   const hit: FakeReply = { data: { result: { data: { street_name: 'Damrak', city: 'Amsterdam', door_number: 5 } } } };
 
