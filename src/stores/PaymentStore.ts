@@ -44,6 +44,8 @@ export function orderPaymentMethods(methods: readonly PaymentMethod[]): PaymentM
 const isAndroid = () => /android/i.test(platform.device.osName);
 
 /** No answer at all (offline, time-out, a dropped connection): the backend may have handled it. */
+// Wider than the sign-in's rule on purpose: any request that ended without an answer may have been
+// handled, so it is sent again as it was rather than made anew.
 const gotNoAnswer = (error: unknown) => isAxiosError(error) && error.response === undefined;
 
 export type PendingRequest = 'orders' | 'payment';
