@@ -4,6 +4,7 @@ import type { BuildSettings } from './types';
 function loadConfig(expoConfig: object | null) {
   jest.resetModules();
   jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig } }));
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./index') as typeof import('./index');
 }
 
