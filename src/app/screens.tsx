@@ -13,6 +13,8 @@ import { Dashboard } from '../screens/home/Dashboard';
 import { Help } from '../screens/information/Help';
 import { MealDetails } from '../screens/meals/MealDetails';
 import { MealsOverview } from '../screens/meals/MealsOverview';
+import { OrderHistory } from '../screens/orders/OrderHistory';
+import { Orders } from '../screens/orders/Orders';
 import { Paid } from '../screens/payment/Paid';
 import { PaymentFailed } from '../screens/payment/PaymentFailed';
 import { RoutePlaceholder } from '../screens/RoutePlaceholder';
@@ -43,6 +45,8 @@ const screens: TabScreens = {
   'Ideal-Bank': IdealBank,
   Paid,
   PaymentFailed,
+  Orders,
+  OrderHistory,
 };
 
 export function screenFor<R extends TabRoute>(route: R): ComponentType<TabScreenProps<R>> {
