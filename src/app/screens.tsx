@@ -15,6 +15,7 @@ import { MealDetails } from '../screens/meals/MealDetails';
 import { MealsOverview } from '../screens/meals/MealsOverview';
 import { OrderHistory } from '../screens/orders/OrderHistory';
 import { Orders } from '../screens/orders/Orders';
+import { DeliveryEditAddress } from '../screens/orders/DeliveryEditAddress';
 import { Paid } from '../screens/payment/Paid';
 import { PaymentFailed } from '../screens/payment/PaymentFailed';
 import { RoutePlaceholder } from '../screens/RoutePlaceholder';
@@ -45,6 +46,7 @@ const screens: TabScreens = {
   'Ideal-Bank': IdealBank,
   Paid,
   PaymentFailed,
+  DeliveryEditAddress,
   Orders,
   OrderHistory,
 };
