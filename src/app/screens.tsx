@@ -15,6 +15,7 @@ import { MealDetails } from '../screens/meals/MealDetails';
 import { MealsOverview } from '../screens/meals/MealsOverview';
 import { OrderHistory } from '../screens/orders/OrderHistory';
 import { Orders } from '../screens/orders/Orders';
+import { DeliveryDetails } from '../screens/orders/DeliveryDetails';
 import { DeliveryEditAddress } from '../screens/orders/DeliveryEditAddress';
 import { Paid } from '../screens/payment/Paid';
 import { PaymentFailed } from '../screens/payment/PaymentFailed';
@@ -49,6 +50,7 @@ const screens: TabScreens = {
   DeliveryEditAddress,
   Orders,
   OrderHistory,
+  DeliveryDetails,
 };
 
 export function screenFor<R extends TabRoute>(route: R): ComponentType<TabScreenProps<R>> {

@@ -1,0 +1,269 @@
+// Route 'DeliveryDetails': one delivery of the customer with its day, address, meals and price rows.
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CommonStyles, InfoModal, ScreenHeader, TextLink, Theme, colors, useDeviceLayout } from '../../components';
+import { dayOfWeekKey, monthKey, t, type TranslationKey } from '../../localization';
+import type { CustomerDeliveries } from '../../models/CustomerDeliveries';
+import type { Delivery } from '../../models/Delivery';
+import { useStores } from '../../stores/StoreContext';
+import { DateFormatter } from '../../utilities/DateFormatter';
+import { MoneyFormatter } from '../../utilities/MoneyFormatter';
+import { ScreenProfile } from '../../utilities/ScreenProfile';
+import { capitalizeFirstLetter } from '../../utilities/text';
+import { TotalsBlock } from '../cart/TotalsBlock';
+import { useTabNavigation, useTabRoute } from '../navigation';
+import { OrderLine } from './OrderLine';
+
+/** How long ahead of the reference instant an address may still be changed. */
+export const changeAddressAheadMs = 48 * 3_600_000;
+
+/** A link hands the delivery as `id` (text); the cards hand `deliveryId` and `orderNumber`. */
+type ArrivalParams = { deliveryId?: unknown; orderNumber?: unknown; id?: unknown } | undefined;
+
+const wholeNumber = (value: unknown): number | undefined => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+};
+
+export type FoundDelivery = { delivery: Delivery; isPast: boolean };
+
+/** By id, else by order number: coming deliveries first, then past ones. */
+export function findDelivery(
+  deliveries: CustomerDeliveries | undefined,
+  deliveryId: number | undefined,
+  orderNumber: number | undefined,
+): FoundDelivery | undefined {
+  const inList = (list: readonly Delivery[] | undefined) =>
+    (deliveryId !== undefined ? list?.find((d) => d.id === deliveryId) : undefined) ??
+    (orderNumber !== undefined ? list?.find((d) => d.orderNumber === orderNumber) : undefined);
+  const future = inList(deliveries?.future);
+  if (future) return { delivery: future, isPast: false };
+  const past = inList(deliveries?.past);
+  return past ? { delivery: past, isPast: true } : undefined;
+}
+
+/** The number before the first colon of the window's first word: 17 for "17:00 - 21:00". */
+export function startHour(deliveryTime: unknown): number | undefined {
+  if (typeof deliveryTime !== 'string') return undefined;
+  const first = deliveryTime.trim().split(/\s+/)[0] ?? '';
+  const hour = first.split(':')[0];
+  return /^\d{1,2}$/.test(hour) ? Number(hour) : undefined;
+}
+
+/** The delivery day in local time at the window's start hour plus 2; none when either is unreadable. */
+export function referenceInstant(delivery: Pick<Delivery, 'deliveryDate' | 'deliveryTime'>): Date | undefined {
+  const day = DateFormatter.readDateTime(delivery.deliveryDate);
+  const hour = startHour(delivery.deliveryTime);
+  if (!day || hour === undefined) return undefined;
+  const instant = new Date(day.getTime());
+  instant.setHours(hour + 2);
+  return instant;
+}
+
+/** Whether the address may still be moved: at least 48 hours before the reference instant. */
+export function mayChangeAddress(delivery: Delivery | undefined, now: Date): boolean {
+  const reference = delivery && referenceInstant(delivery);
+  return reference !== undefined && reference.getTime() - now.getTime() >= changeAddressAheadMs;
+}
+
+const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** The meals row of the totals: each line's amount times its portion price. */
+export function mealsTotal(delivery: Delivery): number {
+  const meals = Array.isArray(delivery.meals) ? delivery.meals : [];
+  return meals.reduce((sum, meal) => sum + amount(meal.amount) * amount(meal.priceInclVat), 0);
+}
+
+/** "Dinsdag 5 maart 2026"; on small screens the day name is cut to its first two letters. */
+export function deliveryDayText(deliveryDate: unknown, shortDayName = ScreenProfile.useSmallScreen): string {
+  const day = DateFormatter.readDateTime(deliveryDate);
+  if (!day) return '';
+  const name = capitalizeFirstLetter(t(dayOfWeekKey(day.getDay())));
+  return [shortDayName ? name.slice(0, 2) : name, day.getDate(), t(monthKey(day.getMonth())), day.getFullYear()].join(' ');
+}
+
+const payMethodKeys: Record<string, TranslationKey> = {
+  ideal: 'ideal',
+  paypal: 'paypal',
+  creditcard: 'creditcard',
+  autoincasso: 'autoincasso',
+};
+
+/** The method's name; a method the table has no name for shows its id rather than nothing. */
+export const payMethodText = (payMethod: string) => {
+  const key = payMethodKeys[payMethod];
+  return key ? t(key) : payMethod;
+};
+
+type Shown = { found: FoundDelivery | undefined; mayChange: boolean };
+
+export const DeliveryDetails = observer(function DeliveryDetails() {
+  const navigation = useTabNavigation();
+  const params = useTabRoute<'DeliveryDetails'>().params as ArrivalParams;
+  const { DeliveryStore: store } = useStores();
+  const { isTablet } = useDeviceLayout();
+  const deliveryId = wholeNumber(params?.deliveryId) ?? wholeNumber(params?.id);
+  const orderNumber = wholeNumber(params?.orderNumber);
+
+  const [shown, setShown] = useState<Shown>({ found: undefined, mayChange: false });
+  const [refreshing, setRefreshing] = useState(false);
+  const [lastMinuteCollapsed, setLastMinuteCollapsed] = useState(true);
+  const [deliveryChargeCollapsed, setDeliveryChargeCollapsed] = useState(true);
+  // Loads may overlap (focus, pull-to-refresh); the one started last decides what is shown.
+  const loadCount = useRef(0);
+
+  const load = useCallback(async () => {
+    const mine = ++loadCount.current;
+    setRefreshing(true);
+    try {
+      await store?.getDeliveriesByUser();
+    } finally {
+      if (mine === loadCount.current) {
+        const found = findDelivery(store?.deliveries, deliveryId, orderNumber);
+        setShown({ found, mayChange: mayChangeAddress(found?.delivery, new Date()) });
+        setRefreshing(false);
+      }
+    }
+  }, [store, deliveryId, orderNumber]);
+
+  // Every focus reloads (back from the address change, too), and so does a changed delivery.
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const delivery = shown.found?.delivery;
+  const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void load()} />;
+  if (!delivery) {
+    return <ScrollView style={CommonStyles.appContainer} refreshControl={refresh} testID="delivery-details-empty" />;
+  }
+
+  const addition = delivery.deliveryAddressHouseNumberAddition ?? '';
+  const payMethod = typeof delivery.payMethod === 'string' && delivery.payMethod !== '' ? delivery.payMethod : undefined;
+  const meals = Array.isArray(delivery.meals) ? delivery.meals : [];
+
+  return (
+    <View style={CommonStyles.appContainer}>
+      <InfoModal
+        isCollapsed={lastMinuteCollapsed}
+        toggleModal={() => setLastMinuteCollapsed(true)}
+        headerText={t('cart-last-minute')}
+        infoText={t('cart-last-minute-modal')}
+        buttonText={t('modal-close')}
+      />
+      <InfoModal
+        isCollapsed={deliveryChargeCollapsed}
+        toggleModal={() => setDeliveryChargeCollapsed(true)}
+        headerText={t('cart-delivery-costs')}
+        infoText={t('cart-delivery-modal')}
+        buttonText={t('modal-close')}
+      />
+      <ScrollView refreshControl={refresh} testID="delivery-details">
+        <ScreenHeader
+          headerText={t('order-number').replace('{0}', String(delivery.orderNumber))}
+          onPress={() => navigation.goBack()}
+        />
+        <View style={isTablet ? CommonStyles.maxWidthContainerTablet : CommonStyles.maxWidthContainer}>
+          <View style={styles.block} testID="delivery-details-day">
+            <Text allowFontScaling={false} style={styles.label}>
+              {t('delivery-day')}
+            </Text>
+            <Text allowFontScaling={false} style={styles.value}>
+              {deliveryDayText(delivery.deliveryDate)}
+            </Text>
+            <Text allowFontScaling={false} style={[styles.label, styles.spaced]}>
+              {t('delivery-moment')}
+            </Text>
+            <Text allowFontScaling={false} style={styles.value}>
+              {delivery.deliveryTime}
+            </Text>
+          </View>
+          <View style={styles.block} testID="delivery-details-address">
+            <View style={styles.row}>
+              <Text allowFontScaling={false} style={styles.label}>
+                {t('delivery-address')}
+              </Text>
+              {shown.mayChange ? (
+                <TextLink
+                  asInlineLink
+                  text={t('change-delivery-address')}
+                  onPress={() => navigation.navigate('DeliveryEditAddress', { deliveryId: delivery.id })}
+                />
+              ) : null}
+            </View>
+            <Text allowFontScaling={false} style={styles.value}>
+              {`${delivery.deliveryAddressStreetName} ${delivery.deliveryAddressHouseNumber}${addition}`}
+            </Text>
+            <Text allowFontScaling={false} style={styles.value}>
+              {`${delivery.deliveryAddressPostalcode} ${delivery.deliveryAddressCity}`}
+            </Text>
+          </View>
+          {payMethod ? (
+            <View style={[styles.block, styles.row]} testID="delivery-details-paymethod">
+              <Text allowFontScaling={false} style={styles.label}>
+                {t('settings-paymethod')}
+              </Text>
+              <Text allowFontScaling={false} style={styles.value}>
+                {payMethodText(payMethod)}
+              </Text>
+            </View>
+          ) : null}
+          {amount(delivery.totalPriceIncVAT) > 0 ? (
+            <View style={[styles.block, styles.row]} testID="delivery-details-total">
+              <Text allowFontScaling={false} style={styles.label}>
+                {t('total-amount')}
+              </Text>
+              <Text allowFontScaling={false} style={styles.value}>
+                {MoneyFormatter.formatMoney(delivery.totalPriceIncVAT)}
+              </Text>
+            </View>
+          ) : (
+            <Text allowFontScaling={false} style={[styles.block, styles.notByApp]}>
+              {t('order-not-by-app')}
+            </Text>
+          )}
+          <Text allowFontScaling={false} accessibilityRole="header" style={[CommonStyles.h2, styles.overview]}>
+            {t('overview')}
+          </Text>
+          <View style={isTablet ? styles.lineGrid : undefined}>
+            {meals.map((meal, index) => (
+              <OrderLine key={`${meal.mealId}-${index}`} meal={meal} style={isTablet ? styles.lineTablet : undefined} />
+            ))}
+          </View>
+          {amount(delivery.totalPriceExcVAT) > 0 ? (
+            <View style={isTablet ? styles.totalsTablet : undefined}>
+              <TotalsBlock
+                pricesOfShoppingCart={mealsTotal(delivery)}
+                lastMinuteCharge={amount(delivery.lastMinuteCosts)}
+                deliveryCharge={amount(delivery.deliveryCosts)}
+                discount={amount(delivery.discount)}
+                totalPriceExcVAT={delivery.totalPriceExcVAT}
+                totalVAT={delivery.totalVAT}
+                totalPriceIncVAT={delivery.totalPriceIncVAT}
+                onLastMinuteInfo={() => setLastMinuteCollapsed((c) => !c)}
+                onDeliveryChargeInfo={() => setDeliveryChargeCollapsed((c) => !c)}
+              />
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: colors.menuDivider },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap' },
+  spaced: { marginTop: 8 },
+  label: { fontFamily: Theme.fontFamilyHeader, fontSize: Theme.fontSizeNormal, color: colors.green },
+  value: { fontFamily: Theme.fontFamily, fontSize: Theme.fontSizeNormal, color: colors.black },
+  notByApp: { textAlign: 'center', color: colors.inputText, fontFamily: Theme.fontFamily, fontSize: Theme.fontSizeSmall },
+  overview: { marginTop: 20, marginBottom: 4 },
+  lineGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  lineTablet: { width: '49%' },
+  totalsTablet: { width: '50%', alignSelf: 'flex-end' },
+});
