@@ -57,4 +57,6 @@ export const postcodeStretches: PostcodeStretch[] = [
   stretch('8911CJ', 'Nieuwestad', 'Leeuwarden', 1, 150),
   stretch('1315HR', 'Stadhuisplein', 'Almere', 1, 100),
   stretch('5211JX', 'Markt', "'s-Hertogenbosch", 1, 100),
+  // Delivered on Wednesdays only.
+  stretch('1791CA', 'Weverstraat', 'Den Burg', 1, 100),
 ];

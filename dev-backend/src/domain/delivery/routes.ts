@@ -8,10 +8,12 @@ import { customerDeliveries, findDelivery, moveDelivery, type StoredDelivery } f
 import {
   amsterdamDay,
   decodeMoment,
+  deliversOnWeekday,
   momentJson,
   momentsOnDay,
   normalisePostalCode,
   offeredMoments,
+  regionOf,
   withdrawMoment,
 } from './schedule';
 
@@ -79,11 +81,15 @@ export function deliveryApiRoutes(ctx: Context, environment: EnvironmentPath) {
       return customerDeliveries(ctx.db, customer.id, ctx.clock.now());
     });
 
-    // One moment comes as an object, so the app can save it at once; otherwise a list.
+    // One moment comes as an object, so the app can save it at once; otherwise a list. A region
+    // without a round on the delivery's weekday answers nothing; an unknown postcode, or a day whose
+    // moments are all withdrawn, an empty list.
     app.get('/delivery/ChangeDeliveryAddress', async (request) => {
       const { customer } = requireCustomer(ctx, request, environment);
       const query = parse(changeQuery, request.query);
       const delivery = ownDelivery(ctx, customer.id, query.deliveryId, ctx.clock.now());
+      const day = amsterdamDay(delivery.start_at);
+      if (regionOf(query.newPostalCode) && !deliversOnWeekday(query.newPostalCode, day)) return null;
       const moments = alternatives(ctx, delivery, query.newPostalCode).map(momentJson);
       return moments.length === 1 ? moments[0] : moments;
     });

@@ -47,6 +47,8 @@ const regionsByCity: Record<string, Region> = {
   Leeuwarden: town(17),
   Almere: town(18),
   "'s-Hertogenbosch": town(19),
+  // The island has one round, on Wednesdays, when no other region delivers.
+  'Den Burg': { code: 20, distributorId: 30, rounds: [[3]], slots: [avondRegional] },
 };
 
 const regionsByCode = new Map(Object.values(regionsByCity).map((region) => [region.code, region]));
@@ -187,6 +189,12 @@ export function momentsOnDay(db: Db, postalCode: string, day: number): DeliveryM
   if (!region) return [];
   const withdrawn = withdrawnIds(db);
   return momentsOfDay(region, day).filter((moment) => !withdrawn.has(moment.id));
+}
+
+/** Whether the postal code's region has a round on that day's weekday; false outside every region. */
+export function deliversOnWeekday(postalCode: string, day: number): boolean {
+  const weekday = isoWeekday(day);
+  return regionOf(postalCode)?.rounds.some((round) => round.includes(weekday)) ?? false;
 }
 
 /** The first moment of the named slot on a delivery day of the region at or after `day`. */

@@ -1,7 +1,7 @@
 import type { Db } from '../../db';
 import { seedCustomers } from '../../seed/customers';
 import { addDelivery, type DeliveryMealLine } from './deliveries';
-import { amsterdamDay, momentFrom } from './schedule';
+import { amsterdamDay, isoWeekday, momentFrom } from './schedule';
 
 const main = { name: 'Hoofdgerechten', order: 1 };
 const soup = { name: 'Soepen', order: 2 };
@@ -37,6 +37,16 @@ const [anna, bram] = seedCustomers;
 const annaPostalCode = '1016GV';
 const bramPostalCode = '3011PM';
 
+/**
+ * The first day at or after `day` on which every region but the island delivers (Mon, Tue, Thu, Fri),
+ * so an address change of that delivery meets the same kinds of answers whatever the seeding day.
+ */
+export function everyRegionDay(day: number): number {
+  let next = day;
+  while (![1, 2, 4, 5].includes(isoWeekday(next))) next += 1;
+  return next;
+}
+
 /** Demo deliveries around the seeding day: anna has three past and one coming, bram one past. */
 export function seedDeliveries(db: Db, nowMs: number): void {
   const today = amsterdamDay(nowMs);
@@ -69,7 +79,8 @@ export function seedDeliveries(db: Db, nowMs: number): void {
   addDelivery(db, {
     customerId: anna.id,
     orderNumber: 700104,
-    deliveryMomentId: momentAt(annaPostalCode, 9, 'Avond'),
+    // The one whose address the demos change.
+    deliveryMomentId: momentFrom(annaPostalCode, everyRegionDay(today + 9), 'Avond').id,
     payMethod: 'autoincasso',
     meals: [curry, lasagne, { ...vla, amount: 2 }],
   });
