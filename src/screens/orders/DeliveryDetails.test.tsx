@@ -114,7 +114,7 @@ describe('finding the delivery', () => {
 type World = { store: { deliveries: CustomerDeliveries | undefined; getDeliveriesByUser: jest.Mock } };
 
 /** The screen over a delivery store whose next load answers `answer` (none: the load failed). */
-async function open(params: unknown, answer: CustomerDeliveries | undefined): Promise<World> {
+async function open(params: unknown, answer: CustomerDeliveries | undefined): Promise<World & { rerender: () => Promise<void> }> {
   mockRoute.params = params;
   const store: World['store'] = {
     deliveries: undefined,
@@ -123,15 +123,20 @@ async function open(params: unknown, answer: CustomerDeliveries | undefined): Pr
     }),
   };
   const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-  render(
+  const tree = () => (
     <StoreProvider stores={{ DeliveryStore: store } as unknown as RootStore}>
       <SafeAreaProvider initialMetrics={metrics}>
         <DeliveryDetails />
       </SafeAreaProvider>
-    </StoreProvider>,
+    </StoreProvider>
   );
+  const view = render(tree());
   await act(async () => {});
-  return { store };
+  const rerender = async () => {
+    view.rerender(tree());
+    await act(async () => {});
+  };
+  return { store, rerender };
 }
 
 const list = (...future: Delivery[]): CustomerDeliveries => ({ weekNumber: 3, future, past: [] });
@@ -174,6 +179,24 @@ describe('the screen', () => {
   ])('reached by %s', async (_name, params) => {
     await open(params, list(delivery()));
     expect(screen.getByRole('header', { name: 'Bestelling #700104' })).toBeTruthy();
+  });
+
+  test('the last-minute and delivery-cost labels open their dialogs', async () => {
+    await open({ deliveryId: 4, orderNumber: 700104 }, list(delivery()));
+    expect(screen.queryByText(t('cart-last-minute-modal'))).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: t('cart-last-minute') }));
+    expect(screen.getByText(t('cart-last-minute-modal'))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: t('cart-delivery-costs') }));
+    expect(screen.getByText(t('cart-delivery-modal'))).toBeTruthy();
+  });
+
+  test('another delivery in the route loads again and shows that one', async () => {
+    const other = delivery({ id: 5, orderNumber: 700105 });
+    const { store, rerender } = await open({ deliveryId: 4, orderNumber: 700104 }, list(delivery(), other));
+    mockRoute.params = { deliveryId: 5, orderNumber: 700105 };
+    await rerender();
+    expect(store.getDeliveriesByUser).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('header', { name: 'Bestelling #700105' })).toBeTruthy();
   });
 
   test('a failed load or an unknown delivery leaves the page empty, without header', async () => {
