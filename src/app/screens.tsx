@@ -16,6 +16,8 @@ import { MealsOverview } from '../screens/meals/MealsOverview';
 import { OrderHistory } from '../screens/orders/OrderHistory';
 import { Orders } from '../screens/orders/Orders';
 import { DeliveryDetails } from '../screens/orders/DeliveryDetails';
+import { Chats } from '../screens/messages/Chats';
+import { Messaging } from '../screens/messages/Messaging';
 import { DeliveryEditAddress } from '../screens/orders/DeliveryEditAddress';
 import { Paid } from '../screens/payment/Paid';
 import { PaymentFailed } from '../screens/payment/PaymentFailed';
@@ -51,6 +53,8 @@ const screens: TabScreens = {
   Orders,
   OrderHistory,
   DeliveryDetails,
+  Messaging,
+  Chats,
 };
 
 export function screenFor<R extends TabRoute>(route: R): ComponentType<TabScreenProps<R>> {

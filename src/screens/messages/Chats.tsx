@@ -1,0 +1,21 @@
+// Route 'Chats': a page nothing leads to yet.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CommonStyles } from '../../components';
+
+// The built-in table has no key for this text.
+const chatTitle = 'Chatten';
+
+export function Chats() {
+  return (
+    <View style={[CommonStyles.appContainer, styles.screen]}>
+      <Text allowFontScaling={false} accessibilityRole="header" style={CommonStyles.h2}>
+        {chatTitle}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
