@@ -166,7 +166,7 @@ test('app links open their routes; an unknown route changes nothing', async ({ p
     await sender.close();
   };
   await deliver('velmora://Messaging');
-  await expect(page.getByText('Messaging')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Berichten' })).toBeVisible();
   await deliver('velmora://Paid/abc');
   await expect(page.getByText('Bedankt voor je bestelling!')).toBeVisible();
   await page.getByRole('button', { name: 'Naar startscherm' }).click();
