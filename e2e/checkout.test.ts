@@ -168,12 +168,12 @@ test('app links open their routes; an unknown route changes nothing', async ({ p
   await deliver('velmora://Messaging');
   await expect(page.getByRole('heading', { name: 'Berichten' })).toBeVisible();
   await deliver('velmora://Paid/abc');
-  await expect(page.getByText('Bedankt voor je bestelling!')).toBeVisible();
+  await expect(page.getByText('Bedankt voor je bestelling!', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Naar startscherm' }).click();
   await deliver('velmora://Paid/abc/def');
-  await expect(page.getByText('Bedankt voor je bestelling!')).toBeVisible();
+  await expect(page.getByText('Bedankt voor je bestelling!', { exact: true })).toBeVisible();
   await deliver('velmora://Nergens/abc');
-  await expect(page.getByText('Bedankt voor je bestelling!')).toBeVisible();
+  await expect(page.getByText('Bedankt voor je bestelling!', { exact: true })).toBeVisible();
 });
 
 test('a link with no app window open starts the app with it, once', async ({ page }) => {
