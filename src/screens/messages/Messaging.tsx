@@ -41,24 +41,24 @@ export const Messaging = observer(function Messaging() {
 
   return (
     <GestureHandlerRootView style={CommonStyles.appContainer}>
+      <ScreenHeader
+        headerText={t('message-messages')}
+        onPress={() => navigation.goBack()}
+        showSideComponent
+        sideComponent={
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('Preference-Messages')}
+            style={({ pressed }) => [styles.settings, pressed && styles.pressed]}
+          >
+            <Icon name="settings" size={20} color={colors.brandGreen} />
+            <Text allowFontScaling={false} style={[CommonStyles.inputText, CommonStyles.green]}>
+              {t('message-change')}
+            </Text>
+          </Pressable>
+        }
+      />
       <View style={[styles.column, isTablet && styles.columnTablet]}>
-        <ScreenHeader
-          headerText={t('message-messages')}
-          onPress={() => navigation.goBack()}
-          showSideComponent
-          sideComponent={
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => navigation.navigate('Preference-Messages')}
-              style={({ pressed }) => [styles.settings, pressed && styles.pressed]}
-            >
-              <Icon name="settings" size={20} color={colors.brandGreen} />
-              <Text allowFontScaling={false} style={[CommonStyles.inputText, CommonStyles.green]}>
-                {t('message-change')}
-              </Text>
-            </Pressable>
-          }
-        />
         {messages.length === 0 ? (
           <View>
             {explanation}
