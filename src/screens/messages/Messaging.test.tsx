@@ -11,10 +11,6 @@ import { StoreProvider } from '../../stores/StoreContext';
 import { inboxOrder } from './inboxOrder';
 import { Messaging } from './Messaging';
 
-// The swipeable row's animation runs on native threads the test renderer lacks.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () =>
   jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation),
