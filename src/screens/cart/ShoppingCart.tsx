@@ -7,7 +7,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, t
 
 import { useTabNavigation } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
-import { Button, CommonStyles, Divider, Icon, InfoModal, Theme, colors, useDeviceLayout } from '../../components';
+import { Button, CommonStyles, Divider, Icon, Theme, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import { showToast } from '../../platform/toast';
@@ -16,6 +16,7 @@ import { DeliveryGroup, deliveryTimeOf } from './DeliveryGroup';
 import { StepHeader, StepIndicator, TotalBar } from './StepWidgets';
 import { TotalsBlock } from './TotalsBlock';
 import { VoucherSection } from './VoucherSection';
+import { useTotalsDialogs } from './useTotalsDialogs';
 
 /** How far below the last scroll position the opened voucher section is brought into view. */
 const voucherScrollOffset = 150;
@@ -38,8 +39,7 @@ export const ShoppingCart = observer(function ShoppingCart() {
   const scrollOffset = useRef(0);
 
   const [voucherCollapsed, setVoucherCollapsed] = useState(true);
-  const [lastMinuteCollapsed, setLastMinuteCollapsed] = useState(true);
-  const [deliveryChargeCollapsed, setDeliveryChargeCollapsed] = useState(true);
+  const totalsDialogs = useTotalsDialogs();
   const [voucherText, setVoucherText] = useState('');
   const [voucherInProgress, setVoucherInProgress] = useState(false);
   const [voucherTextChanged, setVoucherTextChanged] = useState(false);
@@ -215,20 +215,7 @@ export const ShoppingCart = observer(function ShoppingCart() {
 
   return (
     <View style={CommonStyles.appContainer}>
-      <InfoModal
-        isCollapsed={lastMinuteCollapsed}
-        toggleModal={() => setLastMinuteCollapsed(true)}
-        headerText={t('cart-last-minute')}
-        infoText={t('cart-last-minute-modal')}
-        buttonText={t('modal-close')}
-      />
-      <InfoModal
-        isCollapsed={deliveryChargeCollapsed}
-        toggleModal={() => setDeliveryChargeCollapsed(true)}
-        headerText={t('cart-delivery-costs')}
-        infoText={t('cart-delivery-modal')}
-        buttonText={t('modal-close')}
-      />
+      {totalsDialogs.dialogs}
       <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={16} testID="cart-scroll" keyboardShouldPersistTaps="handled">
         <StepHeader title={t('cart')} onBack={() => navigation.goBack()} />
         <StepIndicator activeStep={2} />
@@ -267,8 +254,8 @@ export const ShoppingCart = observer(function ShoppingCart() {
                     totalPriceExcVAT={cart?.totalPriceExcVAT}
                     totalVAT={cart?.totalVAT}
                     totalPriceIncVAT={total}
-                    onLastMinuteInfo={() => setLastMinuteCollapsed((c) => !c)}
-                    onDeliveryChargeInfo={() => setDeliveryChargeCollapsed((c) => !c)}
+                    onLastMinuteInfo={totalsDialogs.onLastMinuteInfo}
+                    onDeliveryChargeInfo={totalsDialogs.onDeliveryChargeInfo}
                   />
                 </View>
               </View>

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CommonStyles, InfoModal, ScreenHeader, TextLink, Theme, colors, useDeviceLayout } from '../../components';
+import { CommonStyles, ScreenHeader, TextLink, Theme, colors, useDeviceLayout } from '../../components';
 import { dayOfWeekKey, monthKey, t, type TranslationKey } from '../../localization';
 import type { CustomerDeliveries } from '../../models/CustomerDeliveries';
 import type { Delivery } from '../../models/Delivery';
@@ -16,6 +16,7 @@ import { capitalizeFirstLetter } from '../../utilities/text';
 import { TotalsBlock } from '../cart/TotalsBlock';
 import { useTabNavigation, useTabRoute } from '../navigation';
 import { OrderLine } from './OrderLine';
+import { useTotalsDialogs } from '../cart/useTotalsDialogs';
 
 /** How long ahead of the reference instant an address may still be changed. */
 export const changeAddressAheadMs = 48 * 3_600_000;
@@ -110,8 +111,7 @@ export const DeliveryDetails = observer(function DeliveryDetails() {
 
   const [shown, setShown] = useState<Shown>({ found: undefined, mayChange: false });
   const [refreshing, setRefreshing] = useState(false);
-  const [lastMinuteCollapsed, setLastMinuteCollapsed] = useState(true);
-  const [deliveryChargeCollapsed, setDeliveryChargeCollapsed] = useState(true);
+  const totalsDialogs = useTotalsDialogs();
   // Loads may overlap (focus, pull-to-refresh); the one started last decides what is shown.
   const loadCount = useRef(0);
 
@@ -148,20 +148,7 @@ export const DeliveryDetails = observer(function DeliveryDetails() {
 
   return (
     <View style={CommonStyles.appContainer}>
-      <InfoModal
-        isCollapsed={lastMinuteCollapsed}
-        toggleModal={() => setLastMinuteCollapsed(true)}
-        headerText={t('cart-last-minute')}
-        infoText={t('cart-last-minute-modal')}
-        buttonText={t('modal-close')}
-      />
-      <InfoModal
-        isCollapsed={deliveryChargeCollapsed}
-        toggleModal={() => setDeliveryChargeCollapsed(true)}
-        headerText={t('cart-delivery-costs')}
-        infoText={t('cart-delivery-modal')}
-        buttonText={t('modal-close')}
-      />
+      {totalsDialogs.dialogs}
       <ScrollView refreshControl={refresh} testID="delivery-details">
         <ScreenHeader
           headerText={t('order-number').replace('{0}', String(delivery.orderNumber))}
@@ -244,8 +231,8 @@ export const DeliveryDetails = observer(function DeliveryDetails() {
                 totalPriceExcVAT={delivery.totalPriceExcVAT}
                 totalVAT={delivery.totalVAT}
                 totalPriceIncVAT={delivery.totalPriceIncVAT}
-                onLastMinuteInfo={() => setLastMinuteCollapsed((c) => !c)}
-                onDeliveryChargeInfo={() => setDeliveryChargeCollapsed((c) => !c)}
+                onLastMinuteInfo={totalsDialogs.onLastMinuteInfo}
+                onDeliveryChargeInfo={totalsDialogs.onDeliveryChargeInfo}
               />
             </View>
           ) : null}
