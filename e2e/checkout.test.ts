@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addMeal, cartLineOf as cartLine, cartTab, fillCart, openMoment, inView as visible, money, oneMealInCart, orderPlan, recordOffers, start, totalBarAmount as total, totalBarButton as bar, type OfferJson } from './flows';
-import { anna, bram, devControl } from './helpers';
+import { anna, bram, devControl, openAppLink } from './helpers';
 
 // The steps stay mounted behind each other, hidden from the accessibility tree: only the one in view counts.
 const row = (page: Page, label: string) => visible(page, `totals-row-${label}`);
@@ -158,21 +158,14 @@ test('a cache refresh ending while in the cart empties it and shows the dashboar
 
 test('app links open their routes; an unknown route changes nothing', async ({ page, context }) => {
   await start(page);
-  const deliver = async (link: string) => {
-    const sender = await context.newPage();
-    await sender.goto(`/link.html#${encodeURIComponent(link)}`);
-    // A page the customer opened may not close itself; the payment window can.
-    await expect(sender.getByText('Je kunt dit venster sluiten.')).toBeVisible();
-    await sender.close();
-  };
-  await deliver('velmora://Messaging');
+  await openAppLink(context, 'velmora://Messaging');
   await expect(page.getByRole('heading', { name: 'Berichten' })).toBeVisible();
-  await deliver('velmora://Paid/abc');
+  await openAppLink(context, 'velmora://Paid/abc');
   await expect(page.getByText('Bedankt voor je bestelling!', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Naar startscherm' }).click();
-  await deliver('velmora://Paid/abc/def');
+  await openAppLink(context, 'velmora://Paid/abc/def');
   await expect(page.getByText('Bedankt voor je bestelling!', { exact: true })).toBeVisible();
-  await deliver('velmora://Nergens/abc');
+  await openAppLink(context, 'velmora://Nergens/abc');
   await expect(page.getByText('Bedankt voor je bestelling!', { exact: true })).toBeVisible();
 });
 

@@ -1,7 +1,7 @@
 // Moving anna's coming delivery #700104 to another address (dev-backend README, "Changing a delivery's address").
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { enterApp, inView } from './flows';
-import { anna, backendView, devControl, signIn } from './helpers';
+import { anna, backendView, devControl, signIn, openAppLink } from './helpers';
 
 type DeliveryJson = { id: number; orderNumber: number; deliveryDate: string };
 
@@ -12,17 +12,10 @@ async function demoDelivery(): Promise<DeliveryJson> {
   return delivery;
 }
 
-async function openLink(context: BrowserContext, link: string) {
-  const sender = await context.newPage();
-  await sender.goto(`/link.html#${encodeURIComponent(link)}`);
-  await expect(sender.getByText('Je kunt dit venster sluiten.')).toBeVisible();
-  await sender.close();
-}
-
 async function openDetails(page: Page, context: BrowserContext, delivery: DeliveryJson) {
   await signIn(page);
   await enterApp(page);
-  await openLink(context, `velmora://DeliveryDetails/${delivery.id}`);
+  await openAppLink(context, `velmora://DeliveryDetails/${delivery.id}`);
   await expect(inView(page, 'delivery-details-address')).toContainText('Keizersgracht');
 }
 
@@ -94,7 +87,7 @@ test('less than 48 hours before two hours into the window the change link is gon
   await page.clock.setFixedTime(now);
   await signIn(page);
   await enterApp(page);
-  await openLink(context, `velmora://DeliveryDetails/${delivery.id}`);
+  await openAppLink(context, `velmora://DeliveryDetails/${delivery.id}`);
   await expect(inView(page, 'delivery-details-address')).toContainText('Keizersgracht');
   await expect(page.getByRole('link', { name: 'Wijzig bezorgadres' })).toHaveCount(0);
 });

@@ -1,16 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { start } from './flows';
-import { backendPath, backendView } from './helpers';
+import { backendPath, backendView, openAppLink } from './helpers';
 
 type DeliveryJson = { id: number; orderNumber: number; deliveryDate: string; deliveryTime: string };
 type DeliveriesJson = { weekNumber: number; future: DeliveryJson[]; past: DeliveryJson[] };
-
-async function openLink(page: Page, link: string) {
-  const sender = await page.context().newPage();
-  await sender.goto(`/link.html#${encodeURIComponent(link)}`);
-  await expect(sender.getByText('Je kunt dit venster sluiten.')).toBeVisible();
-  await sender.close();
-}
 
 /** anna's seeded delivery with that order number, as dev-backend sends it. */
 async function seeded(orderNumber: number): Promise<DeliveryJson> {
@@ -30,7 +23,7 @@ const notByApp = 'Deze bestelling is niet via de app geplaatst en daarom zijn ni
 test('a past order with a package: its day, payment and price rows; the contents unfold and fold', async ({ page }) => {
   await start(page);
   const order = await seeded(700103);
-  await openLink(page, `velmora://DeliveryDetails/${order.id}`);
+  await openAppLink(page.context(), `velmora://DeliveryDetails/${order.id}`);
 
   await expect(page.getByRole('heading', { name: 'Bestelling #700103' })).toBeVisible();
   const details = page.getByTestId('delivery-details');
@@ -56,7 +49,7 @@ test('a past order with a package: its day, payment and price rows; the contents
 test('an order placed by phone: the notice instead of the total, no totals block, no payment row', async ({ page }) => {
   await start(page);
   const order = await seeded(700101);
-  await openLink(page, `velmora://DeliveryDetails/${order.id}`);
+  await openAppLink(page.context(), `velmora://DeliveryDetails/${order.id}`);
 
   await expect(page.getByRole('heading', { name: 'Bestelling #700101' })).toBeVisible();
   const details = page.getByTestId('delivery-details');
@@ -69,7 +62,7 @@ test('an order placed by phone: the notice instead of the total, no totals block
 test('a coming order whose id changed since the list was loaded is found by its order number', async ({ page }) => {
   await start(page);
   const order = await seeded(700104);
-  await openLink(page, 'velmora://Orders');
+  await openAppLink(page.context(), 'velmora://Orders');
   const card = page.getByTestId(`delivery-card-${order.id}`).and(page.getByRole('button'));
   await expect(card).toBeVisible();
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page, type Route } from '@playwright/test';
 
 export const backendUrl = () => {
   const url = process.env.VELMORA_E2E_BACKEND_URL;
@@ -174,4 +174,13 @@ export function faultCells() {
   test.afterEach(() => {
     expect(errors, 'uncaught errors in the page').toEqual([]);
   });
+}
+
+/** Hands the open app tab an app link over link.html, the way the web build receives one. */
+export async function openAppLink(context: BrowserContext, link: string) {
+  const sender = await context.newPage();
+  await sender.goto(`/link.html#${encodeURIComponent(link)}`);
+  // A page the customer opened may not close itself; the payment window can.
+  await expect(sender.getByText('Je kunt dit venster sluiten.')).toBeVisible();
+  await sender.close();
 }

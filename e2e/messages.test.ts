@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { start, inView } from './flows';
-import { anna, backendUrl, devControl } from './helpers';
+import { anna, backendUrl, devControl, openAppLink } from './helpers';
 
 // Anna's seeded messages by their place in the seed; the hub sends the newest first.
 const annaId = (index: number) => `7e1a0000-0000-4000-8000-0001${String(index + 1).padStart(8, '0')}`;
@@ -159,15 +159,9 @@ test('a push sent to the customer reaches the open inbox at the top', async ({ p
 
 test('app links open the inbox and the chat page', async ({ page, context }) => {
   await start(page);
-  const deliver = async (link: string) => {
-    const sender = await context.newPage();
-    await sender.goto(`/link.html#${encodeURIComponent(link)}`);
-    await expect(sender.getByText('Je kunt dit venster sluiten.')).toBeVisible();
-    await sender.close();
-  };
-  await deliver('velmora://Messaging');
+  await openAppLink(context, 'velmora://Messaging');
   await expect(page.getByRole('heading', { name: 'Berichten' })).toBeVisible();
   await expect(rows(page)).toHaveCount(unreadIds.length + readIds.length);
-  await deliver('velmora://Chats');
+  await openAppLink(context, 'velmora://Chats');
   await expect(page.getByRole('heading', { name: 'Chatten' })).toBeVisible();
 });

@@ -1,17 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { start } from './flows';
-import { backendView, bram } from './helpers';
+import { backendView, bram, openAppLink } from './helpers';
 
 type DeliveryJson = { id: number; orderNumber: number; weekNumber: number; deliveryDate: string };
 type DeliveriesJson = { weekNumber: number; future: DeliveryJson[]; past: DeliveryJson[] };
-
-/** Hands the open app tab an app link, the way the web build receives one. */
-async function openLink(page: Page, link: string) {
-  const sender = await page.context().newPage();
-  await sender.goto(`/link.html#${encodeURIComponent(link)}`);
-  await expect(sender.getByText('Je kunt dit venster sluiten.')).toBeVisible();
-  await sender.close();
-}
 
 const weekTitles = (page: Page) => page.getByRole('heading', { name: /^Week \d+$/ });
 const card = (page: Page, delivery: DeliveryJson) => page.getByTestId(`delivery-card-${delivery.id}`).and(page.getByRole('button'));
@@ -24,7 +16,7 @@ test('anna follows her coming deliveries by week and opens one', async ({ page }
   const listed = deliveries.future.filter((d) => offeredWeeks.has(d.weekNumber));
   expect(listed.length).toBeGreaterThan(0);
 
-  await openLink(page, 'velmora://Orders');
+  await openAppLink(page.context(), 'velmora://Orders');
   await expect(page.getByRole('heading', { name: 'Bestellingen' })).toBeVisible();
   const weeks = [...new Set(listed.map((d) => d.weekNumber))];
   await expect(weekTitles(page)).toHaveText(weeks.map((w) => `Week ${w}`));
@@ -46,7 +38,7 @@ test('anna follows her coming deliveries by week and opens one', async ({ page }
 test('"Historie" lists fifteen weeks back from the current one, past orders in their weeks', async ({ page }) => {
   await start(page);
   const deliveries: DeliveriesJson = await (await backendView()).deliveries();
-  await openLink(page, 'velmora://Orders');
+  await openAppLink(page.context(), 'velmora://Orders');
   await page.getByRole('button', { name: 'Historie' }).click();
   await expect(page.getByRole('heading', { name: 'Bestelhistorie' })).toBeVisible();
 
@@ -69,7 +61,7 @@ test('"Historie" lists fifteen weeks back from the current one, past orders in t
 
 test('bram has no coming order: the empty state leads to the choice of a delivery day', async ({ page }) => {
   await start(page, bram);
-  await openLink(page, 'velmora://Orders');
+  await openAppLink(page.context(), 'velmora://Orders');
   await expect(page.getByText('Je hebt nog geen bestelling geplaatst')).toBeVisible();
   await page.getByRole('button', { name: 'Bestelling plaatsen' }).click();
   await expect(page.getByRole('heading', { name: 'Selecteer je bezorgdag' })).toBeVisible();
