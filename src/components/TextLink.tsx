@@ -9,19 +9,22 @@ export type TextLinkProps = {
   isDisabled?: boolean;
   /** Green and underlined, to sit inside running text. */
   asInlineLink?: boolean;
+  /** For a link that folds something open: whether it is open now. */
+  expanded?: boolean;
   style?: StyleProp<TextStyle>;
 };
 
 /** A pressable text; a Text rather than a view, so it can also flow inside another Text. */
-export function TextLink({ text, onPress, isDisabled, asInlineLink, style }: TextLinkProps) {
+export function TextLink({ text, onPress, isDisabled, asInlineLink, expanded, style }: TextLinkProps) {
   const disabled = Boolean(isDisabled);
   return (
     <Text
       allowFontScaling={false}
       accessibilityRole="link"
       accessibilityLabel={text}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, expanded }}
       aria-disabled={disabled}
+      aria-expanded={expanded}
       onPress={disabled ? undefined : onPress}
       suppressHighlighting={disabled}
       style={[

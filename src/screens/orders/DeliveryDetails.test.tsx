@@ -217,6 +217,7 @@ describe('the screen', () => {
     });
     await open({ deliveryId: 4, orderNumber: 700104 }, list(delivery({ meals: [meal(), pack] })));
     expect(screen.getAllByRole('link', { name: t('order-show-submeals') })).toHaveLength(1);
+    expect(screen.getByRole('link', { name: t('order-show-submeals') })).toHaveProp('aria-expanded', false);
     expect(screen.queryByText('Zuurkoolstamppot met spekjes')).toBeNull();
     jest.useFakeTimers();
     try {
@@ -224,6 +225,7 @@ describe('the screen', () => {
       expect(screen.getByText('Zuurkoolstamppot met spekjes')).toBeTruthy();
       expect(screen.getByText('Andijviestamppot met gehaktbal')).toBeTruthy();
       act(() => jest.advanceTimersByTime(foldMs));
+      expect(screen.getByRole('link', { name: t('order-hide-submeals') })).toHaveProp('aria-expanded', true);
       fireEvent.press(screen.getByRole('link', { name: t('order-hide-submeals') }));
       act(() => jest.advanceTimersByTime(namesGoneAfterMs - 1));
       expect(screen.getByText('Zuurkoolstamppot met spekjes')).toBeTruthy();

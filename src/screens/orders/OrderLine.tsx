@@ -59,9 +59,10 @@ export function OrderLine({ meal, style, children }: OrderLineProps) {
             asInlineLink
             text={t(unfolded ? 'order-hide-submeals' : 'order-show-submeals')}
             onPress={toggle}
+            expanded={unfolded}
             style={styles.link}
           />
-          <Animated.View style={{ opacity: progress }} aria-expanded={unfolded}>
+          <Animated.View style={{ opacity: progress }}>
             {namesShown
               ? subMeals.map((sub, index) => (
                   <Text key={`${sub.mealId}-${index}`} allowFontScaling={false} style={styles.subMeal}>
