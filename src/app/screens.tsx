@@ -1,4 +1,20 @@
 import type { ComponentType } from 'react';
+import { Account } from '../screens/account/Account';
+import { AccountEdit } from '../screens/account/AccountEdit';
+import { AccountEditAddress } from '../screens/account/AccountEditAddress';
+import { AccountEditPassword } from '../screens/account/AccountEditPassword';
+import { Contact } from '../screens/information/Contact';
+import { Preferences } from '../screens/preferences/Preferences';
+import { PreferenceMealfilter } from '../screens/preferences/PreferenceMealfilter';
+import { PreferenceFilterMealkind } from '../screens/preferences/PreferenceFilterMealkind';
+import { PreferenceFilterMealsize } from '../screens/preferences/PreferenceFilterMealsize';
+import { PreferenceFilterMealIngredient } from '../screens/preferences/PreferenceFilterMealIngredient';
+import { PreferenceFilterMealallergen } from '../screens/preferences/PreferenceFilterMealallergen';
+import { PreferenceFilterNutrition } from '../screens/preferences/PreferenceFilterNutrition';
+import { PreferenceMealsize } from '../screens/preferences/PreferenceMealsize';
+import { PreferenceMessages } from '../screens/preferences/PreferenceMessages';
+import { PreferencePayment } from '../screens/preferences/PreferencePayment';
+import { PreferenceIdealBank } from '../screens/preferences/PreferenceIdealBank';
 import { CartAddress } from '../screens/cart/CartAddress';
 import { CheckOut } from '../screens/cart/CheckOut';
 import { IdealBank } from '../screens/cart/IdealBank';
@@ -55,6 +71,22 @@ const screens: TabScreens = {
   DeliveryDetails,
   Messaging,
   Chats,
+  Contact,
+  Account,
+  AccountEdit,
+  AccountEditAddress,
+  AccountEditPassword,
+  Preferences,
+  'Preference-Mealfilter': PreferenceMealfilter,
+  'PreferenceFilter-Mealkind': PreferenceFilterMealkind,
+  'PreferenceFilter-Mealsize': PreferenceFilterMealsize,
+  'PreferenceFilter-MealIngredient': PreferenceFilterMealIngredient,
+  'PreferenceFilter-Mealallergen': PreferenceFilterMealallergen,
+  'PreferenceFilter-Nutrition': PreferenceFilterNutrition,
+  'Preference-Mealsize': PreferenceMealsize,
+  'Preference-Messages': PreferenceMessages,
+  'Preference-Payment': PreferencePayment,
+  'Preference-Ideal-Bank': PreferenceIdealBank,
 };
 
 export function screenFor<R extends TabRoute>(route: R): ComponentType<TabScreenProps<R>> {
