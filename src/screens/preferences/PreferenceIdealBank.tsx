@@ -1,5 +1,17 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+// Route 'Preference-Ideal-Bank': the preferred iDEAL bank; tapping one saves it and goes back.
+import { observer } from 'mobx-react-lite';
 
-export function PreferenceIdealBank() {
-  return <RoutePlaceholder />;
-}
+import { useTabNavigation } from '../navigation';
+import { useStores } from '../../stores/StoreContext';
+import type { IdealBank } from '../../models/PaymentMethod';
+import { BankListPage } from '../cart/BankListPage';
+
+export const PreferenceIdealBank = observer(function PreferenceIdealBank() {
+  const navigation = useTabNavigation();
+  const { PaymentStore: payment, PreferenceStore: preferenceStore } = useStores();
+  const choose = (bank: IdealBank) => {
+    preferenceStore?.setPreferencesIdealBank(payment?.idealBanks?.find((b) => b.id === bank.id));
+    navigation.goBack();
+  };
+  return <BankListPage banks={payment?.idealBanks} onChoose={choose} onBack={() => navigation.goBack()} />;
+});
