@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTabNavigation } from '../navigation';
@@ -11,6 +11,61 @@ import { setAll, toggleEntry, type FilterPart } from './filterParts';
 import { useFilterActions } from './useFilterActions';
 
 export type FilterCheckEntry = { key: string; title: string; value: string };
+
+export type FilterCheckRow = { key: string; title: string; checked: boolean; onPress: () => void };
+
+export type FilterCheckViewProps = {
+  headerText: string;
+  heading: string;
+  rows: readonly FilterCheckRow[];
+  /** Absent: no select-all row. */
+  selectAll?: { checked: boolean; onPress: () => void };
+  footer?: ReactNode;
+  /** On tablets the full-width column of the preference pages instead of the filter's narrow one. */
+  wideOnTablet?: boolean;
+};
+
+/**
+ * Header, heading and a check row per entry; what a press changes is the caller's. The menu filter
+ * pages and the preference pages draw the same page over different state.
+ */
+export const FilterCheckView = observer(function FilterCheckView({
+  headerText,
+  heading,
+  rows,
+  selectAll,
+  footer,
+  wideOnTablet,
+}: FilterCheckViewProps) {
+  const navigation = useTabNavigation();
+  const { isTablet } = useDeviceLayout();
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader headerText={headerText} onPress={() => navigation.goBack()} />
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          isTablet && (wideOnTablet ? CommonStyles.maxWidthContainerTablet : styles.contentTablet),
+        ]}
+      >
+        <Text allowFontScaling={false} accessibilityRole="header" style={[CommonStyles.h2, styles.heading]}>
+          {heading}
+        </Text>
+        {selectAll ? (
+          <CheckBoxRow
+            title={t(selectAll.checked ? 'deselect-all' : 'select-all')}
+            checked={selectAll.checked}
+            onPress={selectAll.onPress}
+          />
+        ) : null}
+        {rows.map((row) => (
+          <CheckBoxRow key={row.key} title={row.title} checked={row.checked} onPress={row.onPress} />
+        ))}
+      </ScrollView>
+      {footer}
+    </View>
+  );
+});
 
 export type FilterCheckPageProps = {
   headerText: string;
@@ -32,9 +87,7 @@ export const FilterCheckPage = observer(function FilterCheckPage({
   selectAllValues,
   footer,
 }: FilterCheckPageProps) {
-  const navigation = useTabNavigation();
   const { MealsStore: meals } = useStores();
-  const { isTablet } = useDeviceLayout();
   const { apply, saveAsPreference } = useFilterActions('menu');
   // Starts unticked on every visit, whatever the filter holds.
   const [allSelected, setAllSelected] = useState(false);
@@ -46,37 +99,29 @@ export const FilterCheckPage = observer(function FilterCheckPage({
     setAllSelected(!allSelected);
   };
 
+  const rows = entries.map((entry) => ({
+    key: entry.key,
+    title: entry.title,
+    checked: chosen.includes(entry.value),
+    onPress: () => meals && toggleEntry(meals, part, entry.value),
+  }));
+
   return (
-    <View style={styles.screen}>
-      <ScreenHeader headerText={headerText} onPress={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={[styles.content, isTablet && styles.contentTablet]}>
-        <Text allowFontScaling={false} accessibilityRole="header" style={[CommonStyles.h2, styles.heading]}>
-          {heading}
-        </Text>
-        {selectAllValues ? (
-          <CheckBoxRow
-            title={t(allSelected ? 'deselect-all' : 'select-all')}
-            checked={allSelected}
-            onPress={toggleSelectAll}
+    <FilterCheckView
+      headerText={headerText}
+      heading={heading}
+      rows={rows}
+      selectAll={selectAllValues ? { checked: allSelected, onPress: toggleSelectAll } : undefined}
+      footer={
+        footer === 'none' ? null : (
+          <FilterFooter
+            onApply={apply}
+            onSaveAsPreference={footer === 'preference' ? saveAsPreference : undefined}
+            hasIngredients={(meals?.filter.mealIngredients.length ?? 0) > 0}
           />
-        ) : null}
-        {entries.map((entry) => (
-          <CheckBoxRow
-            key={entry.key}
-            title={entry.title}
-            checked={chosen.includes(entry.value)}
-            onPress={() => meals && toggleEntry(meals, part, entry.value)}
-          />
-        ))}
-      </ScrollView>
-      {footer === 'none' ? null : (
-        <FilterFooter
-          onApply={apply}
-          onSaveAsPreference={footer === 'preference' ? saveAsPreference : undefined}
-          hasIngredients={(meals?.filter.mealIngredients.length ?? 0) > 0}
-        />
-      )}
-    </View>
+        )
+      }
+    />
   );
 });
 

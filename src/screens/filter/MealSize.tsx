@@ -10,8 +10,11 @@ const titleKeys: Record<(typeof mealSizes)[number], TranslationKey> = {
   Large: 'mealsize-l',
 };
 
+/** The three sizes as check entries, small first; the preference pages offer the same. */
+export const mealSizeEntries = () => mealSizes.map((size) => ({ key: size, title: t(titleKeys[size]), value: size }));
+
 export const MealSize = observer(function MealSize() {
-  const entries = mealSizes.map((size) => ({ key: size, title: t(titleKeys[size]), value: size }));
+  const entries = mealSizeEntries();
   return (
     <FilterCheckPage
       headerText={t('preferences-mealsize')}

@@ -1,5 +1,20 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CommonStyles, colors } from '../../components';
+
+// No page links here and the table has no key for it: the page only holds its place.
+const nutritionText = 'Voedingswaarden';
 
 export function PreferenceFilterNutrition() {
-  return <RoutePlaceholder />;
+  return (
+    <View style={styles.screen}>
+      <Text allowFontScaling={false} accessibilityRole="header" style={CommonStyles.text}>
+        {nutritionText}
+      </Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, padding: 20, backgroundColor: colors.white },
+});

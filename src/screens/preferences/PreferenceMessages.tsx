@@ -1,5 +1,30 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { observer } from 'mobx-react-lite';
 
-export function PreferenceMessages() {
-  return <RoutePlaceholder />;
+import { useStores } from '../../stores/StoreContext';
+import { t, tDownloaded } from '../../localization';
+import { MessageType, messageTypeTitleKey } from '../../models/MessageType';
+import { FilterCheckView } from '../filter/FilterCheckPage';
+
+/** A kind the customer can tell apart: one the app knows, other than the unknown kind and the placeholder. */
+export function hasMessageBox(type: unknown): type is number {
+  return (
+    typeof type === 'number' &&
+    MessageType[type] !== undefined &&
+    type !== MessageType.Undefined &&
+    type !== MessageType.NoNewMessages
+  );
 }
+
+/** One box per message kind the customer may switch; the store saves each press at the hub. */
+export const PreferenceMessages = observer(function PreferenceMessages() {
+  const store = useStores().PreferenceStore;
+  const preferences = (store?.messagePreferences ?? []).filter((preference) => hasMessageBox(preference.messageType));
+  const rows = preferences.map((preference) => ({
+    key: String(preference.id),
+    title: tDownloaded(messageTypeTitleKey(preference.messageType)),
+    checked: preference.doSend === true,
+    // A failed save shows nothing here: the store keeps the flip and the next load brings the hub's state.
+    onPress: () => void store?.togglePreferenceMessage(preference.id).catch(() => undefined),
+  }));
+  return <FilterCheckView headerText={t('preferences-messages')} heading={t('message-kind')} rows={rows} wideOnTablet />;
+});
