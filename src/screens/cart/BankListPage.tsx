@@ -1,6 +1,6 @@
 // The page of iDEAL banks, drawn the same for the check-out's bank choice and the preferred bank.
 import { observer } from 'mobx-react-lite';
-import { FlatList, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CommonStyles, MenuRow, ScreenHeader, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
@@ -22,7 +22,7 @@ export const BankListPage = observer(function BankListPage({ banks, onChoose, on
       <FlatList
         data={banks ?? []}
         keyExtractor={(bank) => bank.id}
-        contentContainerStyle={isTablet ? CommonStyles.maxWidthContainerTablet : CommonStyles.maxWidthContainer}
+        contentContainerStyle={isTablet ? [CommonStyles.maxWidthContainerTablet, styles.tablet] : CommonStyles.maxWidthContainer}
         renderItem={({ item }) => (
           <MenuRow
             text={item.name}
@@ -35,4 +35,8 @@ export const BankListPage = observer(function BankListPage({ banks, onChoose, on
       />
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  tablet: { paddingVertical: 20 },
 });
