@@ -16,6 +16,8 @@ async function signedIn(email = anna) {
   return { token: access_token, record, update };
 }
 
+const address = (change: Record) => (record: Record) => ({ ...record, customerAddress: { ...(record.customerAddress as Record), ...change } });
+
 describe('customer record', () => {
   test('each demo customer reads their own record', async () => {
     const first = await signedIn(anna);
@@ -46,14 +48,34 @@ describe('customer record', () => {
   test('a new delivery address (id 0) gets an id of its own; the same content shares the invoice id', async () => {
     const { record, update } = await signedIn(bram);
     const invoice = record.customerAddress as Record;
-    const moved = { id: 0, postalCode: '1012 ab', doorNumber: 1, streetName: 'Dam', city: 'Amsterdam' };
+    const moved = { id: 0, postalCode: '1012 js', doorNumber: 1, streetName: 'Dam', city: 'Amsterdam' };
     const split = (await (await update({ ...record, deliveryAddress: moved })).json()) as Record;
-    expect(split.deliveryAddress).toMatchObject({ postalCode: '1012AB', streetName: 'Dam' });
+    expect(split.deliveryAddress).toMatchObject({ postalCode: '1012JS', streetName: 'Dam' });
     expect((split.deliveryAddress as Record).id).not.toBe(0);
     expect((split.deliveryAddress as Record).id).not.toBe(invoice.id);
 
     const joined = (await (await update({ ...split, deliveryAddress: { ...invoice, id: 0 } })).json()) as Record;
     expect((joined.deliveryAddress as Record).id).toBe(invoice.id);
+  });
+
+  test.each([[anna], [bram]])('the seeded record of %s is accepted back as it is', async (email) => {
+    const { record, update } = await signedIn(email);
+    expect((await update(record)).status).toBe(200);
+  });
+
+  const delivery = (change: Record) => (record: Record) => ({ ...record, deliveryAddress: { ...(record.deliveryAddress as Record), ...change } });
+  test.each([
+    ['an invoice postal code the postcode service does not know', address({ postalCode: '9999ZZ' }), /customerAddress: .*knows no address/],
+    ['a house number outside its street', address({ doorNumber: 99 }), /customerAddress: .*knows no address/],
+    ['another street than the postal code has', address({ streetName: 'Nergensstraat' }), /customerAddress: street and town/],
+    ['another town than the postal code has', address({ city: 'Amsterdam' }), /customerAddress: street and town/],
+    ['an unknown delivery address', delivery({ postalCode: '1012JS', doorNumber: 99, streetName: 'Dam', city: 'Amsterdam' }), /deliveryAddress: .*knows no address/],
+  ])('%s → 400, nothing stored', async (_case, edit, reason) => {
+    const { record, update, token } = await signedIn();
+    const response = await update(edit(record));
+    expect(response.status).toBe(400);
+    expect((await response.json()).message).toMatch(reason);
+    expect(await (await server.identity('api/users/UserInfo', token)).json()).toEqual(record);
   });
 
   test.each([
@@ -72,7 +94,6 @@ describe('customer record', () => {
     expect((await response.json()).message).toMatch(/deliveryAddress\.id/);
   });
 
-  const address = (change: Record) => (record: Record) => ({ ...record, customerAddress: { ...(record.customerAddress as Record), ...change } });
   test.each([
     ['no first name', (record: Record) => ({ ...record, firstName: '  ' }), /firstName/],
     ['no surname', (record: Record) => ({ ...record, surName: undefined }), /surName/],

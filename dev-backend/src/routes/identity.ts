@@ -6,6 +6,7 @@ import type { Context } from '../context';
 import { requireCustomer } from '../context';
 import type { Customer } from '../data/customers';
 import { findCustomerByEmail, findCustomerById, nextAddressId, saveCustomerRecord, setPasswordHash } from '../data/customers';
+import { findAddress } from '../data/postcodes';
 import { badRequest, forbidden, HttpError, parse } from '../http';
 import type { EnvironmentPath } from '../settings';
 
@@ -146,6 +147,18 @@ function withoutBlank<T extends Record<string, unknown>>(record: T, member: stri
 }
 
 /**
+ * An address must exist at the postcode service, with its street and town: the app fills those from the
+ * lookup, so anything else was typed around it and would send meals nowhere.
+ */
+function requireKnownAddress(member: string, address: Address): void {
+  const found = findAddress(address.postalCode, address.doorNumber);
+  if (!found) throw badRequest(`${member}: the postcode service knows no address at this postal code and house number`);
+  if (found.street_name !== address.streetName || found.city !== address.city) {
+    throw badRequest(`${member}: street and town must be those of the postal code (${found.street_name}, ${found.city})`);
+  }
+}
+
+/**
  * Gives addresses typed in the app (id 0) a fresh id, and refuses ids the customer does not own.
  * A delivery address that equals the invoice address shares its id: the customer has one address.
  */
@@ -238,6 +251,8 @@ export function identityRoutes(ctx: Context, environment: EnvironmentPath) {
       ) {
         throw forbidden('a customer may only change their own record');
       }
+      requireKnownAddress('customerAddress', sent.customerAddress);
+      if (sent.deliveryAddress) requireKnownAddress('deliveryAddress', sent.deliveryAddress);
       const addresses = numberAddresses(ctx, customer, sent.customerAddress, sent.deliveryAddress);
       let record: Record<string, unknown> = withoutBlank(sent, 'inflix');
       record = {
