@@ -48,7 +48,7 @@ export const Contact = observer(function Contact() {
   const navigation = useTabNavigation();
   const { FAQStore: faq } = useStores();
   const { isTablet } = useDeviceLayout();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
 
   // Tab screens stay mounted, so each visit starts at the top again.
@@ -61,7 +61,8 @@ export const Contact = observer(function Contact() {
   const links = contactLinks(buildSettings);
   // The questions were loaded after sign-in; this tab only shows them.
   const questions = faq?.FAQ ?? [];
-  const pictureSize = Math.round(Math.min(isTablet ? 130 : 96, width * 0.25));
+  // A phone on its side has little height to spare for pictures.
+  const pictureSize = Math.round(Math.min(isTablet ? 130 : 96, width * 0.25, height * 0.18));
 
   return (
     <View style={CommonStyles.appContainer}>
