@@ -16,16 +16,21 @@ async function openContact(page: Page) {
 }
 
 /**
- * Every address the page asks the browser to go to. The web build hands telephone, e-mail and chat
- * links to the browser with a page navigation, which a script cannot intercept; the browser reports it.
- * The chat page is answered "204 No Content", so the app stays where it is.
+ * Every address the page asks the browser to go to. Telephone and e-mail links go to the browser as a
+ * page navigation, which a script cannot intercept, so the browser reports them; a web page (the chat)
+ * opens in a window of its own, answered here so nothing leaves the machine.
  */
 async function recordNavigations(page: Page) {
   const addresses: string[] = [];
   const session = await page.context().newCDPSession(page);
   await session.send('Page.enable');
   session.on('Page.frameRequestedNavigation', (event) => addresses.push(event.url));
-  await page.route('https://wa.me/**', (route) => route.fulfill({ status: 204 }));
+  await page.context().route('https://wa.me/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>chat</title>' }),
+  );
+  page.context().on('page', (opened) => {
+    void opened.waitForURL(/^https:/).then(() => addresses.push(opened.url()));
+  });
   return addresses;
 }
 
@@ -44,6 +49,7 @@ test('the contact rows open the chat, a call and an e-mail with the configured a
   }
   expect(addresses).toEqual(rows.map(([, address]) => address));
   // Still in the app, on the contact tab.
+  await expect(page).toHaveURL(/^http:\/\/127\.0\.0\.1/);
   await expect(page.getByRole('button', { name: 'Mailen' })).toBeVisible();
 });
 

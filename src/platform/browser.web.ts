@@ -21,8 +21,17 @@ export const browser: InAppBrowser = {
     opened = popup;
   },
   async openExternal(address) {
-    // mailto:, tel: and the like go to their handler without leaving the page; a web page that
-    // could not get a window of its own (pop-up blocked) opens here, so it is not lost.
+    // A web page gets a window of its own, so the app keeps its place; mailto:, tel: and the like
+    // go to their handler without leaving the page. A blocked pop-up opens the page here instead,
+    // so it is not lost.
+    if (/^https?:/i.test(address)) {
+      const page = window.open('', '_blank');
+      if (page) {
+        page.opener = null;
+        page.location.href = address;
+        return;
+      }
+    }
     window.location.assign(address);
   },
   close() {
