@@ -86,6 +86,8 @@ export const TextInputField = forwardRef<TextInputFieldHandle, TextInputFieldPro
         {...rest}
         allowFontScaling={false}
         accessibilityLabel={placeholder}
+        // Screen readers hear the red underline too; react-native-web passes it to the input.
+        {...({ 'aria-invalid': hasError || undefined } as object)}
         value={value}
         onChangeText={onValueChange}
         placeholder={placeholder}

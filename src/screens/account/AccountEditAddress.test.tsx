@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { Address, Customer } from '../../models/Customer';
+import { showToast } from '../../platform/toast';
+import { setAddress } from '../../stores/postcodeLookup';
+import { AccountEditAddress } from './AccountEditAddress';
+import { renderWithStores } from './testScreen';
+
+jest.mock('../../stores/postcodeLookup', () => ({ setAddress: jest.fn() }));
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+const lookup = setAddress as jest.MockedFunction<typeof setAddress>;
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation));
+
+const home: Address = { id: 9003, postalCode: '3011PM', doorNumber: 8, doorNumberAddition: 'A', streetName: 'Hoogstraat', city: 'Rotterdam' };
+const bram: Customer = { clientId: 7, firstName: 'Bram', mobile: '0687654321', customerAddress: home, deliveryAddress: { ...home } };
+
+/** The postcode service as dev-backend answers it, for two postal codes. */
+const streets: Record<string, [string, string]> = { '3011PM': ['Hoogstraat', 'Rotterdam'], '9712HS': ['Grote Markt', 'Groningen'] };
+async function answer(address: Address) {
+  address.postalCode = String(address.postalCode).trim().replace(' ', '').toUpperCase();
+  if (address.postalCode.length < 6 || String(address.doorNumber) === '') return false;
+  const known = streets[address.postalCode];
+  [address.streetName, address.city] = known ?? ['', ''];
+  return Boolean(known);
+}
+
+const group = (name: 'Factuuradres' | 'Afleveradres') => within(screen.getByLabelText(name));
+const field = (name: 'Factuuradres' | 'Afleveradres', label: string) => group(name).getByLabelText(label);
+const saveButton = () => screen.getByRole('button', { name: 'Opslaan' });
+const cartNote = 'Let op! Als je op Opslaan klikt, wordt je winkelwagentje leeggemaakt.';
+const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  lookup.mockReset().mockImplementation(answer);
+  mockNavigation.goBack.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+test('the lookup runs 500 ms after the last change, upper-cases the postal code and fills street and town', async () => {
+  renderWithStores(<AccountEditAddress />, bram);
+  fireEvent.changeText(field('Factuuradres', 'Postcode'), '9712 hs');
+  await wait(400);
+  fireEvent.changeText(field('Factuuradres', 'Huisnummer'), '12');
+  await wait(499);
+  expect(lookup).not.toHaveBeenCalled();
+  await wait(1);
+  expect(lookup).toHaveBeenCalledTimes(1);
+  expect(['Postcode', 'Straatnaam', 'Plaats'].map((label) => field('Factuuradres', label).props.value)).toEqual(['9712HS', 'Grote Markt', 'Groningen']);
+  expect(field('Factuuradres', 'Postcode').props['aria-invalid']).toBeUndefined();
+});
+
+test('an answer for an address typed over meanwhile is dropped', async () => {
+  renderWithStores(<AccountEditAddress />, bram);
+  let late: (valid: boolean) => void = () => {};
+  lookup.mockImplementationOnce((address) => {
+    [address.streetName, address.city] = ['Grote Markt', 'Groningen'];
+    return new Promise((resolve) => (late = resolve));
+  });
+  fireEvent.changeText(field('Factuuradres', 'Postcode'), '9712HS');
+  await wait(500);
+  fireEvent.changeText(field('Factuuradres', 'Postcode'), '3011PM');
+  await act(async () => late(true));
+  expect(field('Factuuradres', 'Postcode').props.value).toBe('3011PM');
+  expect(field('Factuuradres', 'Straatnaam').props.value).toBe('Hoogstraat');
+});
+
+test.each([
+  ['an unknown postal code', 'Postcode', '9999ZZ'],
+  ['a postal code of five characters', 'Postcode', '3011P'],
+])('%s marks postal code and house number and disables "Opslaan"', async (_case, label, text) => {
+  renderWithStores(<AccountEditAddress />, bram);
+  fireEvent.changeText(field('Factuuradres', label), text);
+  await wait(500);
+  expect(field('Factuuradres', 'Postcode').props['aria-invalid']).toBe(true);
+  expect(field('Factuuradres', 'Huisnummer').props['aria-invalid']).toBe(true);
+  expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true });
+});
+
+test('a letter typed into the house number leaves it unchanged', () => {
+  renderWithStores(<AccountEditAddress />, bram);
+  fireEvent.changeText(field('Factuuradres', 'Huisnummer'), '8b');
+  expect(field('Factuuradres', 'Huisnummer').props.value).toBe('8');
+});
+
+test('unticking the same-address box empties the delivery fields until they are looked up; ticking it saves the invoice address for both', async () => {
+  const stores = renderWithStores(<AccountEditAddress />, bram);
+  const update = jest.spyOn(stores.UserStore!, 'updateUser').mockResolvedValue();
+  const same = () => screen.getByRole('checkbox', { name: 'Mijn factuur- en afleveradres zijn hetzelfde' });
+  fireEvent.press(same());
+  expect(['Postcode', 'Huisnummer', 'Straatnaam'].map((label) => field('Afleveradres', label).props.value)).toEqual(['', '', '']);
+  expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true });
+
+  fireEvent.changeText(field('Afleveradres', 'Postcode'), '9712HS');
+  fireEvent.changeText(field('Afleveradres', 'Huisnummer'), '3');
+  await wait(500);
+  expect(field('Afleveradres', 'Straatnaam').props.value).toBe('Grote Markt');
+  expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false });
+
+  fireEvent.press(same());
+  expect(screen.queryByLabelText('Afleveradres')).toBeNull();
+  await act(async () => fireEvent.press(saveButton()));
+  expect(update.mock.calls[0][0].deliveryAddress).toEqual(home);
+});
+
+test('emptying the addition saves no addition', async () => {
+  const stores = renderWithStores(<AccountEditAddress />, bram);
+  const update = jest.spyOn(stores.UserStore!, 'updateUser').mockResolvedValue();
+  fireEvent.changeText(field('Factuuradres', 'Toevoeging'), '');
+  await wait(500);
+  await act(async () => fireEvent.press(saveButton()));
+  expect(update.mock.calls[0][0].customerAddress).not.toHaveProperty('doorNumberAddition');
+  expect(update.mock.calls[0][0].deliveryAddress).not.toHaveProperty('doorNumberAddition');
+});
+
+test.each([
+  ['a portion in the cart', 1, true],
+  ['an empty cart', 0, false],
+])('saving with %s empties the cart, shows the toast and goes back (note shown: %p)', async (_case, amount, note) => {
+  const stores = renderWithStores(<AccountEditAddress />, bram, ({ ShoppingCartStore }) => {
+    ShoppingCartStore!.cart = amount ? ([{ amount }] as typeof ShoppingCartStore.cart) : [];
+  });
+  jest.spyOn(stores.UserStore!, 'updateUser').mockResolvedValue();
+  const cart = stores.ShoppingCartStore!;
+  const clear = jest.spyOn(cart, 'clearCart');
+  expect(Boolean(screen.queryByText(cartNote))).toBe(note);
+  await act(async () => fireEvent.press(saveButton()));
+  expect(clear).toHaveBeenCalled();
+  expect(showToast).toHaveBeenCalledWith('Je adreswijziging is opgeslagen');
+  expect(mockNavigation.goBack).toHaveBeenCalled();
+});
+
+test('a failed save shows the error box and keeps the cart', async () => {
+  const stores = renderWithStores(<AccountEditAddress />, bram);
+  jest.spyOn(stores.UserStore!, 'updateUser').mockRejectedValue(new Error('Request failed with status code 400'));
+  const clear = jest.spyOn(stores.ShoppingCartStore!, 'clearCart');
+  await act(async () => fireEvent.press(saveButton()));
+  expect(screen.getByText('We kunnen de aanpassingen niet opslaan')).toBeTruthy();
+  expect(clear).not.toHaveBeenCalled();
+  expect(mockNavigation.goBack).not.toHaveBeenCalled();
+});
