@@ -119,8 +119,8 @@ test.each([
   ['a portion in the cart', 1, true],
   ['an empty cart', 0, false],
 ])('saving with %s empties the cart, shows the toast and goes back (note shown: %p)', async (_case, amount, note) => {
-  const stores = renderWithStores(<AccountEditAddress />, bram, ({ ShoppingCartStore }) => {
-    ShoppingCartStore!.cart = amount ? ([{ amount }] as typeof ShoppingCartStore.cart) : [];
+  const stores = renderWithStores(<AccountEditAddress />, bram, ({ ShoppingCartStore: filled }) => {
+    filled!.cart = amount ? ([{ amount }] as NonNullable<typeof filled>['cart']) : [];
   });
   jest.spyOn(stores.UserStore!, 'updateUser').mockResolvedValue();
   const cart = stores.ShoppingCartStore!;
