@@ -40,8 +40,10 @@ export function MenuRow({
   return (
     <View>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={text}
+        // A row that opens nothing only shows a value: it is read as text, with its value.
+        accessibilityRole={onPress ? 'button' : 'text'}
+        accessibilityLabel={optionalText ? `${text}, ${optionalText}` : text}
+        disabled={!onPress}
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && !hideEffect && styles.pressed]}
       >

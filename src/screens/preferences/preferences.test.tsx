@@ -189,6 +189,9 @@ describe('preference menu', () => {
     renderWith(<Preferences />);
     expect(screen.getByText('2.1.0 - 45')).toBeTruthy();
     expect(screen.getByText(t('Nl'))).toBeTruthy();
+    // The rows that open nothing are read with their values.
+    expect(screen.getByLabelText(`${t('settings-version')}, 2.1.0 - 45`)).toBeTruthy();
+    expect(screen.getByLabelText(`${t('settings-language')}, ${t('Nl')}`)).toBeTruthy();
   });
 
   test.each<[string, unknown, string | undefined]>([
@@ -203,7 +206,8 @@ describe('preference menu', () => {
     for (const text of ['iDeal', 'PayPal', 'Automatische incasso', 'Creditcard']) {
       expect(screen.queryByText(text) !== null).toBe(text === shown);
     }
-    fireEvent.press(screen.getByRole('button', { name: t('settings-paymethod') }));
+    const name = shown ? `${t('settings-paymethod')}, ${shown}` : t('settings-paymethod');
+    fireEvent.press(screen.getByRole('button', { name }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Preference-Payment');
   });
 });
