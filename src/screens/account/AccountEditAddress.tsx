@@ -108,7 +108,7 @@ export const AccountEditAddress = observer(function AccountEditAddress() {
     <View style={CommonStyles.appContainer}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <ScreenHeader headerText={t('account-edit-address')} onPress={() => navigation.goBack()} />
-        <View style={[CommonStyles.maxWidthContainer, isTablet && CommonStyles.maxWidthContainerTablet, styles.content]}>
+        <View style={[CommonStyles.maxWidthContainer, isTablet && [CommonStyles.maxWidthContainerTablet, styles.wide], styles.content]}>
           <View style={[styles.box, field]}>
             <ErrorBox showError={hasError} errorMessage={t('account-edit-general-error')} />
           </View>
@@ -164,6 +164,8 @@ const styles = StyleSheet.create({
   same: { marginBottom: 16 },
   note: { color: colors.errorRed, marginBottom: 8 },
   save: { marginTop: 12 },
+  // Room for the two addresses side by side.
+  wide: { maxWidth: 1000 },
   tabletRow: { flexDirection: 'row', gap: 60, flexWrap: 'wrap' },
   tabletColumn: { width: 400 },
 });
