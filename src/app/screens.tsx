@@ -37,6 +37,12 @@ import { Messaging } from '../screens/messages/Messaging';
 import { DeliveryEditAddress } from '../screens/orders/DeliveryEditAddress';
 import { Paid } from '../screens/payment/Paid';
 import { PaymentFailed } from '../screens/payment/PaymentFailed';
+import { TastePreference } from '../screens/taste/TastePreference';
+import { TastePreferenceWizard } from '../screens/taste/TastePreferenceWizard';
+import { TastePreferenceOverview } from '../screens/taste/TastePreferenceOverview';
+import { TastePreferenceIngredientDislike } from '../screens/taste/TastePreferenceIngredientDislike';
+import { TastePreferenceIngredientLike } from '../screens/taste/TastePreferenceIngredientLike';
+import { TastePreferenceIngredientList } from '../screens/taste/TastePreferenceIngredientList';
 import { RoutePlaceholder } from '../screens/RoutePlaceholder';
 import type { TabRoute } from './routes';
 import type { TabRouteProp, TabNavigation } from '../screens/navigation';
@@ -87,6 +93,12 @@ const screens: TabScreens = {
   'Preference-Messages': PreferenceMessages,
   'Preference-Payment': PreferencePayment,
   'Preference-Ideal-Bank': PreferenceIdealBank,
+  TastePreference,
+  TastePreferenceWizard,
+  TastePreferenceOverview,
+  TastePreferenceIngredientDislike,
+  TastePreferenceIngredientLike,
+  TastePreferenceIngredientList,
 };
 
 export function screenFor<R extends TabRoute>(route: R): ComponentType<TabScreenProps<R>> {
