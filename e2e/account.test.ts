@@ -77,6 +77,14 @@ test.describe('telephone numbers', () => {
     await expect(page.getByText('Anna de Visser').first()).toBeVisible();
   });
 
+  test('leaving without saving forgets what was typed; the next visit starts from the record', async ({ page }) => {
+    await textbox(page, 'Achternaam').fill('Visser');
+    await page.getByRole('button', { name: 'Terug' }).click();
+    await expect(page.getByText('Anna de Vries').first()).toBeVisible();
+    await openEdit(page, 'Gegevens wijzigen', 'Accountgegevens wijzigen');
+    await expect(textbox(page, 'Achternaam')).toHaveValue('Vries');
+  });
+
   test('a failing save shows the error box and keeps the values', async ({ page }) => {
     const undo = await failAnswers('/prod/identity/api/users/UpdateUserInfo', 'POST', 500);
     try {
