@@ -1,5 +1,16 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+// Route 'TastePreferenceIngredientLike': up to five favourite ingredients; it closes the ingredient
+// pages, back to the overview. Every pick was saved when it was made.
+import { useTabNavigation } from '../navigation';
+import { backToOverview, IngredientChoicePage, likedKind } from './IngredientChoicePage';
 
 export function TastePreferenceIngredientLike() {
-  return <RoutePlaceholder />;
+  const navigation = useTabNavigation();
+  return (
+    <IngredientChoicePage
+      kind={likedKind}
+      onBack={() => backToOverview(navigation)}
+      onStepBack={() => navigation.goBack()}
+      next={{ text: 'taste-preference-to-overview', onPress: () => backToOverview(navigation) }}
+    />
+  );
 }
