@@ -133,7 +133,7 @@ export const marketingIngredients: MarketingIngredient[] = [
   ingredient(22, 'Zalm'),
   ingredient(23, 'Kabeljauw'),
   ingredient(24, 'Garnalen'),
-  ingredient(25, 'Kipfilet', 'kip'),
+  ingredient(25, 'Kipfilet', 'kip', 'kippenborst'),
   ingredient(26, 'Rundergehakt', 'gehakt'),
   ingredient(27, 'Spekjes', 'spek'),
   ingredient(28, 'Rode peper', 'peper', 'chili'),
