@@ -3,8 +3,11 @@ function loadBrowser() {
   jest.resetModules();
   const openBrowserAsync = jest.fn(async (_address: string, _options?: object) => ({ type: 'opened' }));
   jest.doMock('expo-web-browser', () => ({ ...jest.requireActual('expo-web-browser'), openBrowserAsync }));
+  // Loaded after the mock above, so a static import would miss it.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   const { browser } = require('./browser') as typeof import('./browser');
   const { WebBrowserPresentationStyle } = require('expo-web-browser') as typeof import('expo-web-browser');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return { browser, openBrowserAsync, WebBrowserPresentationStyle };
 }
 
