@@ -39,7 +39,7 @@ export const TastePreferenceOverview = observer(function TastePreferenceOverview
           title={t('tastepreference-ingredientcategory-no-item')}
           description={noCategoriesText()}
           testID="taste-overview-no-categories"
-          style={styles.errorCard}
+          style={[styles.errorCard, isTablet && styles.tabletErrorCard]}
         />
       </TastePage>
     );
@@ -57,7 +57,7 @@ export const TastePreferenceOverview = observer(function TastePreferenceOverview
         />
       }
     >
-      <Text allowFontScaling={false} style={[CommonStyles.text, styles.intro]}>
+      <Text allowFontScaling={false} style={[CommonStyles.text, styles.intro, isTablet && styles.tabletTop]}>
         {t('taste-preference-overview-intro')}
       </Text>
       <View key={visit} style={[styles.cards, isTablet && styles.tabletCards]}>
@@ -77,4 +77,7 @@ const styles = StyleSheet.create({
   tabletCard: { flexBasis: '40%', flexGrow: 1 },
   tabletButton: { alignSelf: 'center', width: 400 },
   errorCard: { marginTop: 8 },
+  // The tablet column has no padding above it.
+  tabletTop: { marginTop: 24 },
+  tabletErrorCard: { marginTop: 40, maxWidth: 640, width: '100%', alignSelf: 'center' },
 });
