@@ -95,14 +95,14 @@ export const IngredientChoicePage = observer(function IngredientChoicePage({ kin
       <Button
         text={t('taste-preference-step-back')}
         onPress={onStepBack}
-        buttonStyle={[styles.footerButton, isTablet && styles.footerButtonTablet, styles.stepBack]}
+        buttonStyle={[isTablet ? styles.footerButtonTablet : styles.footerButton, styles.stepBack]}
         testID="taste-ingredient-step-back"
       />
       <Button
         text={t(next.text)}
         onPress={next.onPress}
         isCta
-        buttonStyle={[styles.footerButton, isTablet && styles.footerButtonTablet]}
+        buttonStyle={isTablet ? styles.footerButtonTablet : styles.footerButton}
         testID="taste-ingredient-next"
       />
     </View>
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', gap: 12 },
   footerButton: { flex: 1 },
   footerTablet: { justifyContent: 'center' },
-  footerButtonTablet: { flex: 0, width: 320 },
+  footerButtonTablet: { width: 320 },
   // A darker green edge sets the way back apart from the call to action beside it.
   stepBack: { borderColor: '#4E8A1C' },
 });
