@@ -29,7 +29,7 @@ test('anna signs in, her taste profile loads, and an ingredient is added and rem
   expect(taste.ingredientCategories.flatMap((c) => c.ingredientTypes).length).toBeGreaterThan(0);
   expect(taste.customerIngredientTypes.length).toBeGreaterThan(0);
   expect(taste.hasPreferences).toBe(true);
-  expect(taste.customerProfileSetting?.tastePreferenceIntroHeaderImage?.url).toMatch(/\.svg$/);
+  expect(taste.customerProfileSetting?.tastePreferenceIntroHeaderImage?.url).toMatch(/\.jpg$/);
   await when(() => (root.CookingPointStore as CookingPointStore).cookingPoints !== undefined, { timeout: 5000 });
   expect((root.CookingPointStore as CookingPointStore).cookingPoints).toBe(135);
   await when(() => (root.FAQStore as FAQStore).FAQTastePreference !== undefined, { timeout: 5000 });

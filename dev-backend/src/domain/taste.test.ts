@@ -104,24 +104,30 @@ describe('catalogue', () => {
     }
   });
 
-  test('the pictures of the steps and of the introduction are served as SVG', async () => {
+  test('the pictures of the steps and of the introduction are served as JPEG of their stated size', async () => {
     const token = await tokenOf();
     const steps = await json<Step[]>(token, 'TasteProfile/TastePreferenceChoice');
     const settings = await json<{ tastePreferenceIntroHeaderImage: Picture }>(token, 'TasteProfile/CustomerProfileSettings');
     const images = [...steps.map((s) => s.image), settings.tastePreferenceIntroHeaderImage];
-    const urls = images.flatMap((image) => [image.url, image.formats.thumbnail.url]);
-    for (const url of urls) {
+    const pictures = images.flatMap((image) => [
+      [image.url, 800, 400],
+      [image.formats.thumbnail.url, 80, 40],
+    ]) as [string, number, number][];
+    for (const [url, width, height] of pictures) {
       expect(url.startsWith(`${server.backend.url}images/taste/`)).toBe(true);
       const response = await fetch(url);
-      expect(response.status).toBe(200);
-      expect(response.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
-      const svg = await response.text();
-      expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="(800|80)" height="(400|40)"/);
-      expect(svg).not.toMatch(/<script|on\w+=/i);
+      expect([response.status, response.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+      const jpeg = Buffer.from(await response.arrayBuffer());
+      expect(jpeg.subarray(0, 2).toString('hex')).toBe('ffd8');
+      // The frame header (SOF0) holds height and width.
+      const frame = jpeg.indexOf(Buffer.from([0xff, 0xc0]));
+      expect([jpeg.readUInt16BE(frame + 5), jpeg.readUInt16BE(frame + 7)]).toEqual([height, width]);
+      const again = await fetch(url, { headers: { 'if-none-match': response.headers.get('etag') ?? '' } });
+      expect(again.status).toBe(304);
     }
   });
 
-  test.each(['nothing.svg', 'choice-1.png', '..%2Fseed.svg', 'choice-1-thumbnail-thumbnail.svg'])(
+  test.each(['nothing.jpg', 'choice-1.svg', 'choice-1.png', '..%2Fseed.jpg', '..%2Fchoice-1.jpg', 'choice-1-thumbnail-thumbnail.jpg', 'constructor.jpg'])(
     'the picture %s does not exist',
     async (file) => {
       expect((await server.fetch(`images/taste/${file}`)).status).toBe(404);

@@ -7,7 +7,7 @@ import { forbidden, notFound, parse } from '../http';
 import { seedCustomers } from '../seed/customers';
 import { ingredientCategories, marketingIngredients, tasteChoices } from '../seed/tasteProfile';
 import { environmentPaths, type EnvironmentPath } from '../settings';
-import { pictureSvg } from './taste/pictures';
+import { tastePicture } from './taste/pictures';
 import {
   answersOf,
   chooseIngredient,
@@ -62,10 +62,10 @@ const removalBody = z
 
 const searchQuery = z.object({ searchname: z.string({ error: 'must be given once' }).max(100).optional() });
 
-const pictureFile = /^([a-z0-9-]+?)(-thumbnail)?\.svg$/;
+const pictureFile = /^([a-z0-9-]+?)(-thumbnail)?\.jpg$/;
 
 function pictureUrl(ctx: Context, name: string) {
-  return `${ctx.baseUrl()}images/taste/${name}.svg`;
+  return `${ctx.baseUrl()}images/taste/${name}.jpg`;
 }
 
 /** A picture as the app API describes it: the full picture and its thumbnail. */
@@ -74,8 +74,8 @@ function picture(ctx: Context, name: string) {
     url: pictureUrl(ctx, name),
     width: 800,
     height: 400,
-    mime: 'image/svg+xml',
-    formats: { thumbnail: { url: pictureUrl(ctx, `${name}-thumbnail`), width: 80, height: 40, mime: 'image/svg+xml' } },
+    mime: 'image/jpeg',
+    formats: { thumbnail: { url: pictureUrl(ctx, `${name}-thumbnail`), width: 80, height: 40, mime: 'image/jpeg' } },
   };
 }
 
@@ -191,15 +191,18 @@ function webRoutes() {
     app.get('/images/taste/:file', async (request, reply) => {
       const { file } = request.params as { file: string };
       const match = pictureFile.exec(file);
-      const svg = match ? pictureSvg(match[1], match[2] !== undefined) : undefined;
-      if (svg === undefined) throw notFound('no such picture');
-      return reply
-        .type('image/svg+xml; charset=utf-8')
-        .header('cache-control', 'public, max-age=86400')
-        .header('x-content-type-options', 'nosniff')
-        // Opened on its own, an SVG is a document: it may run nothing.
-        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-        .send(svg);
+      const picture = match ? tastePicture(match[1], match[2] !== undefined) : undefined;
+      if (picture === undefined) throw notFound('no such picture');
+      reply.headers({
+        'cache-control': 'public, max-age=86400',
+        'x-content-type-options': 'nosniff',
+        etag: picture.etag,
+        // Shown by the web build from another origin, as the meal pictures.
+        'access-control-allow-origin': '*',
+        'cross-origin-resource-policy': 'cross-origin',
+      });
+      if (request.headers['if-none-match'] === picture.etag) return reply.code(304).send();
+      return reply.type('image/jpeg').send(picture.jpeg);
     });
   };
 }
