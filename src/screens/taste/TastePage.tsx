@@ -22,11 +22,14 @@ export type TastePageProps = {
 
 /**
  * The frame of every taste-profile page: the "Smaakprofiel" header and content that starts at the top
- * on every visit (tab screens stay mounted), in the wider column on a tablet.
+ * on every visit (tab screens stay mounted), in the wider column on a tablet; the footer stays in view
+ * except on a phone on its side.
  */
 export const TastePage = observer(function TastePage({ children, footer, onBack, headerSide, scrolls = true }: TastePageProps) {
   const navigation = useTabNavigation();
-  const { isTablet } = useDeviceLayout();
+  const { isTablet, isPortrait } = useDeviceLayout();
+  // A phone on its side has too little height for a fixed footer: it scrolls with the content.
+  const footerScrolls = scrolls && !isTablet && !isPortrait;
   const scroll = useRef<ScrollView>(null);
 
   useFocusEffect(
@@ -47,11 +50,12 @@ export const TastePage = observer(function TastePage({ children, footer, onBack,
       {scrolls ? (
         <ScrollView ref={scroll} contentContainerStyle={styles.scrolled}>
           <View style={column}>{children}</View>
+          {footer && footerScrolls ? <View style={[column, styles.footer]}>{footer}</View> : null}
         </ScrollView>
       ) : (
         <View style={[column, styles.fill]}>{children}</View>
       )}
-      {footer ? <View style={[column, styles.footer]}>{footer}</View> : null}
+      {footer && !footerScrolls ? <View style={[column, styles.footer]}>{footer}</View> : null}
     </View>
   );
 });
