@@ -82,23 +82,25 @@ export const TastePreference = observer(function TastePreference() {
         />
       }
     >
-      <View testID="taste-intro-picture" style={styles.picture}>
-        <ThumbnailImage
-          imageSource={source(header?.url)}
-          thumbnailSource={source(header?.formats?.thumbnail?.url)}
-          containerStyle={styles.fill}
-        />
-      </View>
-      <View style={styles.texts}>
-        <Markdown text={tDownloaded('taste-preference-intro-header-text')} />
-        <Markdown text={tDownloaded('taste-preference-intro-faq-text')} />
-      </View>
-      <View style={styles.questions}>
-        {questions.map((question) => (
-          <CollapsibleSection key={question.id} titleText={question.question}>
-            <Markdown text={question.answerMarkdown} />
-          </CollapsibleSection>
-        ))}
+      <View style={isTablet ? styles.tabletColumn : undefined}>
+        <View testID="taste-intro-picture" style={styles.picture}>
+          <ThumbnailImage
+            imageSource={source(header?.url)}
+            thumbnailSource={source(header?.formats?.thumbnail?.url)}
+            containerStyle={styles.fill}
+          />
+        </View>
+        <View style={styles.texts}>
+          <Markdown text={tDownloaded('taste-preference-intro-header-text')} />
+          <Markdown text={tDownloaded('taste-preference-intro-faq-text')} />
+        </View>
+        <View style={styles.questions}>
+          {questions.map((question) => (
+            <CollapsibleSection key={question.id} titleText={question.question}>
+              <Markdown text={question.answerMarkdown} />
+            </CollapsibleSection>
+          ))}
+        </View>
       </View>
     </TastePage>
   );
@@ -109,5 +111,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   texts: { marginTop: 20 },
   questions: { gap: 12 },
+  // A reading width: a tablet-wide line of text, under a tablet-wide picture, is hard to follow.
+  tabletColumn: { width: '100%', maxWidth: 800, alignSelf: 'center', paddingTop: 20 },
   tabletButton: { alignSelf: 'center', width: 400 },
 });
