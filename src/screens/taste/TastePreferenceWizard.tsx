@@ -1,5 +1,138 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-export function TastePreferenceWizard() {
-  return <RoutePlaceholder />;
+import { useDeviceLayout } from '../../components';
+import type { TastePreferenceStore } from '../../stores/TastePreferenceStore';
+import { useStores } from '../../stores/StoreContext';
+import { useTabNavigation } from '../navigation';
+import { TastePage } from './TastePage';
+import { TastePreferenceWizardBullets } from './TastePreferenceWizardBullets';
+import { TastePreferenceWizardButtons } from './TastePreferenceWizardButtons';
+import { TastePreferenceWizardCard, minQuestionHeight } from './TastePreferenceWizardCard';
+import { releaseOutcome } from './TastePreferenceWizardSteps';
+
+// Failures of the wizard's loads and writes show nothing: the store keeps what it had.
+const quietly = (work: Promise<void>) => {
+  work.catch(() => undefined);
+};
+
+/** The space around the card and the buttons. */
+const gap = 20;
+const buttonsHeight = 50;
+const bulletsHeight = 24;
+const tabletCardWidth = 600;
+const sideButtonsWidth = 220;
+
+/** The widest card of at most this height: its picture (half as high as wide) over the question. */
+function widthForHeight(height: number): number {
+  // The question takes a third of the picture's height, or two lines when that is more.
+  return height >= minQuestionHeight * 4 ? height * 1.5 : (height - minQuestionHeight) * 2;
 }
+
+type WizardLayout = { cardWidth: number; buttonsWidth: number; side: boolean };
+
+/**
+ * The card as wide as the area lets it be with the buttons under it; on a short, wide screen (a phone
+ * turned) the buttons go beside the card, one above the other, so the card keeps a useful size.
+ */
+function layoutFor(area: { width: number; height: number }, isTablet: boolean): WizardLayout {
+  const widest = Math.min(area.width, isTablet ? tabletCardWidth : area.width);
+  const stacked = Math.min(widest, widthForHeight(area.height - gap * 3 - buttonsHeight - bulletsHeight));
+  const beside = Math.min(widest - sideButtonsWidth - gap, widthForHeight(area.height - gap * 2 - bulletsHeight));
+  if (beside > stacked * 1.3) return { cardWidth: Math.max(0, beside), buttonsWidth: sideButtonsWidth, side: true };
+  return { cardWidth: Math.max(0, stacked), buttonsWidth: Math.max(0, stacked), side: false };
+}
+
+function stepMove(taste: TastePreferenceStore, direction: 'previous' | 'next' | 'stay') {
+  if (direction === 'previous') taste.setPreviousStepIndex();
+  if (direction === 'next') taste.setNextStepIndex();
+}
+
+/** A swipeable card per ingredient type, answered with "Niet lekker" or "Lekker". */
+export const TastePreferenceWizard = observer(function TastePreferenceWizard() {
+  const navigation = useTabNavigation();
+  const taste = useStores().TastePreferenceStore;
+  const { isTablet } = useDeviceLayout();
+  const screen = useWindowDimensions();
+  const [area, setArea] = useState({ width: 0, height: 0 });
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!taste) return undefined;
+      // Once the customer has a profile the wizard gives way to the overview, in its place.
+      const dispose = reaction(
+        () => taste.hasPreferences,
+        (has) => {
+          if (!has) return;
+          navigation.goBack();
+          navigation.navigate('TastePreferenceOverview');
+        },
+      );
+      // Answers of an earlier run that did not get to be sent.
+      if (!taste.hasPreferences && taste.customerTasteSteps.length > 0) quietly(taste.postPreferences());
+      // Opened without the introduction (by a link), the steps may not have been loaded.
+      if (taste.tastePreferenceChoices.length === 0) quietly(taste.getSteps());
+      return dispose;
+    }, [taste, navigation]),
+  );
+
+  const release = useCallback(
+    (dx: number) => {
+      if (!taste) return;
+      stepMove(taste, releaseOutcome(dx, screen.width, taste.isPreviousStepIndexValid, taste.isNextStepIndexValid));
+    },
+    [taste, screen.width],
+  );
+  const stepKey = useCallback(
+    (direction: -1 | 1) => {
+      if (!taste) return;
+      if (direction < 0 && taste.isPreviousStepIndexValid) taste.setPreviousStepIndex();
+      if (direction > 0 && taste.isNextStepIndexValid) taste.setNextStepIndex();
+    },
+    [taste],
+  );
+
+  const measure = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+
+  const steps = taste?.tastePreferenceChoices ?? [];
+  const index = taste?.currentStepIndex ?? 0;
+  const step = steps[index];
+  const given = step && taste?.customerTasteSteps.find((a) => a.ravovarIngredientTypeId === step.ravovarIngredientType.ravovarId);
+  const layout = layoutFor(area, isTablet);
+  return (
+    <TastePage scrolls={false}>
+      <GestureHandlerRootView style={styles.area} onLayout={measure}>
+        {step && taste && layout.cardWidth > 0 ? (
+          <>
+            <View style={[styles.content, layout.side && styles.side]}>
+              <TastePreferenceWizardCard key={step.id} step={step} width={layout.cardWidth} onRelease={release} onStepKey={stepKey} />
+              <View style={[layout.side ? styles.sideButtons : styles.buttons, { width: layout.buttonsWidth }]}>
+                <TastePreferenceWizardButtons
+                  stacked={layout.side}
+                  answer={typeof given?.isPreference === 'boolean' ? given.isPreference : undefined}
+                  onAnswer={(liked) => quietly(taste.addPreferenceTypes(step.ravovarIngredientType.ravovarId, liked))}
+                />
+              </View>
+            </View>
+            <TastePreferenceWizardBullets reached={taste.maxCurrentStepIndex + 1} currentIndex={index} width={screen.width} />
+          </>
+        ) : null}
+      </GestureHandlerRootView>
+    </TastePage>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { flex: 1, paddingTop: gap },
+  content: { alignItems: 'center', marginBottom: gap },
+  side: { flexDirection: 'row', justifyContent: 'center' },
+  buttons: { marginTop: gap },
+  sideButtons: { marginLeft: gap },
+});
