@@ -40,10 +40,8 @@ test('the introduction: header picture, the styled headings and the questions op
 test('"Start smaakprofiel" without stored answers opens the wizard', async ({ page, context }) => {
   await openIntro(page, context);
   await page.getByRole('button', { name: 'Start smaakprofiel' }).click();
-  const wizard = page
-    .getByRole('button', { name: 'Lekker', exact: true })
-    .or(page.getByRole('heading', { name: 'TastePreferenceWizard' }));
-  await expect(wizard).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Niet lekker', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Lekker', exact: true })).toBeVisible();
 });
 
 test('a failing read of the stored answers shows the error toast and stays on the introduction', async ({ page, context }) => {
