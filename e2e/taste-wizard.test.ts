@@ -33,14 +33,23 @@ async function openWizard(page: Page, context: BrowserContext) {
   await expect(card(page, 0)).toBeVisible();
 }
 
-type Input = 'mouse' | 'touch';
+type Input = 'mouse' | 'touch' | 'keyboard';
 
-/** Drags the card sideways by 40 % of the screen width (more than the quarter that turns a page) and lets go. */
-async function swipe(page: Page, input: Input, direction: 'left' | 'right') {
-  const box = await page.getByTestId('taste-wizard-card').boundingBox();
+/**
+ * To the step before or after: a drag of the card by 40 % of the screen width (more than the quarter
+ * that turns a page), rightwards for the one before; by keyboard the arrow keys on the card.
+ */
+async function turn(page: Page, input: Input, to: 'previous' | 'next') {
+  const cardBox = page.getByTestId('taste-wizard-card');
+  if (input === 'keyboard') {
+    await cardBox.focus();
+    await page.keyboard.press(to === 'next' ? 'ArrowRight' : 'ArrowLeft');
+    return;
+  }
+  const box = await cardBox.boundingBox();
   if (!box) throw new Error('no card on screen');
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const distance = (direction === 'left' ? -0.4 : 0.4) * page.viewportSize()!.width;
+  const distance = (to === 'next' ? -0.4 : 0.4) * page.viewportSize()!.width;
   const points = Array.from({ length: 10 }, (_, i) => ({ x: from.x + (distance * (i + 1)) / 10, y: from.y }));
   if (input === 'mouse') {
     await page.mouse.move(from.x, from.y);
@@ -56,29 +65,29 @@ async function swipe(page: Page, input: Input, direction: 'left' | 'right') {
   await cdp.detach();
 }
 
-for (const input of ['mouse', 'touch'] as const) {
-  test(`by ${input}: a swipe reaches only steps already reached, and the answer given is marked`, async ({ page, context }) => {
+for (const input of ['mouse', 'touch', 'keyboard'] as const) {
+  test(`by ${input}: the card turns only to steps already reached, and the answer given is marked`, async ({ page, context }) => {
     await signInBram(page);
     await openWizard(page, context);
 
-    await swipe(page, input, 'left');
+    await turn(page, input, 'next');
     await expect(card(page, 0)).toBeVisible();
-    await swipe(page, input, 'right');
+    await turn(page, input, 'previous');
     await expect(card(page, 0)).toBeVisible();
 
     await tasty(page).click();
     await expect(card(page, 1)).toBeVisible();
     await expect(tasty(page)).toHaveAttribute('aria-pressed', 'false');
 
-    await swipe(page, input, 'right');
+    await turn(page, input, 'previous');
     await expect(card(page, 0)).toBeVisible();
     await expect(tasty(page)).toHaveAttribute('aria-pressed', 'true');
     await expect(notTasty(page)).toHaveAttribute('aria-pressed', 'false');
 
-    await swipe(page, input, 'left');
+    await turn(page, input, 'next');
     await expect(card(page, 1)).toBeVisible();
     // Step 2 has not been answered: no further.
-    await swipe(page, input, 'left');
+    await turn(page, input, 'next');
     await expect(card(page, 1)).toBeVisible();
   });
 }

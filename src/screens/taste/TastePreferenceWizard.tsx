@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -59,6 +59,8 @@ export const TastePreferenceWizard = observer(function TastePreferenceWizard() {
   const { isTablet } = useDeviceLayout();
   const screen = useWindowDimensions();
   const [area, setArea] = useState({ width: 0, height: 0 });
+  // The last answer sends them all: a second press while that is under way would send them twice.
+  const answering = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -79,6 +81,17 @@ export const TastePreferenceWizard = observer(function TastePreferenceWizard() {
       return dispose;
     }, [taste, navigation]),
   );
+
+  const answer = (liked: boolean) => {
+    // The step in view now, not the one of the last redraw: two quick presses answer two steps.
+    const current = taste?.tastePreferenceChoices[taste.currentStepIndex];
+    if (!taste || !current || answering.current) return;
+    answering.current = true;
+    taste
+      .addPreferenceTypes(current.ravovarIngredientType.ravovarId, liked)
+      .catch(() => undefined)
+      .finally(() => (answering.current = false));
+  };
 
   const release = useCallback(
     (dx: number) => {
@@ -108,16 +121,16 @@ export const TastePreferenceWizard = observer(function TastePreferenceWizard() {
   const layout = layoutFor(area, isTablet);
   return (
     <TastePage scrolls={false}>
-      <GestureHandlerRootView style={styles.area} onLayout={measure}>
+      <GestureHandlerRootView style={styles.area} onLayout={measure} testID="taste-wizard-area">
         {step && taste && layout.cardWidth > 0 ? (
           <>
             <View style={[styles.content, layout.side && styles.side]}>
-              <TastePreferenceWizardCard key={step.id} step={step} width={layout.cardWidth} onRelease={release} onStepKey={stepKey} />
+              <TastePreferenceWizardCard step={step} width={layout.cardWidth} onRelease={release} onStepKey={stepKey} />
               <View style={[layout.side ? styles.sideButtons : styles.buttons, { width: layout.buttonsWidth }]}>
                 <TastePreferenceWizardButtons
                   stacked={layout.side}
                   answer={typeof given?.isPreference === 'boolean' ? given.isPreference : undefined}
-                  onAnswer={(liked) => quietly(taste.addPreferenceTypes(step.ravovarIngredientType.ravovarId, liked))}
+                  onAnswer={answer}
                 />
               </View>
             </View>
