@@ -229,16 +229,44 @@ describe('favourites', () => {
 });
 
 describe('reviews', () => {
-  const valid = { mealId: 1001, deliveryId: 880123, stars: 4, review: 'Lekker, net als vroeger.', fullName: 'Anna de Vries' };
+  type Line = { mealId: number; subMeals: { mealId: number }[] };
+  type Delivery = { id: number; orderNumber: number; ravovarId: number; meals: Line[] };
+  const byOrder: Record<number, Delivery> = {};
+  // The seeded deliveries lie around the day of the reset: back to the real clock, where they are past or coming.
+  beforeEach(async () => {
+    await server.dev('reset');
+    for (const email of [anna, bram]) tokens[email] = (await server.signIn(email)).access_token;
+    for (const as of [anna, bram]) {
+      const { future, past } = await json<{ future: Delivery[]; past: Delivery[] }>('delivery/GetDeliveriesByUser', { as });
+      for (const d of [...future, ...past]) byOrder[d.orderNumber] = d;
+    }
+  });
+  // Anna's lasagne of 700102 (past), the stamppot package of 700103 (past), her coming 700104, bram's 700201.
+  const delivery = (orderNumber: number) => byOrder[orderNumber].ravovarId;
+  const valid = () => ({ mealId: 1006, deliveryId: delivery(700102), stars: 4, review: 'Lekker, net als vroeger.', fullName: 'Anna de Vries' });
+  const stored = async () => (await answerOf(await server.fetch('__dev/meal-reviews'))).body;
 
-  test('a review is stored for the signed-in customer; no stars and no text are allowed', async () => {
-    await json('meal/AddReview', { json: valid });
-    await json('meal/AddReview', { json: { ...valid, stars: 0, review: '' }, as: bram });
-    const { body: stored } = await answerOf(await server.fetch('__dev/meal-reviews'));
-    expect(stored).toMatchObject([
-      { email: anna, mealId: 1001, stars: 4, review: valid.review, fullName: 'Anna de Vries' },
-      { email: bram, stars: 0, review: '' },
+  test('a meal or sub-meal of her own past delivery; no stars and no text are allowed; the name is the one sent', async () => {
+    expect(byOrder[700103].meals.find((m) => m.mealId === 1042)?.subMeals.map((s) => s.mealId)).toContain(1003);
+    await json('meal/AddReview', { json: valid() });
+    await json('meal/AddReview', { json: { ...valid(), mealId: 1003, deliveryId: delivery(700103), stars: 0, review: '', fullName: 'A. de Vries' } });
+    expect(await stored()).toMatchObject([
+      { email: anna, mealId: 1006, deliveryId: delivery(700102), stars: 4, review: valid().review, fullName: 'Anna de Vries' },
+      { email: anna, mealId: 1003, deliveryId: delivery(700103), stars: 0, review: '', fullName: 'A. de Vries' },
     ]);
+  });
+
+  test.each([
+    ["another customer's past delivery", 404, () => ({ deliveryId: delivery(700102) }), bram, /deliveryId/],
+    ['a delivery that does not exist', 404, () => ({ deliveryId: 999999 }), anna, /deliveryId/],
+    ['the id of the delivery instead of its ravovarId', 404, () => ({ deliveryId: byOrder[700102].id }), anna, /deliveryId/],
+    ['her coming delivery', 403, () => ({ mealId: 1005, deliveryId: delivery(700104) }), anna, /not been delivered/],
+    ['a meal that was not in the delivery', 403, () => ({ mealId: 1002 }), anna, /mealId/],
+  ])('%s → %i, nothing stored', async (_case, status, change, as, reason) => {
+    const answer = await api('meal/AddReview', { json: { ...valid(), ...change() }, as });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ message: expect.stringMatching(reason) });
+    expect(await stored()).toEqual([]);
   });
 
   test.each([
@@ -246,10 +274,10 @@ describe('reviews', () => {
     ['half a star', { stars: 2.5 }, /stars/],
     ['a text over 500 characters', { review: 'x'.repeat(501) }, /review/],
     ['no delivery', { deliveryId: undefined }, /deliveryId/],
-    ['a meal id as text', { mealId: '1001' }, /mealId/],
+    ['a meal id as text', { mealId: '1006' }, /mealId/],
     ['an unknown meal', { mealId: 999999 }, /mealId/],
   ])('%s → 400 naming the member', async (_case, change, reason) => {
-    const answer = await api('meal/AddReview', { json: { ...valid, ...change } });
+    const answer = await api('meal/AddReview', { json: { ...valid(), ...change } });
     expect(answer.status).toBe(400);
     expect(answer.body).toMatchObject({ message: expect.stringMatching(reason) });
   });

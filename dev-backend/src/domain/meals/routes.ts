@@ -4,8 +4,9 @@ import { isoWithOffset } from '../../clock';
 import { requireCustomer, type Context } from '../../context';
 import type { Customer } from '../../data/customers';
 import { normalisePostcode } from '../../data/postcodes';
-import { badRequest, notFound, parse } from '../../http';
+import { badRequest, forbidden, notFound, parse } from '../../http';
 import type { EnvironmentPath } from '../../settings';
+import { customerDeliveries } from '../delivery/deliveries';
 import { allergens, categories, findMeal, ingredients, menuMeals, type MealData } from './data';
 import { amsterdamDate, momentsFor, type Moment } from './moments';
 import { mealPicture, type PictureSize } from './pictures';
@@ -79,6 +80,24 @@ const reviewBody = z.object({
   review: z.string().max(500),
   fullName: z.string().max(200),
 });
+
+/**
+ * A review belongs to a meal the customer has received: one of the lines (or a line's sub-meals) of
+ * their own past delivery, named by its ravovarId. Another customer's delivery is not found.
+ */
+function checkReviewable(ctx: Context, customerId: string, mealId: number, ravovarId: number): void {
+  const nowMs = ctx.clock.now();
+  const { future, past } = customerDeliveries(ctx.db, customerId, nowMs);
+  const delivered = past.find((d) => d.ravovarId === ravovarId);
+  if (!delivered) {
+    if (future.some((d) => d.ravovarId === ravovarId)) {
+      throw forbidden(`deliveryId: delivery ${ravovarId} has not been delivered yet; its meals can be reviewed afterwards`);
+    }
+    throw notFound(`deliveryId: no past delivery ${ravovarId} of yours`);
+  }
+  const received = delivered.meals.some((line) => line.mealId === mealId || (line.subMeals ?? []).some((sub) => sub.mealId === mealId));
+  if (!received) throw forbidden(`mealId: meal ${mealId} is not part of delivery ${ravovarId}`);
+}
 
 type FavoriteRow = { meal_id: number; name: string; added_at: number };
 
@@ -169,6 +188,7 @@ export function mealApiRoutes(ctx: Context, environment: EnvironmentPath) {
       const customer = customerOf(request);
       const review = parse(reviewBody, request.body);
       if (!findMeal(ctx.db, review.mealId)) throw badRequest('mealId: no such meal');
+      checkReviewable(ctx, customer.id, review.mealId, review.deliveryId);
       const createdAt = ctx.clock.now();
       const fullName = review.fullName.trim();
       const { lastInsertRowid } = ctx.db
