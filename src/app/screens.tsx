@@ -26,6 +26,7 @@ import { MealKind } from '../screens/filter/MealKind';
 import { MealSize } from '../screens/filter/MealSize';
 import { SelectFilter } from '../screens/filter/SelectFilter';
 import { Dashboard } from '../screens/home/Dashboard';
+import { Menu } from '../screens/home/Menu';
 import { Help } from '../screens/information/Help';
 import { MealDetails } from '../screens/meals/MealDetails';
 import { MealsOverview } from '../screens/meals/MealsOverview';
@@ -56,6 +57,7 @@ export type TabScreens = { [R in TabRoute]?: ComponentType<TabScreenProps<R>> };
 // Screens built so far; the other routes show their name until their screen exists.
 const screens: TabScreens = {
   Dashboard,
+  Menu,
   Help,
   SelectDelivery,
   MealsOverview,

@@ -106,6 +106,12 @@ const shapes = {
   ],
   tag: (color) => [<Path key="a" d="M3 12 V3.5 H11.5 L20.5 12.5 L12.5 20.5 Z" />, dot('b', 7.5, 8, 1.5, color)],
   leaf: () => [<Path key="a" d="M5 19 C5 10 10 5 20 4 C19.5 13.5 14.5 19 5 19 Z M5 19 L13 11" />],
+  // A filled information sign: the help of the app.
+  'info-filled': (color) => [
+    <Circle key="a" cx={12} cy={12} r={10} fill={color} stroke="none" />,
+    <Path key="b" d="M12 10.8 V17" stroke={colors.white} strokeWidth={2.4} />,
+    dot('c', 12, 7.2, 1.45, colors.white),
+  ],
 } satisfies Record<string, Draw>;
 
 export type IconName = keyof typeof shapes;
