@@ -4,6 +4,8 @@ export const colors = {
   brandGreen: '#76B82A',
   /** The same brand green, by its short name. */
   green: '#76B82A',
+  /** Taste-profile headings, the "Niet lekker" answer, outlined secondary buttons. */
+  darkGreen: '#205320',
   /** The light green tint of an open collapsible section. */
   brandGreenTint: '#76B82A27',
   /** Error texts and the error underline of text fields. */

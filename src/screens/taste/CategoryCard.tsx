@@ -8,7 +8,6 @@ import type { IngredientCategory, IngredientType } from '../../models/TasteProfi
 import { useStores } from '../../stores/StoreContext';
 import { TasteSwitch, switchStart } from './TasteSwitch';
 
-export const darkGreen = '#205320';
 
 /** A white card with a title and a text under it; the overview's categories and its error card. */
 export function TasteCard({
@@ -91,7 +90,7 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 6,
   },
-  title: { color: darkGreen },
+  title: { color: colors.darkGreen },
   description: { color: colors.inputText, marginTop: 2, marginBottom: 8 },
   types: { marginTop: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },

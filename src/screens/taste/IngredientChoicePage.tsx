@@ -209,5 +209,5 @@ const styles = StyleSheet.create({
   footerTablet: { justifyContent: 'center' },
   footerButtonTablet: { width: 320 },
   // A darker green edge sets the way back apart from the call to action beside it.
-  stepBack: { borderColor: '#4E8A1C' },
+  stepBack: { borderColor: colors.darkGreen },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { darkGreen } from './CategoryCard';
+import { colors } from '../../components';
 import { bulletOpacity, bulletRowLeft, bulletWidth } from './TastePreferenceWizardSteps';
 
 const dot = 10;
@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
   row: { position: 'absolute', top: 0, flexDirection: 'row', height: 24, alignItems: 'center' },
   // The dot's centre lies 13 from the bullet's left edge.
   bullet: { width: bulletWidth, height: 24, justifyContent: 'center' },
-  dot: { marginLeft: 13 - dot / 2, width: dot, height: dot, borderRadius: dot / 2, backgroundColor: darkGreen },
+  dot: { marginLeft: 13 - dot / 2, width: dot, height: dot, borderRadius: dot / 2, backgroundColor: colors.darkGreen },
 });

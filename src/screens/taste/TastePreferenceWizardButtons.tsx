@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, Theme, colors } from '../../components';
 import { t } from '../../localization';
-import { darkGreen } from './CategoryCard';
 
 type AnswerButtonProps = {
   text: string;
@@ -52,7 +51,7 @@ export function TastePreferenceWizardButtons({ answer, onAnswer, stacked }: Tast
     <View style={stacked ? styles.column : styles.row}>
       <AnswerButton
         text={t('taste-preference-no-tasty')}
-        fill={darkGreen}
+        fill={colors.darkGreen}
         chosen={answer === false}
         onPress={() => onAnswer(false)}
         testID="taste-wizard-no-tasty"

@@ -1,6 +1,6 @@
 import { Marked } from 'marked';
 import { gfmHeadingId } from 'marked-gfm-heading-id';
-import { CommonStyles } from '../../components';
+import { CommonStyles, colors } from '../../components';
 
 // Headings get GitHub's ids, made from their words: the taste texts' styles are keyed by them.
 const converter = new Marked(gfmHeadingId());
@@ -18,12 +18,11 @@ export function markdownToHtml(markdown: string | null | undefined): string {
   return html.replace(firstId, '$1class=$2');
 }
 
-const darkGreen = '#205320';
 
 /** The two heading classes of the taste texts. */
 export const tasteClassStyles = {
   // As a main heading.
-  'stel-je-eigen-smaakprofiel-samen': [CommonStyles.h1, { color: darkGreen }],
+  'stel-je-eigen-smaakprofiel-samen': [CommonStyles.h1, { color: colors.darkGreen }],
   // A main heading's font at a second-level heading's size.
-  inleiding: [CommonStyles.h2, { color: darkGreen }],
+  inleiding: [CommonStyles.h2, { color: colors.darkGreen }],
 };
