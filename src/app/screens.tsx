@@ -28,11 +28,15 @@ import { SelectFilter } from '../screens/filter/SelectFilter';
 import { Dashboard } from '../screens/home/Dashboard';
 import { Menu } from '../screens/home/Menu';
 import { Help } from '../screens/information/Help';
+import { TermsConditions } from '../screens/information/TermsConditions';
+import { Web } from '../screens/information/Web';
 import { MealDetails } from '../screens/meals/MealDetails';
 import { MealsOverview } from '../screens/meals/MealsOverview';
 import { OrderHistory } from '../screens/orders/OrderHistory';
 import { Orders } from '../screens/orders/Orders';
 import { DeliveryDetails } from '../screens/orders/DeliveryDetails';
+import { Reviews } from '../screens/orders/Reviews';
+import { CookingPoints } from '../screens/home/CookingPoints';
 import { Chats } from '../screens/messages/Chats';
 import { Messaging } from '../screens/messages/Messaging';
 import { DeliveryEditAddress } from '../screens/orders/DeliveryEditAddress';
@@ -77,9 +81,13 @@ const screens: TabScreens = {
   Orders,
   OrderHistory,
   DeliveryDetails,
+  Reviews,
+  CookingPoints,
   Messaging,
   Chats,
   Contact,
+  TermsConditions,
+  Web,
   Account,
   AccountEdit,
   AccountEditAddress,

@@ -206,6 +206,15 @@ describe('the screen', () => {
     expect(screen.getByTestId('delivery-details-empty')).toBeTruthy();
   });
 
+  test.each([
+    ['a coming delivery has neither the review link nor hearts', list(delivery()), 0],
+    ['a past delivery has both on each line', { weekNumber: 3, future: [], past: [delivery({ meals: [meal(), meal({ mealId: 1031 })] })] }, 2],
+  ])('%s', async (_name, answer, lines) => {
+    await open({ deliveryId: 4, orderNumber: 700104 }, answer);
+    expect(screen.queryAllByRole('link', { name: t('review-meal') })).toHaveLength(lines);
+    expect(screen.queryAllByRole('button', { name: /favoriet/i })).toHaveLength(lines);
+  });
+
   test('sub-meals unfold and fold; the names go 100 ms into folding', async () => {
     const pack = meal({
       mealId: 1042,

@@ -16,6 +16,7 @@ import { capitalizeFirstLetter } from '../../utilities/text';
 import { TotalsBlock } from '../cart/TotalsBlock';
 import { useTabNavigation, useTabRoute } from '../navigation';
 import { OrderLine } from './OrderLine';
+import { ReviewedOrderLine } from './ReviewedOrderLine';
 import { useTotalsDialogs } from '../cart/useTotalsDialogs';
 
 /** How long ahead of the reference instant an address may still be changed. */
@@ -217,9 +218,18 @@ export const DeliveryDetails = observer(function DeliveryDetails() {
             {t('overview')}
           </Text>
           <View style={isTablet ? styles.lineGrid : undefined}>
-            {meals.map((meal, index) => (
-              <OrderLine key={`${meal.mealId}-${index}`} meal={meal} style={isTablet ? styles.lineTablet : undefined} />
-            ))}
+            {meals.map((meal, index) =>
+              shown.found?.isPast ? (
+                <ReviewedOrderLine
+                  key={`${meal.mealId}-${index}`}
+                  meal={meal}
+                  ravovarId={delivery.ravovarId}
+                  style={isTablet ? styles.lineTablet : undefined}
+                />
+              ) : (
+                <OrderLine key={`${meal.mealId}-${index}`} meal={meal} style={isTablet ? styles.lineTablet : undefined} />
+              ),
+            )}
           </View>
           {amount(delivery.totalPriceExcVAT) > 0 ? (
             <View style={isTablet ? styles.totalsTablet : undefined}>

@@ -28,9 +28,13 @@ export type OrderLineProps = {
   style?: StyleProp<ViewStyle>;
   /** Room for what a past delivery's line adds (reviews). */
   children?: ReactNode;
+  /** Drawn beside the description and beside each unfolded sub-meal name, for that meal's id. */
+  renderSide?: (mealId: number) => ReactNode;
+  /** Drawn right under the description. */
+  underDescription?: ReactNode;
 };
 
-export function OrderLine({ meal, style, children }: OrderLineProps) {
+export function OrderLine({ meal, style, children, renderSide, underDescription }: OrderLineProps) {
   const subMeals = Array.isArray(meal.subMeals) ? meal.subMeals : [];
   const [unfolded, setUnfolded] = useState(false);
   const [namesShown, setNamesShown] = useState(false);
@@ -50,9 +54,13 @@ export function OrderLine({ meal, style, children }: OrderLineProps) {
 
   return (
     <View style={[styles.line, style]} testID={`order-line-${meal.mealId}`}>
-      <Text allowFontScaling={false} style={styles.description}>
-        {meal.description}
-      </Text>
+      <View style={styles.nameRow}>
+        <Text allowFontScaling={false} style={[styles.description, styles.name]}>
+          {meal.description}
+        </Text>
+        {renderSide?.(meal.mealId)}
+      </View>
+      {underDescription}
       {subMeals.length > 0 ? (
         <>
           <TextLink
@@ -65,9 +73,12 @@ export function OrderLine({ meal, style, children }: OrderLineProps) {
           <Animated.View style={{ opacity: progress }}>
             {namesShown
               ? subMeals.map((sub, index) => (
-                  <Text key={`${sub.mealId}-${index}`} allowFontScaling={false} style={styles.subMeal}>
-                    {sub.name}
-                  </Text>
+                  <View key={`${sub.mealId}-${index}`} style={[styles.nameRow, renderSide && styles.subMealRow]}>
+                    <Text allowFontScaling={false} style={[styles.subMeal, styles.name]}>
+                      {sub.name}
+                    </Text>
+                    {renderSide?.(sub.mealId)}
+                  </View>
                 ))
               : null}
           </Animated.View>
@@ -89,6 +100,9 @@ export function OrderLine({ meal, style, children }: OrderLineProps) {
 
 const styles = StyleSheet.create({
   line: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.menuDivider },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1 },
+  subMealRow: { marginTop: 6 },
   description: { fontFamily: Theme.fontFamilySemiBold, fontSize: Theme.fontSizeNormal, color: colors.black },
   link: { marginTop: 4, alignSelf: 'flex-start' },
   subMeal: { fontFamily: Theme.fontFamily, fontSize: Theme.fontSizeSmall, fontStyle: 'italic', color: colors.inputText, marginTop: 2 },
