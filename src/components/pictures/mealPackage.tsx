@@ -62,6 +62,8 @@ export function MealPackagePicture({ width, style }: Props) {
         {/* The back flap, standing open, and the dark inside of the box. */}
         <Path d="M92 78 L104 38 H286 L276 78 Z" fill={c.flapBack} />
         <Path d="M60 100 L92 78 H276 L246 100 Z" fill={c.boxInside} />
+        {/* The left flap, folded open. */}
+        <Path d="M60 100 L92 78 L66 50 L30 70 Z" fill={c.flap} />
         {tray('t1', 112, 72, -8, [c.rice, c.carrot, c.beans])}
         {tray('t2', 170, 66, 4, [c.potato, c.meat, c.beans])}
         {tray('t3', 224, 74, 10, [c.sauce, c.rice, c.carrot])}
@@ -69,8 +71,6 @@ export function MealPackagePicture({ width, style }: Props) {
         <Path d="M246 100 L276 78 V164 L246 186 Z" fill={c.boxSide} />
         <Rect x={60} y={100} width={186} height={86} fill={c.box} />
         <Path d="M60 100 H246" stroke={c.boxSide} strokeWidth={3} />
-        {/* The front flap, folded down and outwards. */}
-        <Path d="M60 100 L28 124 L36 132 L60 112 Z" fill={c.flap} />
         {/* A green label with the leaves of the logo. */}
         <Rect x={60} y={128} width={186} height={30} fill={c.brand} />
         <Circle cx={153} cy={143} r={21} fill={c.cream} />

@@ -56,16 +56,19 @@ export function WoodBoardsPicture({ style }: Props) {
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <Svg width="100%" height="100%" viewBox={`0 0 ${W} ${H}`} preserveAspectRatio="xMidYMid slice">
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" viewBox={`0 0 ${W} ${H}`} preserveAspectRatio="xMidYMid slice">
+        {boards()}
+      </Svg>
+      {/* Its own layer, stretched to the box: cutting the boards to fit must not cut the fade. */}
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" viewBox="0 0 10 10" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id="woodFade" x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0} />
-            <Stop offset="0.45" stopColor="#FFFFFF" stopOpacity={0.35} />
-            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={1} />
+            <Stop offset="0.45" stopColor="#FFFFFF" stopOpacity={0.4} />
+            <Stop offset="0.9" stopColor="#FFFFFF" stopOpacity={1} />
           </LinearGradient>
         </Defs>
-        {boards()}
-        <Rect x={0} y={0} width={W} height={H} fill="url(#woodFade)" />
+        <Rect x={0} y={0} width={10} height={10} fill="url(#woodFade)" />
       </Svg>
     </View>
   );

@@ -55,7 +55,7 @@ export const Menu = observer(function Menu() {
 
   return (
     <View style={CommonStyles.appContainer}>
-      <ScrollView ref={scroll} contentContainerStyle={styles.scrollContent}>
+      <ScrollView ref={scroll} testID="menu-scroll" contentContainerStyle={styles.scrollContent}>
         <View style={styles.header}>
           <WoodBoardsPicture />
           <GarlicRosemaryPicture size={herb} style={styles.herb} />
