@@ -3,6 +3,8 @@ import { runInAction } from 'mobx';
 
 import { t } from '../../localization';
 import { ShoppingCartItem } from '../../models/ShoppingCartItem';
+import { platform } from '../../platform';
+import type { MemoryToaster } from '../../platform/memory';
 import { RootStore } from '../../stores/RootStore';
 import { StoreProvider } from '../../stores/StoreContext';
 import { Menu, herbSize } from './Menu';
@@ -70,6 +72,14 @@ test('with a portion in the cart the dialog asks first; its button closes it and
   await act(() => Promise.resolve());
   expect(logout).toHaveBeenCalledTimes(1);
   expect(dialogShown()).toBe(false);
+});
+
+test('a sign-out that fails (the device storage refused) says so', async () => {
+  const { logout } = renderMenu();
+  logout.mockRejectedValueOnce(new Error('storage full'));
+  fireEvent.press(row('Uitloggen'));
+  await act(() => Promise.resolve());
+  expect((platform.toast as MemoryToaster).toasts.map((toast) => toast.text)).toContain(t('general-error'));
 });
 
 test.each([
