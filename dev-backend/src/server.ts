@@ -13,6 +13,7 @@ import { devRoutes } from './routes/dev';
 import { identityRoutes } from './routes/identity';
 import { postcodeRoutes } from './routes/postcode';
 import { websiteRoutes } from './routes/website';
+import { documentRoutes } from './routes/documents';
 import { databaseSchema, domainModules } from './domain';
 import { seedDatabase } from './seed';
 import { environmentPaths, readSettings, withSigningKey, type EnvironmentPath } from './settings';
@@ -94,6 +95,7 @@ export async function startDevBackend(options: StartOptions = {}): Promise<DevBa
     // The web host, the same for every environment.
     await app.register(postcodeRoutes(), { prefix: publicApiPrefix.replace(/\/$/, '') });
     await app.register(websiteRoutes(ctx));
+    await app.register(documentRoutes(ctx));
     await app.register(devRoutes(ctx), { prefix: '/__dev' });
 
     await app.listen({ host: '127.0.0.1', port: options.port ?? settings.port });
