@@ -76,7 +76,8 @@ test('the inbox lists unread messages first, then the read ones by read time', a
   await expect(cardOf(page, seeded.delivery.id)).toHaveCSS('background-color', lightGreen);
   await expect(cardOf(page, readIds[0])).toHaveCSS('background-color', white);
   await page.getByRole('button', { name: 'Wijzig voorkeuren' }).click();
-  await expect(page.getByText('Preference-Messages')).toBeVisible();
+  // The message kinds page.
+  await expect(page.getByRole('checkbox', { name: 'Bezorgstatus' })).toBeVisible();
 });
 
 test('tapping an unread message turns it white and grey, and it leaves the dashboard panel', async ({ page }) => {
