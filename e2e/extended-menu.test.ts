@@ -89,7 +89,8 @@ test('with an empty cart "Uitloggen" signs out at once', async ({ page }) => {
 test('with a portion in the cart signing out asks first; closing keeps everything, "Uitloggen" empties the cart', async ({ page }) => {
   await oneMealInCart(page);
   await openMenu(page);
-  const dialog = page.getByRole('dialog');
+  // Named by its title.
+  const dialog = page.getByRole('dialog', { name: 'Let op!' });
   const closeWays: [string, () => Promise<void>][] = [
     ['Sluiten', () => dialog.getByRole('button', { name: 'Sluiten' }).click()],
     ['a tap beside the dialog', () => page.mouse.click(5, 5)],

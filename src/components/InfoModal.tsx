@@ -40,7 +40,16 @@ export const InfoModal = observer(function InfoModal({
   const close = () => toggleModal(false);
   const closeText = t('modal-close');
   return (
-    <Modal transparent visible={!isCollapsed} animationType="fade" onRequestClose={close} statusBarTranslucent>
+    <Modal
+      transparent
+      visible={!isCollapsed}
+      animationType="fade"
+      onRequestClose={close}
+      statusBarTranslucent
+      // The web build draws the modal as a dialog element and hands it this name; the native Modal has no
+      // such prop, so it is passed untyped.
+      {...({ 'aria-label': headerText } as object)}
+    >
       <View style={styles.screen}>
         {/* The backdrop: a tap outside the dialog closes it. The close control is the accessible way. */}
         <Pressable
@@ -51,7 +60,8 @@ export const InfoModal = observer(function InfoModal({
           importantForAccessibility="no"
           testID="info-modal-backdrop"
         />
-        <View style={[styles.column, isTablet ? styles.tablet : styles.phone]}>
+        {/* The close control belongs to the modal part too, or VoiceOver would hide it. */}
+        <View style={[styles.column, isTablet ? styles.tablet : styles.phone]} accessibilityViewIsModal>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={closeText}
@@ -64,7 +74,7 @@ export const InfoModal = observer(function InfoModal({
             </Text>
             <Icon name="close" size={20} color={colors.white} strokeWidth={2.5} />
           </Pressable>
-          <View style={styles.dialog} accessibilityViewIsModal>
+          <View style={styles.dialog}>
             <Text allowFontScaling={false} accessibilityRole="header" style={[styles.title, headerTextStyle]}>
               {headerText}
             </Text>

@@ -85,7 +85,7 @@ test('a sign-out that fails (the device storage refused) says so', async () => {
 test.each([
   // The dialog marks itself modal, which hides its close control (a sibling) from the role queries.
   ['its close control', () => fireEvent.press(screen.getByText('Sluiten', { includeHiddenElements: true }))],
-  ['a tap beside it', () => fireEvent.press(screen.getByTestId('info-modal-backdrop'))],
+  ['a tap beside it', () => fireEvent.press(screen.getByTestId('info-modal-backdrop', { includeHiddenElements: true }))],
 ])('closing the dialog with %s keeps the customer signed in and the cart', (_case, close) => {
   const { stores, logout } = renderMenu({ portions: 2 });
   fireEvent.press(row('Uitloggen'));

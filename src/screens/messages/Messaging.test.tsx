@@ -96,7 +96,7 @@ describe('inbox', () => {
   test.each([
     // The close control sits beside the dialog's modal view, which hides it from the default queries.
     ['the close control', () => fireEvent.press(screen.getByText(t('modal-close'), { includeHiddenElements: true }))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('info-modal-backdrop'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('info-modal-backdrop', { includeHiddenElements: true }))],
   ])('closing the dialog by %s archives nothing', async (_case, close) => {
     const { archive } = renderInbox([message('a')]);
     fireEvent.press(screen.getByTestId('message-delete-a'));

@@ -76,7 +76,7 @@ describe('the review dialog', () => {
   test.each([
     // The dialog itself is the modal view, so the close control above it counts as hidden here.
     ['the close control', () => fireEvent.press(screen.getByText(t('modal-close'), { includeHiddenElements: true }))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('info-modal-backdrop'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('info-modal-backdrop', { includeHiddenElements: true }))],
     ['the back button', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
   ])('closing by %s sends nothing and forgets the stars and the text', (_way, close) => {
     const meals = open();
