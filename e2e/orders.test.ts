@@ -31,8 +31,8 @@ test('anna follows her coming deliveries by week and opens one', async ({ page }
   await expect(card(page, coming).getByRole('img').first()).toBeVisible();
 
   await card(page, coming).click();
-  // The details screen names the order; until it is built its route shows its name.
-  await expect(page.getByRole('heading', { name: new RegExp(`^(Bestelling #${coming.orderNumber}|DeliveryDetails)$`) })).toBeVisible();
+  // The details screen names the order.
+  await expect(page.getByRole('heading', { name: `Bestelling #${coming.orderNumber}`, exact: true })).toBeVisible();
 });
 
 test('"Historie" lists fifteen weeks back from the current one, past orders in their weeks', async ({ page }) => {

@@ -68,9 +68,12 @@ export function routeParameters(details: TabRouteProp<'MealDetails'>, web: TabRo
   return [mealId, title, text, required];
 }
 
-export function screenTable(mealScreen: ComponentType<TabScreenProps<'MealDetails'>>): TabScreens[] {
+export function screenTable(mealScreen: ComponentType<TabScreenProps<'MealDetails'>>, all: TabScreens): Partial<TabScreens>[] {
+  // @ts-expect-error a table without a screen for every route
+  const incomplete: TabScreens = { MealDetails: mealScreen };
   return [
-    { MealDetails: mealScreen },
+    incomplete,
+    { ...all, MealDetails: mealScreen },
     // @ts-expect-error a screen under a route that does not exist
     { Nowhere: mealScreen },
     // @ts-expect-error a screen that reads another route's parameters

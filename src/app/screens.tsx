@@ -48,17 +48,15 @@ import { TastePreferenceOverview } from '../screens/taste/TastePreferenceOvervie
 import { TastePreferenceIngredientDislike } from '../screens/taste/TastePreferenceIngredientDislike';
 import { TastePreferenceIngredientLike } from '../screens/taste/TastePreferenceIngredientLike';
 import { TastePreferenceIngredientList } from '../screens/taste/TastePreferenceIngredientList';
-import { RoutePlaceholder } from '../screens/RoutePlaceholder';
 import type { TabRoute } from './routes';
 import type { TabRouteProp, TabNavigation } from '../screens/navigation';
 
 /** What the tab navigator hands the screen of route `R`; screens that read neither take no props. */
 export type TabScreenProps<R extends TabRoute> = { route: TabRouteProp<R>; navigation: TabNavigation };
 
-/** A screen per tab route, each taking that route's props. */
-export type TabScreens = { [R in TabRoute]?: ComponentType<TabScreenProps<R>> };
+/** A screen for every tab route, each taking that route's props: a route without one fails the type check. */
+export type TabScreens = { [R in TabRoute]: ComponentType<TabScreenProps<R>> };
 
-// Screens built so far; the other routes show their name until their screen exists.
 const screens: TabScreens = {
   Dashboard,
   Menu,
@@ -112,5 +110,5 @@ const screens: TabScreens = {
 };
 
 export function screenFor<R extends TabRoute>(route: R): ComponentType<TabScreenProps<R>> {
-  return screens[route] ?? RoutePlaceholder;
+  return screens[route];
 }

@@ -30,7 +30,9 @@ export const MealDetails = observer(function MealDetails() {
   const route = useTabRoute<'MealDetails'>();
   const stores = useStores();
   const { MealsStore: meals, DeliveryStore: delivery, StockStore: stock, PreferenceStore: preferences, CommonStore: common } = stores;
-  const mealId = Number(route.params?.mealId);
+  // An app link hands the meal over as `id`.
+  const params: { mealId?: unknown; id?: unknown } | undefined = route.params;
+  const mealId = Number(params?.mealId ?? params?.id);
 
   const [loaded, setLoaded] = useState(false);
   const [showInstructions, setShowInstructions] = useState(true);
