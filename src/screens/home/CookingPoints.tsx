@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   band: { alignItems: 'center', paddingVertical: 30, paddingHorizontal: 20 },
   white: { color: colors.white, textAlign: 'center' },
   points: { fontFamily: Theme.fontFamilyHeader, fontSize: Theme.fontSizeXXXLarge * 2, lineHeight: Theme.fontSizeXXXLarge * 2.2, marginTop: 6 },
-  heading: { marginBottom: 10 },
+  heading: { marginTop: 24, marginBottom: 10 },
 });
