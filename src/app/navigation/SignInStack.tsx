@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Onboarding } from '../../screens/sign-in/Onboarding';
+import { hiddenWhenBlurred } from './hiddenWhenBlurred';
 import type { SignInParamList } from '../routes';
 import { lazyComponent } from './lazyComponent';
 
@@ -17,7 +18,7 @@ export const preloadSignInScreens = () => Promise.all([Login.preload(), Password
 /** Shown while nobody is signed in; opens on the onboarding. */
 export function SignInStack() {
   return (
-    <Stack.Navigator initialRouteName="Onboarding" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Onboarding" screenOptions={{ headerShown: false }} screenLayout={hiddenWhenBlurred}>
       <Stack.Screen name="Onboarding" component={Onboarding} />
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="PasswordForgot" component={PasswordForgot} />

@@ -1,0 +1,28 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+
+// Navigators keep screens that are not in front mounted (tabs behind the current one, a stack's lower
+// screens); the navigator only marks them aria-hidden, which leaves their controls in the Tab order.
+// `inert` takes them out of both the focus order and the accessibility tree; react-native-web passes it
+// to the element, the native views know it not and take the two accessibility props instead.
+const hiddenProps: ViewProps = Platform.select({
+  web: { inert: true } as ViewProps,
+  default: { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true },
+});
+
+function HiddenWhenBlurred({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <View style={styles.fill} collapsable={false} {...(focused ? null : hiddenProps)}>
+      {children}
+    </View>
+  );
+}
+
+/** The `screenLayout` of every navigator: a screen not in front is out of reach for keyboard and screen reader. */
+export function hiddenWhenBlurred({ children }: { children: ReactNode }) {
+  return <HiddenWhenBlurred>{children}</HiddenWhenBlurred>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
