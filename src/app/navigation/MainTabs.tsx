@@ -8,6 +8,7 @@ import { t } from '../../localization';
 import { mealsRoute } from '../../screens/navigation';
 import { tabRoutes, type PlainTabRoute, type TabParamList } from '../routes';
 import { screenFor } from '../screens';
+import { hiddenWhenBlurred } from './hiddenWhenBlurred';
 import { CartTabIcon, ContactTabIcon, HomeTabIcon, MealTabIcon, MoreTabIcon } from './tabIcons';
 import type { TabNavigation } from '../../screens/navigation';
 
@@ -22,6 +23,7 @@ export function MainTabs({ momentChosen, mealsTitle, cartSize }: Props) {
       initialRouteName="Dashboard"
       backBehavior="history"
       screenOptions={{ headerShown: false }}
+      screenLayout={hiddenWhenBlurred}
       tabBar={(props) => <TabBar {...props} momentChosen={momentChosen} mealsTitle={mealsTitle} cartSize={cartSize} />}
     >
       {tabRoutes.map((name) => (
@@ -55,7 +57,7 @@ function TabBar({ state, navigation, momentChosen, mealsTitle, cartSize }: Botto
           style={styles.mealsButton}
         >
           <MealTabIcon />
-          <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, styles.mealsTitle]}>
+          <Text numberOfLines={1} style={[styles.title, styles.mealsTitle]}>
             {mealsTitle}
           </Text>
         </Pressable>
@@ -83,7 +85,7 @@ function TabButton({ title, selected, onPress, children }: { title: string; sele
       style={styles.slot}
     >
       {children}
-      <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
+      <Text numberOfLines={1} style={styles.title}>
         {title}
       </Text>
     </Pressable>
