@@ -1,13 +1,32 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { toast } from '../platform/toastMessage';
+import { shortToastMs, toast } from '../platform/toastMessage';
 import { ToastHost } from './ToastHost';
 
-// The host must draw the kind of toast the platform toaster shows; another kind shows nothing.
-it('draws the toasts of the platform toaster', () => {
-  jest.useFakeTimers();
+const shown = (text: string) => screen.queryByText(text, { includeHiddenElements: false });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+// The host draws the platform toaster's kind in a live region; the text leaves the accessibility
+// tree when the toast goes, and the next one is added again.
+it('shows each toast in a live region and takes it out of the tree when it goes', () => {
   render(<ToastHost />);
   act(() => toast.show('Opgeslagen', false));
-  expect(screen.getByText('Opgeslagen')).toBeTruthy();
-  jest.useRealTimers();
+  const text = shown('Opgeslagen');
+  expect(text).toBeTruthy();
+  expect(text!.parent?.parent?.props).toMatchObject({ role: 'status', 'aria-live': 'polite' });
+
+  act(() => jest.advanceTimersByTime(shortToastMs + 1));
+  expect(shown('Opgeslagen')).toBeNull();
+
+  act(() => toast.show('Opgeslagen', false));
+  expect(shown('Opgeslagen')).toBeTruthy();
+});
+
+// Before the first toast the library's own default kind was drawn: a touchable, hence a Tab stop.
+it('offers nothing to focus before the first toast', () => {
+  render(<ToastHost />);
+  expect(screen.queryByTestId('toastTouchableContainer')).toBeNull();
+  expect(screen.UNSAFE_root.findAll((node) => node.props.onPress || node.props.focusable)).toEqual([]);
 });

@@ -5,19 +5,32 @@ import { toastType } from '../platform/toastMessage';
 import { colors } from './theme/colors';
 import { Theme } from './theme/Theme';
 
+// The box stays mounted between toasts (slid out of view), so it is the live region: a toast's text is
+// added to it once when it shows. A new text element per showing makes the same text twice in a row
+// two announcements; while sliding out the text is still drawn but no longer in the accessibility tree.
 const config: ToastConfig = {
-  [toastType]: ({ text1 }) => (
-    <View style={styles.box} accessibilityLiveRegion="polite">
-      <Text allowFontScaling={false} style={styles.text}>
-        {text1}
-      </Text>
+  [toastType]: ({ text1, isVisible }) => (
+    <View style={styles.box} role="status" aria-live="polite" accessibilityLiveRegion="polite">
+      {text1 ? (
+        <Text
+          key={isVisible ? 'shown' : 'gone'}
+          style={styles.text}
+          aria-hidden={!isVisible}
+          accessibilityElementsHidden={!isVisible}
+          importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+        >
+          {text1}
+        </Text>
+      ) : null}
     </View>
   ),
 };
 
 /** Where toasts appear; placed once, last, at the root of the app. */
 export function ToastHost({ bottomOffset = 80 }: { bottomOffset?: number }) {
-  return <Toast config={config} position="bottom" bottomOffset={bottomOffset} />;
+  // Before the first toast the library draws a box of its default kind, a touchable that is a Tab stop
+  // below the screen; our own kind from the start has nothing to focus.
+  return <Toast config={config} type={toastType} position="bottom" bottomOffset={bottomOffset} />;
 }
 
 const styles = StyleSheet.create({
