@@ -1,3 +1,5 @@
+import { observable, runInAction } from 'mobx';
+
 import { platform } from '../platform';
 import { nlNL } from './nl-NL';
 import type { DownloadedKey, TranslationKey } from './keys';
@@ -13,11 +15,15 @@ let table: TranslationTable = nlNL;
 let cache = new Map<string, string>();
 let loads = 0;
 let latestLoad: Promise<void> = Promise.resolve();
+// Read by every lookup and moved on when a table is installed, so each observer that drew a text
+// redraws with the new table (a changed device locale reloads it while the screens stay up).
+const tableRevision = observable.box(0);
 
 const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 // The text of a key in the loaded table, cached until the next `initLanguageService`.
 function lookup(key: string): string {
+  tableRevision.get();
   let text = cache.get(key);
   if (text === undefined) {
     const loaded = own(table, key) ? table[key] : undefined;
@@ -67,6 +73,7 @@ export function initLanguageService(cultureCode: string = defaultCultureCode): P
     if (load !== loads) return latestLoad;
     table = loaded;
     cache = new Map();
+    runInAction(() => tableRevision.set(tableRevision.get() + 1));
     return undefined;
   });
   latestLoad = done;
