@@ -24,6 +24,7 @@ const config: ExpoConfig = {
   },
   web: {
     bundler: 'metro',
+    lang: 'nl',
     output: 'single',
     name: 'Velmora',
     favicon: './assets/images/icon.png',
