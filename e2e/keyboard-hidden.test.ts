@@ -43,6 +43,7 @@ test('on check-out the Tab key visits only what is in view, and a toast is read 
     const stop = await tab(page);
     if (stops.length > 0 && stop.name === stops[0]!.name) break;
     stops.push(stop);
+    if (stop.hidden || stop.offScreen || stop.scrolled) break;
   }
   expect(stops.filter((stop) => stop.hidden || stop.offScreen || stop.scrolled)).toEqual([]);
   const names = stops.map((stop) => stop.name);
