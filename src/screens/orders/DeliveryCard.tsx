@@ -75,7 +75,7 @@ export const DeliveryCard = observer(function DeliveryCard({ delivery, isPast, w
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={summary ? `${date}, ${summary}` : date}
+      // Named by its own texts, so the name reads exactly as the card does.
       testID={`delivery-card-${delivery.id}`}
       style={[styles.card, wide && styles.cardWide]}
     >

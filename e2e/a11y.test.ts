@@ -1,0 +1,155 @@
+// An accessibility scan (axe-core) of every screen in front, phone and tablet alike.
+import { writeFileSync } from 'node:fs';
+
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import axe from 'axe-core';
+
+import { tabRoutes } from '../src/app/routes';
+import { start } from './flows';
+import { backendView, openAppLink, openLogin } from './helpers';
+import { screenWalk, type ScreenIds } from './screens';
+
+type Found = {
+  screen: string;
+  rule: string;
+  impact: string;
+  /** The element as a reader would find it: test id, name and text. */
+  element: string;
+  html: string;
+  /** Colour contrast: the text colour and the background axe measured. */
+  fg?: string;
+  bg?: string;
+};
+
+type Allowed = { rule: string; why: string; screens?: string[]; fg?: string; bg?: string; element?: RegExp };
+
+const stepIndicator = /^(#cart-scroll |#step-indicator )?("\w+" )?[✓\d]/;
+
+/**
+ * Serious findings accepted. Each names its rule and what it matches (a colour pair, the elements,
+ * the screens); anything else fails.
+ */
+const allowed: Allowed[] = [
+  // The brand's own colours, fixed by design.
+  { rule: 'color-contrast', fg: '#ffffff', bg: '#76b82a', why: 'white on the brand green: buttons, bands, the meals tab' },
+  { rule: 'color-contrast', fg: '#76b82a', bg: '#ffffff', why: 'the brand green on white: links, headings, back buttons, first names' },
+  { rule: 'color-contrast', fg: '#76b82a', bg: '#eaf4df', why: 'the brand green on its own light tint (#76B82A27): open sections, new messages' },
+  { rule: 'color-contrast', fg: '#a3a3a3', bg: '#ffffff', why: 'the grey of read messages and disabled texts' },
+  { rule: 'color-contrast', fg: '#bdbdbd', bg: '#eeeeee', element: /"(Straatnaam|Plaats)"/, why: 'read-only address fields: light grey on grey' },
+  { rule: 'color-contrast', fg: '#bdbdbd', bg: '#ffffff', element: /^Nog geen /, screens: ['Login'], why: '"Nog geen account?" in light grey' },
+  // To be fixed; each entry goes when its fault does.
+  {
+    rule: 'color-contrast',
+    fg: '#bdbdbd',
+    bg: '#ffffff',
+    element: /^"Wachtwoord vergeten\?"/,
+    screens: ['Login'],
+    why: 'until the sign-in\'s text link is drawn in the link colour',
+  },
+  {
+    rule: 'color-contrast',
+    fg: '#808080',
+    bg: '#ffffff',
+    element: /^#taste-ingredient-place-\d/,
+    why: 'until the empty places of the chosen ingredients are dimmed to a readable grey',
+  },
+  ...['aria-allowed-attr', 'aria-required-children', 'label-content-name-mismatch'].map((rule) => ({
+    rule,
+    element: stepIndicator,
+    screens: ['ShoppingCart', 'CartAddress', 'CheckOut'],
+    why: 'until the step indicator uses valid roles',
+  })),
+  {
+    rule: 'label-content-name-mismatch',
+    element: /^"\d\d-\d\d-\d{4} \w+ \w+ \d\d:\d\d - \d\d:\d\d uur"/,
+    screens: ['MealDetails'],
+    why: "until the moment tiles' names read as their texts do",
+  },
+  {
+    rule: 'scrollable-region-focusable',
+    screens: ['Dashboard', 'Help'],
+    why: 'until the sideways lists (new messages, the help pages) can be scrolled by keyboard',
+  },
+];
+
+const isAllowed = (found: Found) =>
+  allowed.some(
+    (entry) =>
+      entry.rule === found.rule &&
+      (entry.screens === undefined || entry.screens.includes(found.screen)) &&
+      (entry.fg === undefined || entry.fg === found.fg) &&
+      (entry.bg === undefined || entry.bg === found.bg) &&
+      (entry.element === undefined || entry.element.test(found.element)),
+  );
+
+/** What axe finds critical or serious on the page as it stands. */
+async function scan(page: Page, screen: string): Promise<Found[]> {
+  // Evaluated rather than added as a script tag, so the page's own script policy does not apply.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const violations = await page.evaluate(async () => {
+    const run = (window as unknown as { axe: typeof axe }).axe.run;
+    const result = await run(document, { resultTypes: ['violations'] });
+    const describe = (selector: string) => {
+      const element = document.querySelector(selector);
+      if (!element) return selector;
+      const testId = element.closest('[data-testid]')?.getAttribute('data-testid');
+      const label = element.getAttribute('aria-label');
+      const text = (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60);
+      return [testId && `#${testId}`, label && `"${label}"`, text].filter(Boolean).join(' ');
+    };
+    return result.violations.flatMap((violation) =>
+      violation.nodes.map((node) => {
+        const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+        const selector = node.target.map(String).join(' ');
+        return {
+          rule: violation.id,
+          impact: node.impact ?? violation.impact ?? 'unknown',
+          element: describe(selector),
+          html: node.html.slice(0, 200),
+          fg: data.fgColor,
+          bg: data.bgColor,
+        };
+      }),
+    );
+  });
+  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => ({ ...v, screen }));
+}
+
+const line = (f: Found) =>
+  `${f.screen}\t${f.rule}\t${f.impact}\t${f.element}${f.fg ? `\t${f.fg} on ${f.bg}` : ''}${isAllowed(f) ? '\t(allowed)' : ''}\n\t\t${f.html}`;
+
+function report(info: TestInfo, findings: Found[]) {
+  writeFileSync(info.outputPath('axe-report.txt'), findings.map(line).join('\n') + '\n');
+}
+
+test('no screen has a serious accessibility fault', async ({ page, context }, info) => {
+  test.setTimeout(300_000);
+  const findings: Found[] = [];
+  const settle = () => page.waitForTimeout(400);
+
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Inloggen' })).toBeVisible();
+  await settle();
+  findings.push(...(await scan(page, 'Onboarding')));
+  await openLogin(page);
+  await settle();
+  findings.push(...(await scan(page, 'Login')));
+  await page.getByRole('link', { name: 'Wachtwoord vergeten?' }).or(page.getByRole('button', { name: 'Wachtwoord vergeten?' })).click();
+  await settle();
+  findings.push(...(await scan(page, 'PasswordForgot')));
+
+  await start(page);
+  const view = await backendView();
+  const meal = (await view.meals(view.moments[0]))[0];
+  const delivery = (await view.deliveries()).future[0];
+  const ids: ScreenIds = { meal, delivery };
+  for (const route of tabRoutes) {
+    const { link, shows } = screenWalk[route];
+    await openAppLink(context, `velmora://${link ? link(ids) : route}`);
+    await expect(shows(page, ids), route).toBeVisible();
+    await settle();
+    findings.push(...(await scan(page, route)));
+    report(info, findings);
+  }
+  expect(findings.filter((f) => !isAllowed(f)).map(line)).toEqual([]);
+});

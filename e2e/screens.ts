@@ -1,0 +1,67 @@
+// Every tab route, how an app link names it and what its own screen shows once it is in front.
+import type { Locator, Page } from '@playwright/test';
+
+import type { TabRoute } from '../src/app/routes';
+
+export type ScreenIds = { meal: { id: number; name: string }; delivery: { id: number; orderNumber: number } };
+
+const heading = (name: string | RegExp) => (page: Page) => page.getByRole('heading', { name, exact: true }).first();
+// Screens without a heading of their own: a text of theirs on the screen in front (hidden tab screens are not visible).
+const text = (value: string) => (page: Page) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
+
+/** A route missing here fails to compile. */
+export const screenWalk: Record<TabRoute, { link?: (ids: ScreenIds) => string; shows: (page: Page, ids: ScreenIds) => Locator }> = {
+  Dashboard: { shows: heading(/^Welkom/) },
+  Help: { shows: (page) => page.getByRole('button', { name: 'Afsluiten' }) },
+  Contact: { shows: heading('Veelgestelde vragen') },
+  MealsOverview: { shows: text('Filter') },
+  SelectDelivery: { shows: heading('Selecteer je bezorgdag') },
+  ShoppingCart: { shows: heading('Winkelwagen') },
+  Menu: { shows: heading(/^Hoi /) },
+  MealDetails: { link: ({ meal }) => `MealDetails/${meal.id}`, shows: (page, { meal }) => text(meal.name)(page) },
+  Messaging: { shows: (page) => page.getByRole('button', { name: 'Wijzig voorkeuren' }) },
+  CookingPoints: { shows: heading('Kookpunten') },
+  Reviews: { shows: heading('Reviews') },
+  Preferences: { shows: heading('Instellingen') },
+  'PreferenceFilter-Mealsize': { shows: (page) => page.getByRole('checkbox', { name: 'S - 350 gram' }) },
+  'Preference-Mealsize': { shows: (page) => page.getByRole('checkbox', { name: 'M - 450 gram' }) },
+  'PreferenceFilter-Mealkind': { shows: heading('Maaltijden | Soort') },
+  'PreferenceFilter-MealIngredient': { shows: (page) => page.getByRole('checkbox', { name: 'Aardappel' }) },
+  'PreferenceFilter-Mealallergen': { shows: heading('Allergenen') },
+  'Preference-Mealfilter': { shows: text('Verwijder mijn voorkeuren') },
+  'Preference-Messages': { shows: (page) => page.getByRole('checkbox', { name: 'Bezorgstatus' }) },
+  'Meal-Kind': { shows: (page) => page.getByRole('checkbox', { name: 'Selecteer alles' }) },
+  'Meal-Size': { shows: (page) => page.getByRole('checkbox', { name: 'L - 600 gram' }) },
+  'Meal-Allergen': { shows: (page) => page.getByRole('checkbox', { name: 'Gluten' }) },
+  Orders: { shows: heading('Bestellingen') },
+  OrderHistory: { shows: heading('Bestelhistorie') },
+  DeliveryDetails: {
+    link: ({ delivery }) => `DeliveryDetails/${delivery.id}`,
+    shows: (page, { delivery }) => heading(`Bestelling #${delivery.orderNumber}`)(page),
+  },
+  DeliveryEditAddress: { link: ({ delivery }) => `DeliveryEditAddress/${delivery.id}`, shows: text('Bezorgadres') },
+  Account: { shows: heading('Adres') },
+  AccountEdit: { shows: heading('Accountgegevens wijzigen') },
+  AccountEditAddress: { shows: heading('Adreswijziging doorgeven') },
+  AccountEditPassword: { shows: heading('Wachtwoord wijzigen') },
+  CheckOut: { shows: heading('Afrekenen') },
+  CartAddress: { shows: heading('Gegevens') },
+  TermsConditions: { shows: heading('Documenten') },
+  'PreferenceFilter-Nutrition': { shows: text('Voedingswaarden') },
+  Chats: { shows: heading('Chatten') },
+  'Meal-Ingredient': { shows: (page) => page.getByRole('checkbox', { name: 'Aardappel' }) },
+  'Select-Filter': { shows: text('Wis filter') },
+  Paid: { link: () => 'Paid/autoincasso', shows: heading('Bedankt voor je bestelling!') },
+  PaymentFailed: { link: () => 'PaymentFailed/canceled', shows: heading('Betaling mislukt') },
+  // A link may not hand the web view an address: it opens empty, without a header.
+  Web: { shows: (page) => page.getByTestId('web-screen').filter({ visible: true }) },
+  'Ideal-Bank': { shows: (page) => page.getByRole('button', { name: 'ABN AMRO' }) },
+  'Preference-Ideal-Bank': { shows: (page) => page.getByRole('button', { name: 'ASN Bank' }) },
+  'Preference-Payment': { shows: heading('Betaalmethode') },
+  TastePreference: { shows: text('Start smaakprofiel') },
+  TastePreferenceWizard: { shows: (page) => page.getByRole('button', { name: 'Niet lekker' }) },
+  TastePreferenceOverview: { shows: text('Ingrediënten kiezen') },
+  TastePreferenceIngredientDislike: { shows: heading('Is er nog iets wat je echt niet lekker vindt?') },
+  TastePreferenceIngredientLike: { shows: heading('Wat zijn je favoriete ingrediënten?') },
+  TastePreferenceIngredientList: { shows: (page) => page.getByPlaceholder('Zoek ingrediënten') },
+};
