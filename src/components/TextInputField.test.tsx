@@ -13,9 +13,13 @@ function frameStyle(input: ReactTestInstance) {
 }
 
 describe('TextInputField', () => {
-  it.each([['a message', 'Vul een geldig e-mailadres in'], ['nothing', undefined], ['an error object', new Error('invalid')]])(
-    'setError with %s shows the red underline only; clearError removes it',
-    (_case, error) => {
+  it.each([
+    ['a message', 'Vul een geldig e-mailadres in', 'Vul een geldig e-mailadres in'],
+    ['nothing', undefined, undefined],
+    ['an error object', new Error('invalid'), undefined],
+  ])(
+    'setError with %s shows the red underline only, a text becomes the description; clearError removes both',
+    (_case, error, description) => {
       const field = createRef<TextInputFieldHandle>();
       render(<TextInputField ref={field} placeholder="E-mailadres" value="anna@" />);
       const input = screen.getByLabelText('E-mailadres');
@@ -26,9 +30,13 @@ describe('TextInputField', () => {
       expect(frameStyle(input)).toMatchObject({ borderBottomWidth: 3, borderBottomColor: '#AD0000' });
       expect(screen.queryByText('Vul een geldig e-mailadres in')).toBeNull();
       expect(screen.queryByText('invalid')).toBeNull();
+      expect(input.props['aria-invalid']).toBe(true);
+      expect(input.props.accessibilityHint).toBe(description);
 
       act(() => field.current?.clearError());
       expect(frameStyle(input)).toEqual(normal);
+      expect(input.props['aria-invalid']).toBeUndefined();
+      expect(input.props.accessibilityHint).toBeUndefined();
     },
   );
 

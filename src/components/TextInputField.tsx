@@ -1,5 +1,6 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -17,9 +18,13 @@ import { CommonStyles } from './theme/CommonStyles';
 
 /** Operations a screen calls on the field through its ref. */
 export type TextInputFieldHandle = {
-  /** Marks the field as wrong (a red underline); the given error's text is not shown. */
+  /**
+   * Marks the field as wrong (a red underline). A text given is not shown but becomes the field's
+   * description, so screen readers hear why it was refused.
+   */
   setError(error?: unknown): void;
   clearError(): void;
+  focus(): void;
 };
 
 export type TextInputFieldProps = {
@@ -73,21 +78,42 @@ export const TextInputField = forwardRef<TextInputFieldHandle, TextInputFieldPro
   ref,
 ) {
   const [hasError, setHasError] = useState(false);
+  const [message, setMessage] = useState<string | undefined>(undefined);
   const [masked, setMasked] = useState(true);
+  const input = useRef<TextInput>(null);
 
   useImperativeHandle(ref, () => ({
-    setError: () => setHasError(true),
-    clearError: () => setHasError(false),
+    setError: (error?: unknown) => {
+      setHasError(true);
+      setMessage(typeof error === 'string' && error !== '' ? error : undefined);
+    },
+    clearError: () => {
+      setHasError(false);
+      setMessage(undefined);
+    },
+    focus: () => input.current?.focus(),
   }));
+
+  const description = hasError ? message : undefined;
+  useEffect(() => {
+    // The web has no hint, and react-native-web passes no aria-description: set on the input itself.
+    if (Platform.OS !== 'web') return;
+    const node = input.current as unknown as Element | null;
+    if (!node?.setAttribute) return;
+    if (description === undefined) node.removeAttribute('aria-description');
+    else node.setAttribute('aria-description', description);
+  }, [description]);
 
   return (
     <View style={[styles.frame, hasError && styles.error, style]}>
       <TextInput
         {...rest}
+        ref={input}
         allowFontScaling={false}
         accessibilityLabel={placeholder}
         // Screen readers hear the red underline too; react-native-web passes it to the input.
         {...({ 'aria-invalid': hasError || undefined } as object)}
+        accessibilityHint={description}
         value={value}
         onChangeText={onValueChange}
         placeholder={placeholder}

@@ -47,8 +47,23 @@ describe('AccountEdit', () => {
     expect(field('Mobiele nummer').props.value).toBe('0687654321');
     await save();
     expect(marked('Telefoonnummer')).toBe(true);
+    expect(field('Telefoonnummer').props.accessibilityHint).toBe(oneNumber);
     expect(marked('Mobiele nummer')).toBe(false);
     expect(update).not.toHaveBeenCalled();
+  });
+
+  test.each(['Voornaam', 'Mobiele nummer'])('Enter in %s saves as "Opslaan" does, and refuses as it does', async (name) => {
+    const stores = renderWithStores(<AccountEdit />, bram);
+    const update = jest.spyOn(stores.UserStore!, 'updateUser').mockResolvedValue(undefined);
+    fireEvent.changeText(field('Telefoonnummer'), '030234567');
+    await act(async () => fireEvent(field(name), 'submitEditing'));
+    expect(marked('Telefoonnummer')).toBe(true);
+    expect(update).not.toHaveBeenCalled();
+
+    fireEvent.changeText(field('Telefoonnummer'), '0302345678');
+    await act(async () => fireEvent(field(name), 'submitEditing'));
+    expect(update).toHaveBeenCalledWith({ ...bram, phone: '0302345678' });
+    expect(mockNavigation.goBack).toHaveBeenCalled();
   });
 
   test('both numbers empty mark both fields and show the box; a digit in either hides both', async () => {

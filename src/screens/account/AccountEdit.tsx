@@ -49,7 +49,8 @@ export const AccountEdit = observer(function AccountEdit() {
       fields.phone.current?.clearError();
       fields.mobile.current?.clearError();
     }
-    if (result.mark === 'set') fields[field].current?.setError();
+    // No text of its own exists for a refused number: screen readers hear what to fill in.
+    if (result.mark === 'set') fields[field].current?.setError(t('account-edit-one-number-required'));
     if (result.mark === 'clear') fields[field].current?.clearError();
     return result;
   };
@@ -62,8 +63,8 @@ export const AccountEdit = observer(function AccountEdit() {
     if (!check('phone', customer.phone, 'saving').valid) return;
     if (!check('mobile', customer.mobile, 'saving').valid) return;
     if (!customer.phone && !customer.mobile) {
-      fields.phone.current?.setError();
-      fields.mobile.current?.setError();
+      fields.phone.current?.setError(t('account-edit-one-number-required'));
+      fields.mobile.current?.setError(t('account-edit-one-number-required'));
       setBothNrsEmpty(true);
       return;
     }
@@ -84,6 +85,8 @@ export const AccountEdit = observer(function AccountEdit() {
     }
   };
 
+  // Saving is the screen's only action, so Enter in any field saves.
+  const submit = { returnKeyType: 'done', onSubmitEditing: () => !isSaving && void save() } as const;
   const field = isTablet ? CommonStyles.inputComponentTablet : undefined;
   const input = (key: 'firstName' | 'inflix' | 'surName', label: string, autoCapitalize: 'words' | 'none') => (
     <LabeledInput
@@ -95,6 +98,7 @@ export const AccountEdit = observer(function AccountEdit() {
       autoCorrect={false}
       maxLength={key === 'inflix' ? 20 : 100}
       containerStyle={field}
+      {...submit}
     />
   );
   const phoneInput = (key: PhoneField, label: string) => (
@@ -108,6 +112,7 @@ export const AccountEdit = observer(function AccountEdit() {
       autoComplete="tel"
       textContentType="telephoneNumber"
       containerStyle={field}
+      {...submit}
     />
   );
 

@@ -102,6 +102,10 @@ export const AccountEditAddress = observer(function AccountEditAddress() {
     navigation.goBack();
   };
 
+  // Enter saves as "Opslaan" would, but not while a typed address still waits for its lookup.
+  const submit = () => {
+    if (addressesValid && !isSaving && !invoiceLookup.pending() && !deliveryLookup.pending()) void save();
+  };
   const field = isTablet ? CommonStyles.inputComponentTablet : undefined;
   const showCartNote = addressesValid && (cart?.cartSize ?? 0) > 0;
   return (
@@ -120,6 +124,7 @@ export const AccountEditAddress = observer(function AccountEditAddress() {
                 onChange={changeInvoice}
                 valid={customerAddressValid}
                 fieldStyle={field}
+                onSubmit={submit}
               />
               <CheckBoxRow
                 title={t('account-edit-address-invoice-delivery-same')}
@@ -136,6 +141,7 @@ export const AccountEditAddress = observer(function AccountEditAddress() {
                   onChange={changeDelivery}
                   valid={deliveryAddressValid}
                   fieldStyle={field}
+                  onSubmit={submit}
                 />
               </View>
             ) : null}

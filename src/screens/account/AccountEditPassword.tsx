@@ -61,6 +61,7 @@ export const AccountEditPassword = observer(function AccountEditPassword() {
     }
   };
 
+  const canSave = newPasswordMatch && !isSaving;
   const field = isTablet ? CommonStyles.inputComponentTablet : undefined;
   const input = (key: keyof PasswordChange, label: string, autoComplete: 'current-password' | 'new-password') => (
     <LabeledInput
@@ -74,6 +75,9 @@ export const AccountEditPassword = observer(function AccountEditPassword() {
       autoCorrect={false}
       autoComplete={autoComplete}
       containerStyle={field}
+      // Enter does what "Opslaan" does, and only when it may.
+      returnKeyType="done"
+      onSubmitEditing={() => canSave && void save()}
     />
   );
 
@@ -91,7 +95,7 @@ export const AccountEditPassword = observer(function AccountEditPassword() {
           <Button
             text={t('save-btn')}
             isCta
-            isDisabled={!newPasswordMatch || isSaving}
+            isDisabled={!canSave}
             onPress={() => void save()}
             buttonStyle={[styles.save, field]}
           />

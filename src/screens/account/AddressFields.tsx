@@ -15,6 +15,7 @@ export const lookupWaitMs = 500;
  */
 export function useAddressLookup(onAnswer: (address: Address, valid: boolean) => void) {
   const version = useRef(0);
+  const waiting = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const answer = useRef(onAnswer);
   useEffect(() => {
@@ -23,6 +24,7 @@ export function useAddressLookup(onAnswer: (address: Address, valid: boolean) =>
 
   const cancel = useCallback(() => {
     version.current += 1;
+    waiting.current = false;
     clearTimeout(timer.current);
   }, []);
 
@@ -30,11 +32,14 @@ export function useAddressLookup(onAnswer: (address: Address, valid: boolean) =>
     (address: Address) => {
       cancel();
       const asked = version.current;
+      waiting.current = true;
       timer.current = setTimeout(() => {
         // On a copy: the working address changes only when its answer is taken.
         const copy = { ...address };
         void setAddress(copy).then((valid) => {
-          if (version.current === asked) answer.current(copy, valid);
+          if (version.current !== asked) return;
+          waiting.current = false;
+          answer.current(copy, valid);
         });
       }, lookupWaitMs);
     },
@@ -42,7 +47,9 @@ export function useAddressLookup(onAnswer: (address: Address, valid: boolean) =>
   );
 
   useEffect(() => cancel, [cancel]);
-  return { ask, cancel };
+  /** A typed address not looked up yet: its validity is not known. */
+  const pending = useCallback(() => waiting.current, []);
+  return { ask, cancel, pending };
 }
 
 const digitsOnly = /^\d*$/;
@@ -55,10 +62,12 @@ type AddressFieldsProps = {
   /** False marks the postal-code and house-number fields. */
   valid: boolean;
   fieldStyle?: StyleProp<ViewStyle>;
+  /** Enter in a field that can be typed in. */
+  onSubmit?: () => void;
 };
 
 /** Postal code, house number and addition to type; street and town as the lookup found them. */
-export function AddressFields({ title, address, onChange, valid, fieldStyle }: AddressFieldsProps) {
+export function AddressFields({ title, address, onChange, valid, fieldStyle, onSubmit }: AddressFieldsProps) {
   const postalCode = useRef<TextInputFieldHandle>(null);
   const doorNumber = useRef<TextInputFieldHandle>(null);
 
@@ -68,6 +77,8 @@ export function AddressFields({ title, address, onChange, valid, fieldStyle }: A
       else field.current?.setError();
     }
   }, [valid]);
+
+  const submit = onSubmit ? ({ returnKeyType: 'done', onSubmitEditing: onSubmit } as const) : {};
 
   const changeAddition = (text: string) => {
     // An emptied addition is no addition at all.
@@ -90,6 +101,7 @@ export function AddressFields({ title, address, onChange, valid, fieldStyle }: A
         autoComplete="postal-code"
         maxLength={7}
         containerStyle={fieldStyle}
+        {...submit}
       />
       <View style={[styles.row, fieldStyle]}>
         <LabeledInput
@@ -103,6 +115,7 @@ export function AddressFields({ title, address, onChange, valid, fieldStyle }: A
           keyboardType="number-pad"
           maxLength={5}
           containerStyle={styles.half}
+          {...submit}
         />
         <LabeledInput
           headerText={t('address-housenumber-addition')}
@@ -111,6 +124,7 @@ export function AddressFields({ title, address, onChange, valid, fieldStyle }: A
           onValueChange={changeAddition}
           maxLength={10}
           containerStyle={styles.half}
+          {...submit}
         />
       </View>
       <LabeledInput

@@ -71,6 +71,8 @@ export const DeliveryEditAddress = observer(function DeliveryEditAddress() {
   // Each change of the working address counts; a lookup answer for an older address is dropped.
   const version = useRef(0);
   const skipNextLookup = useRef(false);
+  // An address not looked up yet: Enter does not save it.
+  const lookingUp = useRef(false);
 
   const changeAddress = useCallback((next: Address, fromLookup = false) => {
     version.current += 1;
@@ -97,9 +99,11 @@ export const DeliveryEditAddress = observer(function DeliveryEditAddress() {
       return;
     }
     const asked = version.current;
+    lookingUp.current = true;
     const timer = setTimeout(() => {
       void lookUp(address).then((result) => {
         if (version.current !== asked) return;
+        lookingUp.current = false;
         setAddressValid(result.valid);
         if (!sameAddress(result.address, address)) changeAddress(result.address, true);
       });
@@ -121,8 +125,10 @@ export const DeliveryEditAddress = observer(function DeliveryEditAddress() {
         setDelivery(findDelivery(deliveryStore?.deliveries, deliveryId));
         const customer = user?.customer;
         const start = customer?.deliveryAddress && customer.customerAddress ? { ...customer.customerAddress } : emptyAddress();
+        lookingUp.current = true;
         const result = await lookUp(start);
         if (cancelled()) return;
+        lookingUp.current = false;
         changeAddress(result.address, true);
         setAddressValid(result.valid);
       })();
@@ -167,6 +173,12 @@ export const DeliveryEditAddress = observer(function DeliveryEditAddress() {
   };
 
   const disabled = !addressValid || saving;
+  const submit = {
+    returnKeyType: 'done',
+    onSubmitEditing: () => {
+      if (!disabled && !lookingUp.current) void onSave();
+    },
+  } as const;
   const field = isTablet ? CommonStyles.inputComponentTablet : undefined;
   return (
     <View style={CommonStyles.appContainer}>
@@ -184,6 +196,7 @@ export const DeliveryEditAddress = observer(function DeliveryEditAddress() {
                 autoCapitalize="characters"
                 maxLength={7}
                 containerStyle={field}
+                {...submit}
               />
               <View style={[styles.row, field]}>
                 <LabeledInput
@@ -194,6 +207,7 @@ export const DeliveryEditAddress = observer(function DeliveryEditAddress() {
                   keyboardType="number-pad"
                   maxLength={5}
                   containerStyle={styles.half}
+                  {...submit}
                 />
                 <LabeledInput
                   headerText={t('address-housenumber-addition')}
@@ -205,6 +219,7 @@ export const DeliveryEditAddress = observer(function DeliveryEditAddress() {
                   }}
                   maxLength={10}
                   containerStyle={styles.half}
+                  {...submit}
                 />
               </View>
               <LabeledInput

@@ -16,18 +16,20 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-// The field widget stands in with a plain input that records its error mark by placeholder.
+// The field widget stands in with a plain input that records its error mark and focus by placeholder.
 const mockMarks = new Map<string, unknown>();
-type MockFieldProps = { value: string; onValueChange: (text: string) => void; placeholder: string };
+const mockFocused: string[] = [];
+type MockFieldProps = { value: string; onValueChange: (text: string) => void; placeholder: string; onSubmitEditing?: () => void };
 jest.mock('../../components', () => {
   const React = jest.requireActual('react');
   const { TextInput } = jest.requireActual('react-native');
-  const Field = React.forwardRef(function MockField({ value, onValueChange, placeholder }: MockFieldProps, ref: unknown) {
+  const Field = React.forwardRef(function MockField({ value, onValueChange, placeholder, onSubmitEditing }: MockFieldProps, ref: unknown) {
     React.useImperativeHandle(ref, () => ({
       setError: (error: unknown) => mockMarks.set(placeholder, error),
       clearError: () => mockMarks.delete(placeholder),
+      focus: () => mockFocused.push(placeholder),
     }));
-    return React.createElement(TextInput, { value, onChangeText: onValueChange, placeholder });
+    return React.createElement(TextInput, { value, onChangeText: onValueChange, placeholder, onSubmitEditing });
   });
   return { ...jest.requireActual('../../components'), TextInputField: Field };
 });
@@ -55,6 +57,7 @@ const entry = (errorCode: string, field: ErrorEntry['field'] = '', errorMessage:
 
 beforeEach(() => {
   mockMarks.clear();
+  mockFocused.length = 0;
   jest.restoreAllMocks();
 });
 
@@ -123,5 +126,25 @@ describe('login attempt', () => {
     });
     expect(authenticate).toHaveBeenCalledTimes(1);
     expect(authenticate).toHaveBeenCalledWith('anna@example.nl', 'geheim');
+  });
+
+  test('Enter in the e-mail field goes on to the password; Enter there signs in, once however often it is pressed', async () => {
+    const authenticate = jest.spyOn(IdentityClient, 'authenticate').mockReturnValue(new Promise(() => undefined));
+    renderLogin();
+    const email = screen.getByPlaceholderText(t('email-input'));
+    const password = screen.getByPlaceholderText(t('password-input'));
+    fireEvent.changeText(email, 'anna@example.nl');
+    fireEvent(email, 'submitEditing');
+    expect(mockFocused).toEqual([t('password-input')]);
+    expect(authenticate).not.toHaveBeenCalled();
+
+    fireEvent.changeText(password, 'geheim');
+    await act(async () => {
+      fireEvent(password, 'submitEditing');
+      fireEvent(password, 'submitEditing');
+    });
+    expect(authenticate).toHaveBeenCalledTimes(1);
+    expect(authenticate).toHaveBeenCalledWith('anna@example.nl', 'geheim');
+    expect(loginButton()).toBeDisabled();
   });
 });

@@ -167,6 +167,8 @@ export const Login = observer(function Login() {
                   placeholder={t('email-input')}
                   keyboardType="email-address"
                   autoCapitalize="none"
+                  returnKeyType="next"
+                  onSubmitEditing={() => passwordField.current?.focus()}
                 />
               </View>
               <View style={styles.field}>
@@ -177,6 +179,8 @@ export const Login = observer(function Login() {
                   placeholder={t('password-input')}
                   secureTextEntry
                   autoCapitalize="none"
+                  returnKeyType="go"
+                  onSubmitEditing={() => void login()}
                 />
               </View>
               <ErrorBox showError={errorKey !== undefined} errorMessage={errorKey === undefined ? '' : t(errorKey)} />
