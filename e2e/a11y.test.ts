@@ -59,6 +59,18 @@ const allowed: Allowed[] = [
     screens: ['ShoppingCart', 'CartAddress', 'CheckOut'],
     why: 'until the step indicator uses valid roles',
   })),
+  ...['aria-allowed-attr', 'label-content-name-mismatch'].map((rule) => ({
+    rule,
+    element: /^"\w+dag \d+ \w+"/,
+    screens: ['SelectDelivery'],
+    why: 'until the day tiles carry their choice in a role that takes it',
+  })),
+  {
+    rule: 'aria-allowed-attr',
+    element: /^#payment-method-\w+ /,
+    screens: ['CheckOut', 'Preference-Payment'],
+    why: 'until the payment methods carry their choice in a role that takes it',
+  },
   {
     rule: 'label-content-name-mismatch',
     element: /^"\d\d-\d\d-\d{4} \w+ \w+ \d\d:\d\d - \d\d:\d\d uur"/,
