@@ -90,6 +90,8 @@ async function payOnline(page: Page) {
 }
 
 test('bram: direct debit needs approval; iDEAL pays on the payment page, a cancel leaves the cart', async ({ page }) => {
+  // Two orders, each through the payment page: more than the default time on a busy machine.
+  test.slow();
   const plan = await oneMealInCart(page, bram);
   await page.getByRole('button', { name: 'Afrekenen' }).click();
   await page.getByRole('button', { name: 'Verder' }).click();
