@@ -11,7 +11,13 @@ export type FavoriteHeartProps = {
   onPress: () => void;
   /** Diameter of the round button. */
   size?: number;
+  /** Named after the meal, so a list of hearts tells them apart. */
+  mealName?: string;
 };
+
+/** "Favoriet: Stamppot"; the pressed state says whether it is one. */
+export const favoriteHeartLabel = (mealName?: string) =>
+  mealName ? `${iconLabels.favorite}: ${mealName}` : iconLabels.favorite;
 
 /** The animation runs over "frames" 0–90; becoming a favourite plays 45–90. */
 export const heartFrames = { start: 0, fill: 45, end: 90 } as const;
@@ -21,7 +27,7 @@ const heartPath =
   'M12 21 C12 21 3 14.6 3 8.6 C3 5.5 5.4 3 8.4 3 C10 3 11.3 3.8 12 5 C12.7 3.8 14 3 15.6 3 C18.6 3 21 5.5 21 8.6 C21 14.6 12 21 12 21 Z';
 
 /** A round white button holding a heart that pops and fills when the meal becomes a favourite. */
-export function FavoriteHeart({ isFavorite, onPress, size = 50 }: FavoriteHeartProps) {
+export function FavoriteHeart({ isFavorite, onPress, size = 50, mealName }: FavoriteHeartProps) {
   const [progress] = useState(() => new Animated.Value(heartFrames.start));
 
   useEffect(() => {
@@ -50,8 +56,10 @@ export function FavoriteHeart({ isFavorite, onPress, size = 50 }: FavoriteHeartP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={isFavorite ? iconLabels.favorite : iconLabels.notFavorite}
+      accessibilityLabel={favoriteHeartLabel(mealName)}
       accessibilityState={{ checked: isFavorite }}
+      // A toggle button on the web; react-native-web drops accessibilityState.
+      aria-pressed={isFavorite}
       onPress={onPress}
       hitSlop={6}
       style={({ pressed }) => [

@@ -113,7 +113,8 @@ export const MealDetails = observer(function MealDetails() {
         <BackButton text={t('back-btn')} onPress={() => navigation.goBack()} />
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <View>
+        {/* Above the title block, which comes later and would otherwise cover the heart's lower half. */}
+        <View style={styles.picture}>
           <ThumbnailImage
             imageSource={uriOf(meal?.regularImage)}
             thumbnailSource={uriOf(meal?.regularImageSmall)}
@@ -123,6 +124,7 @@ export const MealDetails = observer(function MealDetails() {
             <View style={styles.heart}>
               <FavoriteHeart
                 size={70}
+                mealName={meal.name}
                 isFavorite={meals?.checkFavorite(meal.id) ?? false}
                 onPress={() => {
                   meals?.toggleFavoriteMeal(meal.id, meals.checkFavorite(meal.id)).catch(() => undefined);
@@ -275,6 +277,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingBottom: 6 },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 10 },
+  picture: { zIndex: 1 },
   heart: { position: 'absolute', right: 16, bottom: -35 },
   padded: { paddingHorizontal: 20 },
   name: {

@@ -52,13 +52,22 @@ export function SalesBanner({ remark }: { remark: string }) {
 }
 
 /** Its own observer, so a change of the favourites redraws hearts, not tiles. */
-export const MealFavoriteHeart = observer(function MealFavoriteHeart({ mealId, size = 50 }: { mealId: number; size?: number }) {
+export const MealFavoriteHeart = observer(function MealFavoriteHeart({
+  mealId,
+  mealName,
+  size = 50,
+}: {
+  mealId: number;
+  mealName?: string;
+  size?: number;
+}) {
   const { MealsStore: meals } = useStores();
   const isFavorite = meals?.checkFavorite(mealId) ?? false;
   return (
     <FavoriteHeart
       isFavorite={isFavorite}
       size={size}
+      mealName={mealName}
       onPress={() => {
         // Failures are logged by the API client; the heart follows the favourites list.
         meals?.toggleFavoriteMeal(mealId, isFavorite).catch(() => undefined);
@@ -98,7 +107,7 @@ export const MealTile = observer(function MealTile({ meal, deliveryId, collapsed
         </Pressable>
         {/* Outside the tile's button, so the heart is a control of its own. */}
         <View style={styles.heart}>
-          <MealFavoriteHeart mealId={meal.id} />
+          <MealFavoriteHeart mealId={meal.id} mealName={meal.name} />
         </View>
         {/* Inside the column, so on a tablet the chooser keeps to the picture's width. */}
         {deliveryId > 0 ? <PortionChooser meal={meal} deliveryId={deliveryId} /> : null}

@@ -109,7 +109,11 @@ test('one heart while the contents are folded, one per sub-meal more when unfold
   const hearts = () => screen.getAllByRole('button', { name: /favoriet/i });
   expect(hearts()).toHaveLength(1);
   fireEvent.press(screen.getByRole('link', { name: t('order-show-submeals') }));
-  expect(hearts().map((heart) => heart.props.accessibilityLabel)).toEqual(['Geen favoriet', 'Favoriet', 'Geen favoriet']);
+  expect(hearts().map((heart) => [heart.props.accessibilityLabel, heart.props['aria-pressed']])).toEqual([
+    ['Favoriet: Hollands stamppottenpakket', false],
+    ['Favoriet: Zuurkoolstamppot met spekjes', true],
+    ['Favoriet: Andijviestamppot met gehaktbal', false],
+  ]);
   fireEvent.press(hearts()[2]);
   expect(meals.toggleFavoriteMeal).toHaveBeenCalledWith(1004, false);
 });

@@ -23,13 +23,15 @@ export function ReviewedOrderLine({ meal, ravovarId, style }: ReviewedOrderLineP
     // Nothing is shown either way; the API client logs a failure.
     meals?.addReviewToMeal(meal.mealId, ravovarId, stars, review).catch(() => undefined);
   };
+  const nameOf = (mealId: number) =>
+    mealId === meal.mealId ? meal.description : (Array.isArray(meal.subMeals) ? meal.subMeals : []).find((sub) => sub.mealId === mealId)?.name;
   return (
     <OrderLine
       meal={meal}
       style={style}
       renderSide={(mealId) => (
         <View style={styles.heart}>
-          <MealFavoriteHeart mealId={mealId} size={reviewHeartSize} />
+          <MealFavoriteHeart mealId={mealId} mealName={nameOf(mealId)} size={reviewHeartSize} />
         </View>
       )}
       underDescription={<ReviewDialog meal={meal} onSend={send} />}
