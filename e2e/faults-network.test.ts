@@ -151,11 +151,11 @@ async function onTheDay(page: Page): Promise<Setting> {
   const meals = await view.meals(moment);
   const meal = meals.find((m) => m.categoryId === 34) ?? meals[0];
   await page.getByRole('tab', { name: 'maaltijden' }).click();
-  await page.getByRole('button', { name: dayLabel(moment.startDate) }).click();
+  await page.getByRole('radio', { name: dayLabel(moment.startDate) }).click();
   return { view, moment, meal };
 }
 
-const momentButton = (page: Page, moment: Moment) => page.getByRole('button', { name: new RegExp(`^${moment.name} `) });
+const momentButton = (page: Page, moment: Moment) => page.getByRole('radio', { name: new RegExp(`^${moment.name} `) });
 const mealTile = (page: Page, meal: MenuMeal) => page.getByTestId(`meal-tile-${meal.id}`);
 const noMeals = 'Er zijn geen maaltijden die voldoen aan de zoekcriteria';
 
@@ -222,11 +222,11 @@ const reads: Read[] = [
     step: (page) => page.getByRole('tab', { name: 'maaltijden' }).click(),
     sees: async (page, { moment }) => {
       await expect(page.getByRole('button', { name: 'Opnieuw laden' })).toBeVisible();
-      await expect(page.getByRole('button', { name: dayLabel(moment.startDate) })).toHaveCount(0);
+      await expect(page.getByRole('radio', { name: dayLabel(moment.startDate) })).toHaveCount(0);
     },
     recovers: async (page, { moment }) => {
       await page.getByRole('button', { name: 'Opnieuw laden' }).click();
-      await expect(page.getByRole('button', { name: dayLabel(moment.startDate) })).toBeVisible();
+      await expect(page.getByRole('radio', { name: dayLabel(moment.startDate) })).toBeVisible();
     },
   },
   {

@@ -22,8 +22,8 @@ export const dayLabelOf = (moment: Moment) => dayLabel(moment.startDate);
 
 export async function openMoment(page: Page, moment: Moment) {
   await page.getByRole('tab', { name: 'maaltijden' }).click();
-  await page.getByRole('button', { name: dayLabel(moment.startDate) }).click();
-  await page.getByRole('button', { name: new RegExp(`^${moment.name} `) }).click();
+  await page.getByRole('radio', { name: dayLabel(moment.startDate) }).click();
+  await page.getByRole('radio', { name: new RegExp(`^${moment.name} `) }).click();
 }
 
 /** Adds `count` portions of the meal's preselected size with the chooser under its tile in the menu. */
@@ -64,8 +64,8 @@ export async function fillCart(page: Page, plan: Awaited<ReturnType<typeof order
   await openMoment(page, plan.first);
   await addMeal(page, plan.partnered, 2);
   await page.getByRole('button', { name: 'Selecteer je bezorgmoment' }).click();
-  await page.getByRole('button', { name: dayLabel(plan.second.startDate) }).click();
-  await page.getByRole('button', { name: new RegExp(`^${plan.second.name} `) }).click();
+  await page.getByRole('radio', { name: dayLabel(plan.second.startDate) }).click();
+  await page.getByRole('radio', { name: new RegExp(`^${plan.second.name} `) }).click();
   await addMeal(page, plan.alone, 1);
   await expect(cartTab(page)).toContainText('3');
 }

@@ -3,8 +3,8 @@ import { backendView, dayLabel, devControl, signIn, type Moment } from './helper
 
 async function openMoment(page: Page, moment: Moment) {
   await page.getByRole('tab', { name: 'maaltijden' }).click();
-  await page.getByRole('button', { name: dayLabel(moment.startDate) }).click();
-  await page.getByRole('button', { name: new RegExp(`^${moment.name} `) }).click();
+  await page.getByRole('radio', { name: dayLabel(moment.startDate) }).click();
+  await page.getByRole('radio', { name: new RegExp(`^${moment.name} `) }).click();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -55,7 +55,7 @@ test('with portions for one day of a delivery, its other day is closed with the 
   await page.getByRole('button', { name: 'In winkelwagen' }).first().click();
   await expect(page.getByRole('tab', { name: 'winkelwagen' })).toContainText('1');
   await page.getByRole('button', { name: 'Selecteer je bezorgmoment' }).click();
-  await page.getByRole('button', { name: day(other) }).click();
+  await page.getByRole('radio', { name: day(other) }).click();
   await expect(page.getByText('Dit levermoment kan niet gekozen worden omdat in dezelfde levering al maaltijden zijn gekozen.')).toBeVisible();
 });
 

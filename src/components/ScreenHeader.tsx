@@ -33,6 +33,7 @@ export const ScreenHeader = observer(function ScreenHeader({
     <Text
       allowFontScaling={false}
       accessibilityRole="header"
+      aria-level={1}
       style={[CommonStyles.h1, styles.title, oneRow && styles.titleInRow, headerStyle]}
     >
       {headerText}

@@ -16,3 +16,12 @@ export const iconLabels = {
   collapse: 'Inklappen',
   expand: 'Uitklappen',
 } as const;
+
+/**
+ * The name of a control repeated once per meal or cart line: its own text first, then what it acts on,
+ * so a screen reader tells the many "In winkelwagen" buttons apart.
+ */
+export function controlOf(control: string, subject: string | undefined): string {
+  const what = subject?.trim();
+  return what ? `${control}: ${what}` : control;
+}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStores } from '../../stores/StoreContext';
 import { Icon, ThumbnailImage, Theme, colors, useDeviceLayout, type IconName } from '../../components';
-import { iconLabels } from '../../components/labels';
+import { controlOf, iconLabels } from '../../components/labels';
 import { portionSizeKey, t } from '../../localization';
 import type { ShoppingCartItem } from '../../models/ShoppingCartItem';
 import { showToast } from '../../platform/toast';
@@ -80,18 +80,21 @@ export const CartLine = observer(function CartLine({ line }: { line: ShoppingCar
       {line.mealName}
     </Text>
   );
+  const size = t(portionSizeKey(line.portionId));
+  // Every line has these controls: the meal and its size tell them apart (a meal may be in twice).
+  const subject = [line.mealName.trim(), size].filter(Boolean).join(', ');
   const controls = (
     <View style={styles.controls}>
-      <Control icon="trash" label={iconLabels.removeLine} onPress={remove} testID={`cart-line-remove-${key}`} />
+      <Control icon="trash" label={controlOf(iconLabels.removeLine, subject)} onPress={remove} testID={`cart-line-remove-${key}`} />
       <View style={styles.stepper}>
-        <Control icon="minus" label={iconLabels.lessPortions} onPress={minus} testID={`cart-line-minus-${key}`} />
+        <Control icon="minus" label={controlOf(iconLabels.lessPortions, subject)} onPress={minus} testID={`cart-line-minus-${key}`} />
         <Text allowFontScaling={false} style={styles.amount} testID={`cart-line-amount-${key}`}>
           {line.amount}
         </Text>
-        <Control icon="plus" label={iconLabels.morePortions} onPress={plus} testID={`cart-line-plus-${key}`} />
+        <Control icon="plus" label={controlOf(iconLabels.morePortions, subject)} onPress={plus} testID={`cart-line-plus-${key}`} />
       </View>
       <Text allowFontScaling={false} style={styles.portion}>
-        {t(portionSizeKey(line.portionId))}
+        {size}
       </Text>
     </View>
   );

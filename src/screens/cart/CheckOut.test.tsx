@@ -99,8 +99,7 @@ test('preferred iDEAL with a preferred bank: iDEAL selected, the bank on its row
   ]);
   expect(screen.getByRole('button', { name: `${t('bank-choose-bank')}: ING` })).toBeTruthy();
   expect(methodRow('iDEAL')).toBeChecked();
-  expect(methodRow('iDEAL')).toBeSelected();
-  expect(methodRow('PayPal')).not.toBeSelected();
+  expect(methodRow('PayPal')).not.toBeChecked();
   expect(screen.getByTestId(`icon ${icon('ideal').svg}`, { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByTestId(`icon ${ing.image.svg}`, { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByTestId('payment-method-ideal')).toHaveStyle({ backgroundColor: colors.brandGreenTint });
@@ -156,7 +155,7 @@ test('iDEAL without a bank opens the bank list and stays disabled until a bank i
   expect(payButton()).toBeDisabled();
   fireEvent.press(methodRow('iDEAL'));
   expect(mockNavigation.navigate.mock.calls).toEqual([['Ideal-Bank']]);
-  expect(methodRow('iDEAL')).toBeSelected();
+  expect(methodRow('iDEAL')).toBeChecked();
   expect(payButton()).toBeDisabled();
 
   // The bank list selects one and comes back.
@@ -168,7 +167,7 @@ test('iDEAL without a bank opens the bank list and stays disabled until a bank i
 test('the bank button chooses iDEAL and opens the bank list', async () => {
   const { payment } = await openCheckOut({ preferred: 'paypal' });
   fireEvent.press(screen.getByRole('button', { name: t('bank-choose-bank') }));
-  expect(methodRow('iDEAL')).toBeSelected();
+  expect(methodRow('iDEAL')).toBeChecked();
   expect(payment.selectedMethod?.id).toBe('ideal');
   expect(mockNavigation.navigate).toHaveBeenCalledWith('Ideal-Bank');
 });

@@ -100,7 +100,7 @@ const FilledGroup = observer(function FilledGroup({ moment, lines }: { moment: D
     >
       <View style={styles.head}>
         <View style={styles.headTexts}>
-          <Text allowFontScaling={false} accessibilityRole="header" style={[styles.heading, !available && styles.red]}>
+          <Text allowFontScaling={false} accessibilityRole="header" aria-level={2} style={[styles.heading, !available && styles.red]}>
             {heading}
           </Text>
           {available ? (

@@ -44,8 +44,8 @@ test('as the preference page uses it: no heading, direct debit chosen at once, i
 
   fireEvent.press(screen.getByRole('radio', { name: 'iDEAL' }));
   expect(calls).toEqual(['choose autoincasso', 'choose autoincasso', 'banks', 'choose ideal']);
-  expect(screen.getByRole('radio', { name: 'iDEAL' })).toBeSelected();
-  expect(screen.getByRole('radio', { name: 'Automatische incasso' })).not.toBeSelected();
+  expect(screen.getByRole('radio', { name: 'iDEAL' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Automatische incasso' })).not.toBeChecked();
 });
 
 test('in the browser an icon is a picture of its address', () => {

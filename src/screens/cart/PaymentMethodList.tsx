@@ -89,58 +89,59 @@ export function PaymentMethodList({
   return (
     <View>
       {showHeading ? (
-        <Text allowFontScaling={false} accessibilityRole="header" style={[CommonStyles.h2, styles.heading]}>
+        <Text allowFontScaling={false} accessibilityRole="header" aria-level={2} style={[CommonStyles.h2, styles.heading]}>
           {t('payment-paymethod')}
         </Text>
       ) : null}
-      {(methods ?? []).map((method) => {
-        const isSelected = method.id === selectedId;
-        const refused = isSelected && refusedIds.includes(method.id);
-        return (
-          <View
-            key={method.id}
-            style={[styles.row, isSelected && (refused ? styles.rowRefused : styles.rowSelected)]}
-            testID={`payment-method-${method.id}`}
-          >
-            <Pressable
-              // One choice of several. react-native-web ignores accessibilityState: the aria-* props
-              // give the browser (and its tests) the state; invalid marks a refused method.
-              accessibilityRole="radio"
-              accessibilityLabel={method.description}
-              accessibilityState={{ checked: isSelected, selected: isSelected }}
-              aria-checked={isSelected}
-              aria-selected={isSelected}
-              aria-invalid={refused}
-              onPress={() => onChoose(method.id)}
-              style={({ pressed }) => [styles.method, pressed && styles.pressed]}
+      <View accessibilityRole="radiogroup" accessibilityLabel={t('payment-paymethod')}>
+        {(methods ?? []).map((method) => {
+          const isSelected = method.id === selectedId;
+          const refused = isSelected && refusedIds.includes(method.id);
+          return (
+            <View
+              key={method.id}
+              style={[styles.row, isSelected && (refused ? styles.rowRefused : styles.rowSelected)]}
+              testID={`payment-method-${method.id}`}
             >
-              <PaymentIcon uri={method.image?.svg} />
-              <Text
-                allowFontScaling={false}
-                numberOfLines={2}
-                style={[CommonStyles.text, styles.description, isSelected && styles.bold]}
-              >
-                {method.description}
-              </Text>
-            </Pressable>
-            {refused ? <NoticeIcon /> : null}
-            {method.id === PaymentMethodId.Ideal ? (
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={bankLabel}
-                onPress={onBankPress}
-                hitSlop={6}
-                style={({ pressed }) => [styles.bank, pressed && styles.pressed]}
+                // One choice of several. react-native-web ignores accessibilityState: the aria-* props
+                // give the browser (and its tests) the state; invalid marks a refused method.
+                accessibilityRole="radio"
+                accessibilityLabel={method.description}
+                accessibilityState={{ checked: isSelected }}
+                aria-checked={isSelected}
+                aria-invalid={refused}
+                onPress={() => onChoose(method.id)}
+                style={({ pressed }) => [styles.method, pressed && styles.pressed]}
               >
-                {bank ? <PaymentIcon uri={bank.image?.svg} width={32} /> : null}
-                <Text allowFontScaling={false} numberOfLines={1} style={[styles.bankText, bank ? styles.bankTextAfterIcon : null]}>
-                  {bank ? bank.name : t('bank-choose-bank')}
+                <PaymentIcon uri={method.image?.svg} />
+                <Text
+                  allowFontScaling={false}
+                  numberOfLines={2}
+                  style={[CommonStyles.text, styles.description, isSelected && styles.bold]}
+                >
+                  {method.description}
                 </Text>
               </Pressable>
-            ) : null}
-          </View>
-        );
-      })}
+              {refused ? <NoticeIcon /> : null}
+              {method.id === PaymentMethodId.Ideal ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={bankLabel}
+                  onPress={onBankPress}
+                  hitSlop={6}
+                  style={({ pressed }) => [styles.bank, pressed && styles.pressed]}
+                >
+                  {bank ? <PaymentIcon uri={bank.image?.svg} width={32} /> : null}
+                  <Text allowFontScaling={false} numberOfLines={1} style={[styles.bankText, bank ? styles.bankTextAfterIcon : null]}>
+                    {bank ? bank.name : t('bank-choose-bank')}
+                  </Text>
+                </Pressable>
+              ) : null}
+            </View>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StoreProvider } from '../../stores/StoreContext';
 import { colors } from '../../components';
-import { iconLabels } from '../../components/labels';
+import { controlOf, iconLabels } from '../../components/labels';
 import { t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import { platform } from '../../platform';
@@ -18,6 +18,8 @@ jest.mock('@react-navigation/native', () => jest.requireActual('../../test/navig
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 // Meal 101 needs a partner in its delivery (back-office category 4); meal 103 may be ordered alone (25).
 const evening = moment(70);
+/** A line's controls name the meal and its size. */
+const lineControl = (label: string) => controlOf(label, `Weekpakket, ${t('portion-size-1')}`);
 const later = moment(71, { deliveryId: 8 });
 
 type Options = {
@@ -121,7 +123,7 @@ test('plus at the stock limit shows the notice and leaves the amount', async () 
     reply: (request) => (request.url.endsWith('stock/7') ? { data: [{ mealId: 103, portionId: 1, amountInStock: 2 }] } : { data: offerAnswer() }),
   });
   const offersBefore = w.offerTexts().length;
-  fireEvent.press(screen.getByRole('button', { name: iconLabels.morePortions }));
+  fireEvent.press(screen.getByRole('button', { name: lineControl(iconLabels.morePortions) }));
   await waitFor(() => expect(toastTexts(w)).toEqual([t('meal-no-deliveries')]));
   expect(w.cart.cart[0].amount).toBe(2);
   expect(screen.getByTestId('cart-line-amount-70-103-1')).toHaveTextContent('2');
@@ -133,7 +135,7 @@ test('removing the last line empties the cart and clears the voucher', async () 
   const w = await openCart({ fill: [[evening, 103, 1]] });
   fireEvent.press(screen.getByRole('button', { name: t('cart-voucher-use') }));
   fireEvent.changeText(screen.getByPlaceholderText(t('coupon-input')), 'WELKOM10');
-  fireEvent.press(screen.getByRole('button', { name: iconLabels.removeLine }));
+  fireEvent.press(screen.getByRole('button', { name: lineControl(iconLabels.removeLine) }));
   await waitFor(() => expect(screen.getByText(t('cart-no-items'))).toBeTruthy());
   expect(w.cart.packingSlipNote).toBe('');
   expect(totalAmount()).toHaveTextContent('0,00');
@@ -225,7 +227,7 @@ test.each<[string, FakeReply]>([
   failing = true;
   act(() => w.payment.removeOffer());
   expect(totalAmount()).toHaveTextContent('–');
-  fireEvent.press(screen.getByRole('button', { name: iconLabels.morePortions }));
+  fireEvent.press(screen.getByRole('button', { name: lineControl(iconLabels.morePortions) }));
   await settle();
   expect(w.cart.cart[0].amount).toBe(3);
   expect(totalAmount()).toHaveTextContent('–');

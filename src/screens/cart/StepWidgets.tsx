@@ -1,6 +1,5 @@
 // The three pieces the cart, address and check-out steps share: header, step indicator, total bar.
 import { observer } from 'mobx-react-lite';
-import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +18,13 @@ export function StepHeader({ title, onBack }: StepHeaderProps) {
       <View style={styles.headerSide}>
         <BackButton text={t('back-btn')} onPress={onBack} style={styles.back} />
       </View>
-      <Text allowFontScaling={false} accessibilityRole="header" style={[CommonStyles.h2, styles.headerTitle]} numberOfLines={1}>
+      <Text
+        allowFontScaling={false}
+        accessibilityRole="header"
+        aria-level={1}
+        style={[CommonStyles.h2, styles.headerTitle]}
+        numberOfLines={1}
+      >
         {title}
       </Text>
       <View style={styles.headerSide} />
@@ -42,21 +47,22 @@ export const StepIndicator = observer(function StepIndicator({ activeStep }: { a
   const { DeliveryStore: delivery } = useStores();
   const momentChosen = delivery?.selectedMoment !== undefined;
   return (
-    <View style={styles.steps} accessibilityRole="list">
+    <View style={styles.steps} role="list" testID="step-indicator">
       {steps.map((step, index) => {
         const number = index + 1;
         const done = number < activeStep;
         const active = number === activeStep;
         const route = step.route ?? mealsRoute(momentChosen);
         const label = t(step.label);
+        // A list holds only its items: each item carries the bar that leads up to its step.
         return (
-          <Fragment key={step.label}>
+          <View key={step.label} role="listitem" style={index > 0 ? styles.item : null}>
             {index > 0 ? <View style={[styles.bar, done || active ? styles.barDone : null]} /> : null}
             <Pressable
               accessibilityRole="link"
               accessibilityLabel={label}
               accessibilityState={{ selected: active, disabled: !done && !active }}
-              aria-selected={active}
+              aria-current={active ? 'step' : undefined}
               aria-disabled={!done && !active}
               disabled={!done && !active}
               onPress={() => navigation.navigate(route)}
@@ -71,7 +77,7 @@ export const StepIndicator = observer(function StepIndicator({ activeStep }: { a
                 {label}
               </Text>
             </Pressable>
-          </Fragment>
+          </View>
         );
       })}
     </View>
@@ -128,6 +134,7 @@ const styles = StyleSheet.create({
   back: { marginTop: 0 },
   headerTitle: { flex: 2, textAlign: 'center', marginBottom: 0 },
   steps: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 16 },
+  item: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   step: { alignItems: 'center', width: 88 },
   bar: { flex: 1, height: 3, backgroundColor: colors.border, marginTop: circleSize / 2 + 2, marginHorizontal: -22 },
   barDone: { backgroundColor: colors.brandGreen },

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CommonStyles, colors } from '../../components';
+import { t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import { DateFormatter } from '../../utilities/DateFormatter';
 import { deliveryCostText, sameInstant } from './deliveryDays';
@@ -14,7 +15,13 @@ type Props = {
 
 export const MomentList = observer(function MomentList({ moments, selectedMoment, onMomentChosen }: Props) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t('select-delivery-moment')}
+    >
       {moments.map((moment) => {
         const selected = sameInstant(selectedMoment, moment);
         const timeRange = DateFormatter.formatTimeRange(moment.startDate, moment.endDate);
@@ -22,10 +29,10 @@ export const MomentList = observer(function MomentList({ moments, selectedMoment
           <Pressable
             key={`${moment.id}-${moment.deliveryId}`}
             onPress={() => onMomentChosen(moment)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${moment.name} ${timeRange}`}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             style={[styles.tile, selected ? styles.tileSelected : null]}
           >
             <Text style={[CommonStyles.h2, styles.name]}>{moment.name}</Text>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
@@ -63,7 +63,7 @@ async function renderScreen(moments: DeliveryMomentViewModel[], cartFor: Deliver
 }
 
 const toasts = () => (platform.toast as MemoryToaster).toasts;
-const tile = (name: string) => screen.getByRole('button', { name });
+const tile = (name: string) => screen.getByRole('radio', { name });
 const textColor = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 // Tuesday, Wednesday and Thursday of one week; the first two are alternatives of delivery 12.
@@ -135,11 +135,11 @@ describe('delivery days', () => {
     const lunch = moment({ id: 1, deliveryId: 1, start: '2026-12-29T12:00:00', hours: 2, name: 'Lunch' });
     const dinner = moment({ id: 2, deliveryId: 1, start: '2026-12-29T17:00:00', name: 'Diner' });
     const { delivery } = await renderScreen([lunch, dinner, wednesday]);
-    expect(screen.getAllByRole('button').filter((b) => /december$/.test(b.props.accessibilityLabel))).toHaveLength(2);
+    expect(screen.getAllByRole('radio').filter((b) => /december$/.test(b.props.accessibilityLabel))).toHaveLength(2);
     fireEvent.press(tile(labels.tuesday));
     expect(delivery.selectedDate?.id).toBe(1);
     const names = screen
-      .getAllByRole('button')
+      .getAllByRole('radio')
       .map((b) => b.props.accessibilityLabel as string)
       .filter((label) => label.endsWith(t('hour')));
     expect(names).toEqual([
@@ -171,7 +171,7 @@ describe('choosing a moment', () => {
     jest.spyOn(meals, 'loadMeals').mockImplementation(async () => void order.push('menu'));
     mockNavigation.navigate.mockImplementation((route: string) => order.push(route));
     fireEvent.press(tile(labels.tuesday));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Avond `) })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: new RegExp(`^Avond `) })));
     expect(stores.DeliveryStore!.selectedMoment?.id).toBe(1);
     expect(order).toEqual(['filter', 'menu', 'MealsOverview']);
   });
@@ -195,7 +195,7 @@ describe('choosing a moment', () => {
       return answer.promise;
     });
     fireEvent.press(tile(labels.tuesday));
-    const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name} `) }));
+    const tap = (name: string) => fireEvent.press(screen.getByRole('radio', { name: new RegExp(`^${name} `) }));
     return { stores, answers, getMeals, tap };
   }
 
@@ -246,23 +246,43 @@ describe('choosing a moment', () => {
     expect(stores.DeliveryStore!.selectedMoment?.id).toBe(22);
   });
 
-  test('a choice made earlier survives opening the screen and its button opens the menu without reloading', async () => {
+  async function openWithEarlierChoice() {
     const stores = new RootStore({ only: ['CommonStore', 'UserStore', 'DeliveryStore', 'ShoppingCartStore', 'MealsStore'] });
     jest.spyOn(stores.agentService.Delivery, 'getDeliveryMoments').mockResolvedValue(week);
     runInAction(() => {
       stores.DeliveryStore!.setSelectedDate(wednesday);
       stores.DeliveryStore!.setSelectedMoment(wednesday);
     });
-    const loadMeals = jest.spyOn(stores.MealsStore!, 'loadMeals');
     render(
       <StoreProvider stores={stores}>
         <SelectDelivery />
       </StoreProvider>,
     );
     await act(async () => undefined);
+    return stores;
+  }
+
+  test('a choice made earlier survives opening the screen and its button opens the menu without reloading', async () => {
+    const stores = await openWithEarlierChoice();
+    const loadMeals = jest.spyOn(stores.MealsStore!, 'loadMeals');
     expect(stores.DeliveryStore!.selectedMoment?.id).toBe(2);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: t('to-meals-btn') })));
     expect(loadMeals).not.toHaveBeenCalled();
     expect(mockNavigation.navigate).toHaveBeenCalledWith('MealsOverview');
+  });
+
+  // Screen readers hear the choice as the one checked radio of its group.
+  test.each([
+    ['select-delivery-day', new RegExp(`^${labels.wednesday}$`)],
+    ['select-delivery-moment', new RegExp(`^${wednesday.name} `)],
+  ] as const)('the group %s has the chosen tile as its one checked radio', async (group, chosen) => {
+    await openWithEarlierChoice();
+    // A group is no accessibility element of its own (that would merge its radios on iOS): found by its label.
+    const element = screen.getByLabelText(t(group));
+    expect(element).toHaveProp('accessibilityRole', 'radiogroup');
+    const radios = within(element);
+    expect(radios.getAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel)).toEqual([
+      expect.stringMatching(chosen),
+    ]);
   });
 });

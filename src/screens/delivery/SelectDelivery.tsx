@@ -140,7 +140,7 @@ export const SelectDelivery = observer(function SelectDelivery() {
       <ScrollView contentContainerStyle={styles.scrollContent}>
         <View style={isTablet ? CommonStyles.maxWidthContainerTablet : CommonStyles.maxWidthContainer}>
           <Text style={[CommonStyles.infoText, styles.step]}>{`${t('step')} 1`}</Text>
-          <Text style={CommonStyles.h2} accessibilityRole="header">
+          <Text style={CommonStyles.h2} accessibilityRole="header" aria-level={2}>
             {t('select-delivery-day')}
           </Text>
 
@@ -170,7 +170,7 @@ export const SelectDelivery = observer(function SelectDelivery() {
           {selectedDate ? (
             <View style={styles.stepTwo}>
               <Text style={[CommonStyles.infoText, styles.step]}>{`${t('step')} 2`}</Text>
-              <Text style={CommonStyles.h2} accessibilityRole="header">
+              <Text style={CommonStyles.h2} accessibilityRole="header" aria-level={2}>
                 {t('select-delivery-moment')}
               </Text>
               <MomentList moments={momentsOfDay} selectedMoment={delivery?.selectedMoment} onMomentChosen={momentChanged} />

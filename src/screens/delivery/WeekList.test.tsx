@@ -45,7 +45,7 @@ describe('the cart badge of a day tile', () => {
         <WeekList weeks={[{ weekNumber: 53, deliveryMoments: [lunch, dinner] }]} onDateChosen={jest.fn()} onReload={jest.fn()} />
       </StoreProvider>,
     );
-    const tile = screen.getByRole('button', { name: 'dinsdag 29 december' });
+    const tile = screen.getByRole('radio', { name: 'dinsdag 29 december' });
     // Every number on the tile but the day of the month is the badge.
     const numbers = within(tile).queryAllByText(/^\d+$/).map((text) => String(text.props.children));
     expect(numbers.filter((text) => text !== '29')).toEqual(shown === undefined ? [] : [shown]);

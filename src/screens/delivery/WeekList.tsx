@@ -53,29 +53,32 @@ export const WeekList = forwardRef<WeekListHandle, Props>(function WeekList({ we
   }
 
   return (
-    <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-      {weeks.map((week, index) => (
-        <View
-          key={`${week.weekNumber}-${index}`}
-          style={styles.week}
-          onLayout={(event) => {
-            // The first week sits at the start; the others keep a little of their predecessor in view.
-            positions.current.set(week.weekNumber, index === 0 ? 0 : event.nativeEvent.layout.x - 10);
-          }}
-        >
-          <Divider widthOfContent />
-          <Text style={[CommonStyles.h3, styles.weekTitle]} accessibilityRole="header">
-            {`${t('week')} ${week.weekNumber}`}
-          </Text>
-          <Divider widthOfContent />
-          <View style={styles.days}>
-            {distinctDeliveryDates(week.deliveryMoments).map((day) => (
-              <DayTile key={day.date} day={day} onDateChosen={onDateChosen} />
-            ))}
+    // One day is chosen across all weeks: the weeks form one group of radios.
+    <View accessibilityRole="radiogroup" accessibilityLabel={t('select-delivery-day')}>
+      <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {weeks.map((week, index) => (
+          <View
+            key={`${week.weekNumber}-${index}`}
+            style={styles.week}
+            onLayout={(event) => {
+              // The first week sits at the start; the others keep a little of their predecessor in view.
+              positions.current.set(week.weekNumber, index === 0 ? 0 : event.nativeEvent.layout.x - 10);
+            }}
+          >
+            <Divider widthOfContent />
+            <Text style={[CommonStyles.h3, styles.weekTitle]} accessibilityRole="header" aria-level={3}>
+              {`${t('week')} ${week.weekNumber}`}
+            </Text>
+            <Divider widthOfContent />
+            <View style={styles.days}>
+              {distinctDeliveryDates(week.deliveryMoments).map((day) => (
+                <DayTile key={day.date} day={day} onDateChosen={onDateChosen} />
+              ))}
+            </View>
           </View>
-        </View>
-      ))}
-    </ScrollView>
+        ))}
+      </ScrollView>
+    </View>
   );
 });
 
@@ -105,10 +108,10 @@ const DayTile = observer(function DayTile({
   return (
     <Pressable
       onPress={press}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={`${dayName} ${dayOfMonth} ${monthName}`}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={[styles.tile, selected ? styles.tileSelected : null]}
     >
       <Text style={[CommonStyles.infoText, { color: textColor }]}>{dayName}</Text>

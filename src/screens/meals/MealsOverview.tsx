@@ -203,6 +203,7 @@ export const MealsOverview = observer(function MealsOverview() {
       accessibilityRole="button"
       accessibilityLabel={section.title}
       accessibilityState={{ expanded: !section.collapsed }}
+      aria-expanded={!section.collapsed}
       onPress={() => toggle(section.key)}
       style={[styles.band, section.collapsed && styles.bandCollapsed]}
     >

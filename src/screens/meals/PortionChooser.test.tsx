@@ -1,14 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { controlOf, iconLabels } from '../../components/labels';
 import { t } from '../../localization';
 import { allPortions, deliveryId, makeMeal, makeWorld, portion, renderIn, type World } from './MealDetailsTestWorld';
 import { PortionChooser } from './PortionChooser';
 
 const letter = { 1: t('portion-size-1'), 2: t('portion-size-2'), 3: t('portion-size-3') } as const;
-const tile = (id: 1 | 2 | 3) => screen.getByRole('button', { name: new RegExp(`^${letter[id]}\\b`) });
+const tile = (id: 1 | 2 | 3) => screen.getByRole('radio', { name: new RegExp(`^${letter[id]}\\b`) });
 const selectedTiles = () =>
-  ([1, 2, 3] as const).filter((id) => screen.queryByRole('button', { name: new RegExp(`^${letter[id]}\\b`), selected: true }));
+  ([1, 2, 3] as const).filter((id) => screen.queryByRole('radio', { name: new RegExp(`^${letter[id]}\\b`), checked: true }));
 const cartButton = () => screen.getByTestId('portion-cart-button');
 const isDisabled = (element: ReturnType<typeof cartButton>) => element.props.accessibilityState?.disabled === true;
 const remainingText = (n: number) => t('portions-available').replace('{0}', String(n));
@@ -77,8 +78,8 @@ describe('layout', () => {
   test('one portion: only the medium tile and no help text', () => {
     const world = makeWorld();
     show(world, makeMeal({ portions: [portion(1, 'Medium')] }));
-    expect(screen.queryByRole('button', { name: new RegExp(`^${letter[2]}\\b`) })).toBeNull();
-    expect(screen.queryByRole('button', { name: new RegExp(`^${letter[3]}\\b`) })).toBeNull();
+    expect(screen.queryByRole('radio', { name: new RegExp(`^${letter[2]}\\b`) })).toBeNull();
+    expect(screen.queryByRole('radio', { name: new RegExp(`^${letter[3]}\\b`) })).toBeNull();
     expect(tile(1)).toBeTruthy();
     expect(screen.queryByText(t('choose-portion-size'))).toBeNull();
   });
@@ -89,6 +90,15 @@ describe('layout', () => {
   ])('hideHelpText %s shows the help text: %s', (hide, shown) => {
     show(makeWorld(), makeMeal(), hide);
     expect(screen.queryByText(t('choose-portion-size')) !== null).toBe(shown);
+  });
+
+  test('the sizes are the radios of one named group; the cart button names its meal', () => {
+    const meal = show(makeWorld());
+    // A group is no accessibility element of its own (that would merge its radios on iOS): found by its label.
+    const group = screen.getByLabelText(t('choose-portion-size').replace(/:\s*$/, ''));
+    expect(group).toHaveProp('accessibilityRole', 'radiogroup');
+    expect(within(group).getAllByRole('radio')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: controlOf(iconLabels.addToCart, meal.name) })).toBe(cartButton());
   });
 
   test('tile shows letter, weight and price with a decimal comma', () => {

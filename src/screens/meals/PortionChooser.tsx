@@ -9,7 +9,7 @@ import { colors, Theme } from '../../components/theme';
 import { t } from '../../localization';
 import { MealPortionId, type Meal } from '../../models/Meal';
 import { portionIdOfSize } from './MealDetailsRules';
-import { iconLabels } from '../../components/labels';
+import { controlOf, iconLabels } from '../../components/labels';
 import { PortionTile } from './PortionTile';
 
 export type PortionChooserProps = {
@@ -86,7 +86,9 @@ export const PortionChooser = observer(function PortionChooser({ meal, deliveryI
       onSelect={setSelectedPortionId}
     />
   );
-  const label = iconLabels.addToCart;
+  // Every meal of the menu has this button: its name tells them apart.
+  const label = controlOf(iconLabels.addToCart, typeof meal.name === 'string' ? meal.name : undefined);
+  const groupLabel = t('choose-portion-size').replace(/:\s*$/, '');
 
   return (
     <View style={styles.box}>
@@ -96,15 +98,17 @@ export const PortionChooser = observer(function PortionChooser({ meal, deliveryI
         </Text>
       ) : null}
       <View style={styles.row}>
-        {several ? (
-          rowOrder.map(tile)
-        ) : (
-          <>
-            <View style={styles.space} />
-            {tile(MealPortionId.Medium)}
-            <View style={styles.space} />
-          </>
-        )}
+        <View accessibilityRole="radiogroup" accessibilityLabel={groupLabel} style={styles.tiles}>
+          {several ? (
+            rowOrder.map(tile)
+          ) : (
+            <>
+              <View style={styles.space} />
+              {tile(MealPortionId.Medium)}
+              <View style={styles.space} />
+            </>
+          )}
+        </View>
         <View style={styles.cartColumn}>
           <Pressable
             accessibilityRole="button"
@@ -132,6 +136,8 @@ const styles = StyleSheet.create({
   box: { paddingVertical: 8 },
   help: { fontFamily: Theme.fontFamily, fontSize: Theme.fontSizeSmall, color: colors.black, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 9 },
+  // Three of the row's four equal columns.
+  tiles: { flex: 3, flexDirection: 'row', alignItems: 'flex-start' },
   space: { flex: 1, marginHorizontal: 3 },
   cartColumn: { flex: 1, alignItems: 'center', marginHorizontal: 3 },
   cart: { alignSelf: 'stretch', minHeight: 64, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },

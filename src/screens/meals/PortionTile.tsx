@@ -53,11 +53,12 @@ export const PortionTile = observer(function PortionTile({
   return (
     <View style={styles.column}>
       <Pressable
-        accessibilityRole="button"
+        // One size of several: a radio, so the choice is heard with its state.
+        accessibilityRole="radio"
         accessibilityLabel={[letter, weight, price].filter(Boolean).join(' ')}
-        accessibilityState={{ disabled: !isAvailable, selected: isSelected }}
+        accessibilityState={{ disabled: !isAvailable, checked: isSelected }}
         aria-disabled={!isAvailable}
-        aria-selected={isSelected}
+        aria-checked={isSelected}
         disabled={!isAvailable}
         onPress={() => onSelect(portionId)}
         style={[styles.tile, isSelected && styles.selected, !isAvailable && styles.unavailable]}

@@ -63,7 +63,7 @@ const preferred = (preferences: RootStore['PreferenceStore']) => {
 test('opens with the preferred method selected and its bank on the iDEAL row, under the page header only', () => {
   openPage('payment');
   expect(screen.getAllByRole('header', { name: t('payment-paymethod') })).toHaveLength(1);
-  expect(screen.getByRole('radio', { name: 'iDEAL' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'iDEAL' })).toBeChecked();
   expect(screen.getByRole('button', { name: `${t('bank-choose-bank')}: ING` })).toBeTruthy();
 });
 
@@ -80,7 +80,7 @@ test.each([
 
   expect(preferred(preferences)).toEqual(after);
   const row = screen.getByRole('radio', { name: methods.find((m) => m.id === after[0])!.description });
-  expect(row).toBeSelected();
+  expect(row).toBeChecked();
   // Every method may be preferred, direct debit too, without approval.
   expect(row).toHaveProp('aria-invalid', false);
   expect(screen.getByTestId(`payment-method-${after[0]}`)).toHaveStyle({ backgroundColor: colors.brandGreenTint });

@@ -29,7 +29,7 @@ const dialogShown = () => screen.queryByText(t('change-environment')) !== null;
 function tapAfter(waits: number[]) {
   for (const wait of waits) {
     act(() => jest.advanceTimersByTime(wait));
-    fireEvent.press(screen.getByTestId('environment-control'));
+    fireEvent.press(screen.getByTestId('environment-control', { includeHiddenElements: true }));
   }
 }
 
@@ -46,6 +46,12 @@ describe('environment control', () => {
     renderOnboarding();
     tapAfter(waits);
     expect(dialogShown()).toBe(opens);
+  });
+
+  test('the control is out of the accessibility tree', () => {
+    renderOnboarding();
+    expect(screen.queryByTestId('environment-control')).toBeNull();
+    expect(screen.getByTestId('environment-control', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('a row closes the dialog and switches to its environment, chosen by the user', async () => {

@@ -76,7 +76,7 @@ export const Onboarding = observer(function Onboarding() {
         />
         <View style={[styles.rest, !portrait && styles.restLandscape]}>
           <View style={styles.column}>
-            <Text style={[CommonStyles.h2, styles.heading]} accessibilityRole="header">
+            <Text style={[CommonStyles.h2, styles.heading]} accessibilityRole="header" aria-level={1}>
               {t(slides[slide].text)}
             </Text>
             <View style={styles.button}>
@@ -87,10 +87,14 @@ export const Onboarding = observer(function Onboarding() {
             </View>
           </View>
         </View>
+        {/* Only testers know it: taps count, but it is no control for the keyboard or a screen reader. */}
         <Pressable
           testID="environment-control"
-          accessibilityRole="button"
-          accessibilityLabel="Omgeving"
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
           onPress={onEnvironmentTap}
           style={styles.environmentControl}
         />
