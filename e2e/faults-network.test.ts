@@ -43,7 +43,8 @@ test.describe('no connection', () => {
   test('a start without a connection opens signed in with the cart; once back, the cart is priced and checks out', async ({ page }) => {
     const plan = await oneMealInCart(page);
     await cutBackend(page);
-    await page.reload();
+    // A fresh start, on the dashboard (a reload would stay on the cart).
+    await page.goto('/');
     await expect(page.getByRole('tab', { name: 'start' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Inloggen' })).toHaveCount(0);
     await expect(cartTab(page)).toContainText('1');

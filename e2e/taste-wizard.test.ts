@@ -120,7 +120,8 @@ test('answers of an interrupted wizard are sent as soon as it is reopened, and t
   await expect(card(page, 2)).toBeVisible();
 
   const answersLoaded = page.waitForResponse((r) => r.url().endsWith('/TasteProfile/CustomerIngredientType') && r.ok());
-  await page.reload();
+  // A fresh start, on the dashboard (a reload would reopen the wizard at once).
+  await page.goto('/');
   await expect(page.getByRole('tab', { name: 'start' })).toBeVisible();
   await answersLoaded;
   const write = page.waitForRequest(isAnswerWrite);

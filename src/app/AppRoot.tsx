@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoadingOverlay } from '../components/overlays/LoadingOverlay';
@@ -13,6 +13,7 @@ import { Environment } from '../models/Environment';
 import { platform } from '../platform';
 import { useFontsReady } from '../platform/fonts';
 import { useDeviceLocale } from '../platform/locale';
+import { linking, openedTarget } from './linking';
 import { lazyComponent } from './navigation/lazyComponent';
 import { SignInStack, preloadSignInScreens } from './navigation/SignInStack';
 import { RootController } from './RootController';
@@ -68,9 +69,9 @@ export const AppRoot = observer(function AppRoot() {
     <StoreProvider stores={root.stores}>
       <SafeAreaProvider>
         <View style={styles.background} onLayout={onLayout}>
-          <NavigationContainer>
+          <LinkedNavigation signedIn={root.isLoggedIn === true}>
             <Navigation root={root} />
-          </NavigationContainer>
+          </LinkedNavigation>
         </View>
         <LoadingOverlay visible={root.showSpinner} />
         <SuccessOverlay visible={root.showSuccess} />
@@ -82,6 +83,43 @@ export const AppRoot = observer(function AppRoot() {
     </StoreProvider>
   );
 });
+
+
+/**
+ * The navigation with web addresses. An address opened while signed out leads to the sign-in first;
+ * once the navigator that holds its route is up, it opens.
+ */
+function LinkedNavigation({ signedIn, children }: { signedIn: boolean; children: ReactNode }) {
+  const navigation = useNavigationContainerRef();
+  const [opened] = useState(() => (signedIn ? undefined : openedTarget()));
+  const afterSignIn = useRef(opened);
+  const settle = (state: NavigationState | undefined) => {
+    if (!state) return;
+    const tabs = state as { preloadedRouteKeys?: string[]; history?: { key?: string }[] };
+    // The dashboard takes the app links: it stays loaded when an address opens another tab route.
+    const dashboard = state.routes.find((route) => route.name === 'Dashboard');
+    const loaded =
+      !dashboard ||
+      state.routes[state.index]?.key === dashboard.key ||
+      tabs.preloadedRouteKeys?.includes(dashboard.key) ||
+      tabs.history?.some((entry) => entry.key === dashboard.key);
+    if (!loaded) navigation.dispatch({ ...CommonActions.preload('Dashboard'), target: state.key });
+    const target = afterSignIn.current;
+    if (!target || !state.routeNames.includes(target.route)) return;
+    afterSignIn.current = undefined;
+    navigation.dispatch(CommonActions.navigate({ name: target.route, params: target.params }));
+  };
+  return (
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      onReady={() => settle(navigation.getRootState())}
+      onStateChange={settle}
+    >
+      {children}
+    </NavigationContainer>
+  );
+}
 
 const Navigation = observer(function Navigation({ root }: { root: RootController }) {
   const { CommonStore, DeliveryStore, ShoppingCartStore } = root.stores;

@@ -13,15 +13,25 @@ function isLinkMessage(data: unknown): data is Extract<LinkMessage, { type: 'lin
   return typeof message === 'object' && message !== null && message.type === 'link' && typeof message.link === 'string';
 }
 
+function takeStartLink(): string | null {
+  if (typeof window === 'undefined') return null;
+  const url = new URL(window.location.href);
+  const link = url.searchParams.get(linkParameter);
+  if (link === null) return null;
+  // Taken once: a reload of the page must not open the same link again.
+  url.searchParams.delete(linkParameter);
+  window.history.replaceState(window.history.state, '', `${url.pathname}${url.search}${url.hash}`);
+  return link;
+}
+
+// Taken when the app loads: the navigation rewrites the address as soon as the first screen shows,
+// long before a signed-in screen asks for the link.
+let startLink = takeStartLink();
+
 export const links: AppLinks = {
   async getInitialURL() {
-    if (typeof window === 'undefined') return null;
-    const url = new URL(window.location.href);
-    const link = url.searchParams.get(linkParameter);
-    if (link === null) return null;
-    // Taken once: a reload of the page must not open the same link again.
-    url.searchParams.delete(linkParameter);
-    window.history.replaceState(window.history.state, '', `${url.pathname}${url.search}${url.hash}`);
+    const link = startLink;
+    startLink = null;
     return link;
   },
   subscribe(listener) {

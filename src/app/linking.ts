@@ -1,0 +1,63 @@
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import { Platform } from 'react-native';
+import { linkPath, readLink, setLinkTable, type LinkTable, type LinkTarget } from '../screens/home/links';
+import { helpRouteTable, signInRouteTable, tabRouteTable } from './routes';
+
+/** Every route of the three navigators; Help is in two with the same parameters. */
+export const routeTable: LinkTable = { ...signInRouteTable, ...helpRouteTable, ...tabRouteTable };
+
+setLinkTable(tabRouteTable);
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * The navigation state a web address stands for: "/Route" or "/Route/id". The query and the hash are
+ * ignored, so an address carries nothing a link could not. Undefined for a path naming no route: the
+ * app opens on its first screen.
+ */
+export function stateFromPath(path: string): PartialState<NavigationState> | undefined {
+  const target = targetOf(path);
+  if (!target) return undefined;
+  return { routes: [target.params ? { name: target.route, params: target.params } : { name: target.route }] };
+}
+
+function targetOf(path: string): LinkTarget | undefined {
+  const [route, id] = path.split(/[?#]/)[0].replace(/^\/+/, '').split('/');
+  let target: LinkTarget | undefined;
+  try {
+    target = readLink(decodeURIComponent(route), id === undefined ? undefined : decodeURIComponent(id), routeTable);
+  } catch {
+    // A malformed escape names no route.
+    return undefined;
+  }
+  return target;
+}
+
+/** The address of the focused route of `state`. */
+export function pathFromState(state: AnyState): string {
+  let current: AnyState | undefined = state;
+  let route: { name: string; params?: object } | undefined;
+  while (current) {
+    route = current.routes[current.index ?? current.routes.length - 1];
+    current = (route as { state?: AnyState } | undefined)?.state;
+  }
+  return route ? `/${linkPath(route.name, route.params, routeTable)}` : '/';
+}
+
+/**
+ * Web addresses for every route: the browser's back button walks the app's own history, a reload
+ * and an address typed in open the route they name. Native builds take app links in the dashboard.
+ */
+export const linking: LinkingOptions<Record<string, object | undefined>> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  getStateFromPath: (path) => stateFromPath(path),
+  getPathFromState: (state) => pathFromState(state),
+};
+
+/** The signed-in route of the address the page was opened on (web only), for a customer who signs in first. */
+export function openedTarget(): LinkTarget | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  const target = targetOf(window.location.pathname);
+  return target && target.route in tabRouteTable ? target : undefined;
+}
