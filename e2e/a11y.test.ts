@@ -53,23 +53,11 @@ const allowed: Allowed[] = [
     element: /^#taste-ingredient-place-\d/,
     why: 'until the empty places of the chosen ingredients are dimmed to a readable grey',
   },
-  ...['aria-allowed-attr', 'aria-required-children', 'label-content-name-mismatch'].map((rule) => ({
-    rule,
+  {
+    rule: 'label-content-name-mismatch',
     element: stepIndicator,
     screens: ['ShoppingCart', 'CartAddress', 'CheckOut'],
-    why: 'until the step indicator uses valid roles',
-  })),
-  ...['aria-allowed-attr', 'label-content-name-mismatch'].map((rule) => ({
-    rule,
-    element: /^"\w+dag \d+ \w+"/,
-    screens: ['SelectDelivery'],
-    why: 'until the day tiles carry their choice in a role that takes it',
-  })),
-  {
-    rule: 'aria-allowed-attr',
-    element: /^#payment-method-\w+ /,
-    screens: ['CheckOut', 'Preference-Payment'],
-    why: 'until the payment methods carry their choice in a role that takes it',
+    why: "until the step indicator's names read as their texts do (the number and the step are separate texts)",
   },
   {
     rule: 'label-content-name-mismatch',
