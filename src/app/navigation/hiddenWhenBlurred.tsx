@@ -11,22 +11,16 @@ const hiddenProps: ViewProps = Platform.select({
   default: { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true },
 });
 
-// The screen in front is the page's main landmark (one per page: the navigators are not nested).
-const frontProps: ViewProps = Platform.select({ web: { role: 'main' }, default: {} });
-
 function HiddenWhenBlurred({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   return (
-    <View style={styles.fill} collapsable={false} {...(focused ? frontProps : hiddenProps)}>
+    <View style={styles.fill} collapsable={false} {...(focused ? null : hiddenProps)}>
       {children}
     </View>
   );
 }
 
-/**
- * The `screenLayout` of every navigator: the screen in front is the main landmark, a screen not in front is
- * out of reach for keyboard and screen reader.
- */
+/** The `screenLayout` of every navigator: a screen not in front is out of reach for keyboard and screen reader. */
 export function hiddenWhenBlurred({ children }: { children: ReactNode }) {
   return <HiddenWhenBlurred>{children}</HiddenWhenBlurred>;
 }
