@@ -64,13 +64,16 @@ async function chooseMoment({ delivery, meals, stock }: Stores): Promise<Deliver
   return moment;
 }
 
-/** A full meal with at least `portions` medium portions in stock. */
+/** A full meal with at least `portions` medium portions in stock, counted (not unlimited: 999). */
 function fullMeal({ meals, stock }: Stores, moment: DeliveryMomentViewModel, portions: number): Meal {
   const groups = meals.availableMeals as MealCategoryGroup[];
   const meal = groups
     .filter((group) => mealServiceMeals.includes(group.ravovarId ?? -1))
     .flatMap((group) => group.meals)
-    .find((m) => m.portions?.some((p) => p.id === 1) && stock.getStock(moment.deliveryId, m.id, 1) >= portions);
+    .find((m) => {
+      const left = stock.getStock(moment.deliveryId, m.id, 1);
+      return m.portions?.some((p) => p.id === 1) && left >= portions && left < 999;
+    });
   expect(meal).toBeDefined();
   return meal!;
 }
