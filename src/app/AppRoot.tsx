@@ -147,7 +147,7 @@ function VersionLabel({ environment }: { environment: Environment }) {
   const { appVersion, buildNumber } = platform.device;
   return (
     <View pointerEvents="none" style={styles.versionLabel}>
-      <Text allowFontScaling={false} style={styles.versionText}>
+      <Text style={styles.versionText}>
         {`${appVersion} - ${buildNumber} - ${Environment[environment]}`}
       </Text>
     </View>

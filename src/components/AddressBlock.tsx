@@ -31,12 +31,12 @@ export function AddressBlock({ address, recipientName, addressType, addressTypeS
   return (
     <View>
       {addressType ? (
-        <Text allowFontScaling={false} style={[styles.title, addressTypeStyle]}>
+        <Text style={[styles.title, addressTypeStyle]}>
           {addressType}
         </Text>
       ) : null}
       {addressLines(address, recipientName).map((line, index) => (
-        <Text key={index} allowFontScaling={false} style={[CommonStyles.text, styles.line, textStyle]}>
+        <Text key={index} style={[CommonStyles.text, styles.line, textStyle]}>
           {line}
         </Text>
       ))}

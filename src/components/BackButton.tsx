@@ -21,7 +21,7 @@ export function BackButton({ text, onPress, style }: BackButtonProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
     >
       <Icon name="chevron-left" size={Theme.fontSizeNormal + 2} color={colors.brandGreen} strokeWidth={2.5} />
-      <Text allowFontScaling={false} style={styles.text}>
+      <Text style={styles.text}>
         {text}
       </Text>
     </Pressable>

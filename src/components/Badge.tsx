@@ -16,7 +16,7 @@ export function Badge({ badgeCount, badgeStyle }: BadgeProps) {
   if (!badgeCount || badgeCount <= 0 || !Number.isFinite(badgeCount)) return null;
   return (
     <View style={[styles.badge, badgeStyle]} pointerEvents="none">
-      <Text allowFontScaling={false} style={styles.count}>
+      <Text style={styles.count}>
         {badgeCount}
       </Text>
     </View>

@@ -65,7 +65,6 @@ export function Button({
         <View style={styles.line}>
           {hasIcon && icon ? <View style={styles.icon}>{icon}</View> : null}
           <Text
-            allowFontScaling={false}
             numberOfLines={helpText ? 1 : 2}
             adjustsFontSizeToFit
             minimumFontScale={0.6}
@@ -75,7 +74,7 @@ export function Button({
           </Text>
         </View>
         {helpText ? (
-          <Text allowFontScaling={false} style={[styles.helpText, textColor]}>
+          <Text style={[styles.helpText, textColor]}>
             {helpText}
           </Text>
         ) : null}

@@ -26,7 +26,7 @@ export function CheckBoxRow({ title, checked, onPress, containerStyle, titleStyl
       <View style={[styles.box, checked && styles.checked]}>
         {checked ? <Icon name="check" size={18} color={colors.white} strokeWidth={3} /> : null}
       </View>
-      <Text allowFontScaling={false} style={[CommonStyles.checkboxText, styles.title, titleStyle]}>
+      <Text style={[CommonStyles.checkboxText, styles.title, titleStyle]}>
         {title}
       </Text>
     </Pressable>

@@ -36,7 +36,7 @@ export function CollapsibleSection({
         onPress={() => setExpanded((e) => !e)}
         style={styles.titleRow}
       >
-        <Text allowFontScaling={false} style={styles.title}>
+        <Text style={styles.title}>
           {titleText}
         </Text>
         <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={22} color={colors.brandGreen} strokeWidth={2.5} />
@@ -46,7 +46,7 @@ export function CollapsibleSection({
           {hasChildren ? (
             children
           ) : (
-            <Text allowFontScaling={false} style={[CommonStyles.text, styles.contentText]}>
+            <Text style={[CommonStyles.text, styles.contentText]}>
               {contentText}
             </Text>
           )}

@@ -13,7 +13,7 @@ export function ErrorBox({ showError, errorMessage }: ErrorBoxProps) {
   if (!showError || !errorMessage) return null;
   return (
     <View accessibilityRole="alert" accessibilityLiveRegion="assertive" style={CommonStyles.errorBox}>
-      <Text allowFontScaling={false} style={CommonStyles.errorText}>
+      <Text style={CommonStyles.errorText}>
         {errorMessage}
       </Text>
     </View>

@@ -78,7 +78,7 @@ class Renderer {
       const texts = collapseRun(run);
       if (hasVisibleText(run, texts)) {
         out.push(
-          <Text key={`${key}.${out.length}`} allowFontScaling={false} style={[styles.body, ...inherited]}>
+          <Text key={`${key}.${out.length}`} style={[styles.body, ...inherited]}>
             {this.inline(run, texts, `${key}.${out.length}`)}
           </Text>,
         );
@@ -141,11 +141,11 @@ class Renderer {
     return (
       <View key={key} style={styles.item}>
         {number ? (
-          <Text allowFontScaling={false} style={[styles.body, ...inherited, styles.number]}>
+          <Text style={[styles.body, ...inherited, styles.number]}>
             {number}
           </Text>
         ) : (
-          <Text allowFontScaling={false} style={[styles.body, ...inherited, styles.bullet]}>
+          <Text style={[styles.body, ...inherited, styles.bullet]}>
             ⬤
           </Text>
         )}
@@ -198,7 +198,6 @@ class Renderer {
         return (
           <Text
             key={childKey}
-            allowFontScaling={false}
             accessibilityRole="link"
             accessibilityLabel={label || undefined}
             onPress={() => void LinkOpener.openLink(href)}
@@ -210,7 +209,7 @@ class Renderer {
       }
       if (style.length === 0) return <Fragment key={childKey}>{content}</Fragment>;
       return (
-        <Text key={childKey} allowFontScaling={false} style={style}>
+        <Text key={childKey} style={style}>
           {content}
         </Text>
       );

@@ -69,18 +69,18 @@ export const InfoModal = observer(function InfoModal({
             hitSlop={8}
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
-            <Text allowFontScaling={false} style={styles.closeText}>
+            <Text style={styles.closeText}>
               {closeText}
             </Text>
             <Icon name="close" size={20} color={colors.white} strokeWidth={2.5} />
           </Pressable>
           <View style={styles.dialog}>
-            <Text allowFontScaling={false} accessibilityRole="header" style={[styles.title, headerTextStyle]}>
+            <Text accessibilityRole="header" style={[styles.title, headerTextStyle]}>
               {headerText}
             </Text>
             <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
               {typeof infoText === 'string' ? (
-                <Text allowFontScaling={false} style={[CommonStyles.text, styles.info, infoTextStyle]}>
+                <Text style={[CommonStyles.text, styles.info, infoTextStyle]}>
                   {infoText}
                 </Text>
               ) : (

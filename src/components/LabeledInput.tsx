@@ -18,7 +18,7 @@ export const LabeledInput = forwardRef<TextInputFieldHandle, LabeledInputProps>(
 ) {
   return (
     <View style={[styles.container, containerStyle]}>
-      <Text allowFontScaling={false} style={[styles.label, headerStyle]}>
+      <Text style={[styles.label, headerStyle]}>
         {headerText}
       </Text>
       <TextInputField ref={ref} {...field} />

@@ -49,14 +49,13 @@ export function MenuRow({
       >
         {hasIconPlace ? <View style={styles.icon}>{icon}</View> : null}
         <Text
-          allowFontScaling={false}
           numberOfLines={2}
           style={[hideBold ? CommonStyles.text : CommonStyles.h2, styles.text]}
         >
           {text}
         </Text>
         {optionalText ? (
-          <Text allowFontScaling={false} style={[CommonStyles.text, styles.optional]}>
+          <Text style={[CommonStyles.text, styles.optional]}>
             {optionalText}
           </Text>
         ) : null}

@@ -31,7 +31,6 @@ export const ScreenHeader = observer(function ScreenHeader({
   const side = showSideComponent ? <View style={styles.side}>{sideComponent}</View> : null;
   const title = (
     <Text
-      allowFontScaling={false}
       accessibilityRole="header"
       aria-level={1}
       style={[CommonStyles.h1, styles.title, oneRow && styles.titleInRow, headerStyle]}

@@ -19,7 +19,6 @@ export function TextLink({ text, onPress, isDisabled, asInlineLink, expanded, st
   const disabled = Boolean(isDisabled);
   return (
     <Text
-      allowFontScaling={false}
       accessibilityRole="link"
       accessibilityLabel={text}
       accessibilityState={{ disabled, expanded }}

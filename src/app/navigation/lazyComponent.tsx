@@ -26,7 +26,7 @@ class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.failed}>
-        <Text allowFontScaling={false} style={styles.text}>
+        <Text style={styles.text}>
           {t('general-error')}
         </Text>
         <Pressable
@@ -38,7 +38,7 @@ class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
             this.props.onRetry();
           }}
         >
-          <Text allowFontScaling={false} style={styles.buttonText}>
+          <Text style={styles.buttonText}>
             {retryText}
           </Text>
         </Pressable>

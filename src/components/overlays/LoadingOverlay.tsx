@@ -20,7 +20,7 @@ export function LoadingOverlay({ visible, delay = 750 }: LoadingOverlayProps) {
     <OverlayFrame phase={phase} opacity={opacity} backdropColor={colors.overlayBackdrop} testID="loading-overlay">
       <View style={overlayStyles.box} accessibilityLiveRegion="polite">
         <Spinner />
-        <Text allowFontScaling={false} style={overlayStyles.text}>
+        <Text style={overlayStyles.text}>
           {t('loading')}
         </Text>
       </View>

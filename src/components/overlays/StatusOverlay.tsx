@@ -32,7 +32,7 @@ export function StatusOverlay({ visible, text }: StatusOverlayProps) {
   return (
     <OverlayFrame phase={phase} opacity={opacity} backdropColor={colors.statusBackdrop} testID="status-overlay">
       <View style={styles.box} accessibilityLiveRegion="polite">
-        <Text allowFontScaling={false} style={styles.text}>
+        <Text style={styles.text}>
           {text}
         </Text>
         <Spinner />

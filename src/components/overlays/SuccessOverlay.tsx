@@ -19,7 +19,7 @@ export function SuccessOverlay({ visible, delay = 750 }: SuccessOverlayProps) {
     <OverlayFrame phase={phase} opacity={opacity} backdropColor={colors.overlayBackdrop} testID="success-overlay">
       <View style={overlayStyles.box} accessibilityLiveRegion="polite">
         <Icon name="check" size={60} color={colors.white} strokeWidth={2.5} />
-        <Text allowFontScaling={false} style={overlayStyles.text}>
+        <Text style={overlayStyles.text}>
           {t('change-saved')}
         </Text>
       </View>

@@ -13,7 +13,7 @@ const orDash = (value: string | undefined) => (value ? value : '-');
 function SectionTitle({ text, link }: { text: string; link?: ReactNode }) {
   return (
     <View style={styles.sectionTitle}>
-      <Text allowFontScaling={false} accessibilityRole="header" style={[CommonStyles.h2, styles.titleText]}>
+      <Text accessibilityRole="header" style={[CommonStyles.h2, styles.titleText]}>
         {text}
       </Text>
       {link}
@@ -24,11 +24,11 @@ function SectionTitle({ text, link }: { text: string; link?: ReactNode }) {
 function DataRow({ label, children, lines }: { label: string; children: ReactNode; lines?: number }) {
   return (
     <View style={styles.row}>
-      <Text allowFontScaling={false} style={[CommonStyles.text, styles.label]}>
+      <Text style={[CommonStyles.text, styles.label]}>
         {label}
       </Text>
       {typeof children === 'string' ? (
-        <Text allowFontScaling={false} numberOfLines={lines} style={[CommonStyles.text, styles.value]}>
+        <Text numberOfLines={lines} style={[CommonStyles.text, styles.value]}>
           {children}
         </Text>
       ) : (
@@ -88,7 +88,7 @@ export const Account = observer(function Account() {
   const change = (
     <View style={styles.change}>
       <TextLink asInlineLink text={t('account-address-change-btn')} onPress={() => navigation.navigate('AccountEditAddress')} />
-      <Text allowFontScaling={false} style={[CommonStyles.infoText, styles.note]}>
+      <Text style={[CommonStyles.infoText, styles.note]}>
         {t('change-delivery-address-in-history')}
       </Text>
     </View>

@@ -147,7 +147,7 @@ export const AccountEditAddress = observer(function AccountEditAddress() {
             ) : null}
           </View>
           {showCartNote ? (
-            <Text allowFontScaling={false} accessibilityLiveRegion="polite" style={[CommonStyles.infoText, styles.note, field]}>
+            <Text accessibilityLiveRegion="polite" style={[CommonStyles.infoText, styles.note, field]}>
               {t('address-change-cart-clear')}
             </Text>
           ) : null}

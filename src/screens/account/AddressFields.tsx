@@ -88,7 +88,7 @@ export function AddressFields({ title, address, onChange, valid, fieldStyle, onS
 
   return (
     <View role="group" aria-label={title} style={styles.group}>
-      <Text allowFontScaling={false} style={[CommonStyles.h3, CommonStyles.green, styles.heading]}>
+      <Text style={[CommonStyles.h3, CommonStyles.green, styles.heading]}>
         {title}
       </Text>
       <LabeledInput

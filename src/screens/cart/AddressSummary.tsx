@@ -53,10 +53,10 @@ export const AddressSummary = observer(function AddressSummary({
         </View>
       ))}
       <View style={[styles.part, sideBySide && styles.emailInline]}>
-        <Text allowFontScaling={false} style={styles.title}>
+        <Text style={styles.title}>
           {t('account-emailaddress')}
         </Text>
-        <Text allowFontScaling={false} style={[CommonStyles.text, styles.email]}>
+        <Text style={[CommonStyles.text, styles.email]}>
           {email ?? ''}
         </Text>
       </View>

@@ -76,7 +76,7 @@ export const CartLine = observer(function CartLine({ line }: { line: ShoppingCar
     />
   );
   const name = (
-    <Text allowFontScaling={false} style={[styles.name, isTablet && styles.nameTablet]} numberOfLines={2}>
+    <Text style={[styles.name, isTablet && styles.nameTablet]} numberOfLines={2}>
       {line.mealName}
     </Text>
   );
@@ -88,12 +88,12 @@ export const CartLine = observer(function CartLine({ line }: { line: ShoppingCar
       <Control icon="trash" label={controlOf(iconLabels.removeLine, subject)} onPress={remove} testID={`cart-line-remove-${key}`} />
       <View style={styles.stepper}>
         <Control icon="minus" label={controlOf(iconLabels.lessPortions, subject)} onPress={minus} testID={`cart-line-minus-${key}`} />
-        <Text allowFontScaling={false} style={styles.amount} testID={`cart-line-amount-${key}`}>
+        <Text style={styles.amount} testID={`cart-line-amount-${key}`}>
           {line.amount}
         </Text>
         <Control icon="plus" label={controlOf(iconLabels.morePortions, subject)} onPress={plus} testID={`cart-line-plus-${key}`} />
       </View>
-      <Text allowFontScaling={false} style={styles.portion}>
+      <Text style={styles.portion}>
         {size}
       </Text>
     </View>

@@ -100,15 +100,15 @@ const FilledGroup = observer(function FilledGroup({ moment, lines }: { moment: D
     >
       <View style={styles.head}>
         <View style={styles.headTexts}>
-          <Text allowFontScaling={false} accessibilityRole="header" aria-level={2} style={[styles.heading, !available && styles.red]}>
+          <Text accessibilityRole="header" aria-level={2} style={[styles.heading, !available && styles.red]}>
             {heading}
           </Text>
           {available ? (
-            <Text allowFontScaling={false} style={styles.time}>
+            <Text style={styles.time}>
               {DateFormatter.formatTimeRange(moment.startDate, moment.endDate)}
             </Text>
           ) : (
-            <Text allowFontScaling={false} style={[styles.time, styles.red]}>
+            <Text style={[styles.time, styles.red]}>
               {t('cart-delivery-not-available')}
             </Text>
           )}

@@ -89,7 +89,7 @@ export function PaymentMethodList({
   return (
     <View>
       {showHeading ? (
-        <Text allowFontScaling={false} accessibilityRole="header" aria-level={2} style={[CommonStyles.h2, styles.heading]}>
+        <Text accessibilityRole="header" aria-level={2} style={[CommonStyles.h2, styles.heading]}>
           {t('payment-paymethod')}
         </Text>
       ) : null}
@@ -116,7 +116,6 @@ export function PaymentMethodList({
               >
                 <PaymentIcon uri={method.image?.svg} />
                 <Text
-                  allowFontScaling={false}
                   numberOfLines={2}
                   style={[CommonStyles.text, styles.description, isSelected && styles.bold]}
                 >
@@ -133,7 +132,7 @@ export function PaymentMethodList({
                   style={({ pressed }) => [styles.bank, pressed && styles.pressed]}
                 >
                   {bank ? <PaymentIcon uri={bank.image?.svg} width={32} /> : null}
-                  <Text allowFontScaling={false} numberOfLines={1} style={[styles.bankText, bank ? styles.bankTextAfterIcon : null]}>
+                  <Text numberOfLines={1} style={[styles.bankText, bank ? styles.bankTextAfterIcon : null]}>
                     {bank ? bank.name : t('bank-choose-bank')}
                   </Text>
                 </Pressable>

@@ -222,7 +222,7 @@ export const ShoppingCart = observer(function ShoppingCart() {
         <View style={[styles.content, isTablet && styles.contentTablet]}>
           {cartSize === 0 ? (
             <>
-              <Text allowFontScaling={false} style={styles.empty}>
+              <Text style={styles.empty}>
                 {t('cart-no-items')}
               </Text>
               {addMoment}

@@ -19,7 +19,6 @@ export function StepHeader({ title, onBack }: StepHeaderProps) {
         <BackButton text={t('back-btn')} onPress={onBack} style={styles.back} />
       </View>
       <Text
-        allowFontScaling={false}
         accessibilityRole="header"
         aria-level={1}
         style={[CommonStyles.h2, styles.headerTitle]}
@@ -69,11 +68,11 @@ export const StepIndicator = observer(function StepIndicator({ activeStep }: { a
               style={styles.step}
             >
               <View style={[styles.circle, done && styles.circleDone, active && styles.circleActive]}>
-                <Text allowFontScaling={false} style={[styles.circleText, (done || active) && styles.circleTextOn]}>
+                <Text style={[styles.circleText, (done || active) && styles.circleTextOn]}>
                   {done ? '✓' : String(number)}
                 </Text>
               </View>
-              <Text allowFontScaling={false} style={[styles.stepLabel, active && styles.stepLabelActive]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+              <Text style={[styles.stepLabel, active && styles.stepLabelActive]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
                 {label}
               </Text>
             </Pressable>
@@ -100,16 +99,16 @@ export function TotalBar({ amount, buttonText, isDisabled, helpText, onPress }: 
   return (
     <View style={[styles.totalBar, { paddingBottom: 10 + insets.bottom }, isTablet && styles.totalBarTablet]}>
       {helpText ? (
-        <Text allowFontScaling={false} style={[CommonStyles.errorText, styles.help]} accessibilityRole="alert">
+        <Text style={[CommonStyles.errorText, styles.help]} accessibilityRole="alert">
           {helpText}
         </Text>
       ) : null}
       <View style={styles.totalRow}>
         <View style={styles.totalText} accessibilityLabel={`${t('cart-total')} ${amountText(amount)}`}>
-          <Text allowFontScaling={false} style={styles.totalLabel}>
+          <Text style={styles.totalLabel}>
             {t('cart-total')}
           </Text>
-          <Text allowFontScaling={false} style={styles.totalAmount} testID="total-bar-amount">
+          <Text style={styles.totalAmount} testID="total-bar-amount">
             {amountText(amount)}
           </Text>
         </View>

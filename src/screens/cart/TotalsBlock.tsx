@@ -38,17 +38,17 @@ function Row({ id, label, amount, onInfo, heading }: RowProps) {
     <View style={styles.row} testID={`totals-row-${id}`}>
       {onInfo ? (
         <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onInfo} hitSlop={6} style={styles.infoLabel}>
-          <Text allowFontScaling={false} style={textStyle}>
+          <Text style={textStyle}>
             {label}
           </Text>
           <Icon name="info" size={18} style={styles.infoIcon} />
         </Pressable>
       ) : (
-        <Text allowFontScaling={false} style={textStyle} accessibilityRole={heading ? 'header' : undefined}>
+        <Text style={textStyle} accessibilityRole={heading ? 'header' : undefined}>
           {label}
         </Text>
       )}
-      <Text allowFontScaling={false} style={[textStyle, styles.amount]}>
+      <Text style={[textStyle, styles.amount]}>
         {money}
       </Text>
     </View>

@@ -28,7 +28,7 @@ export function VoucherSection({ collapsed, onToggle, text, onChangeText, remove
         onPress={onToggle}
         style={styles.toggle}
       >
-        <Text allowFontScaling={false} style={styles.title}>
+        <Text style={styles.title}>
           {title}
         </Text>
         <Icon name={collapsed ? 'chevron-down' : 'chevron-up'} size={22} strokeWidth={2.5} />

@@ -76,12 +76,12 @@ function SummaryRow({ title, count, summary, onPress, hideDivider }: SummaryRowP
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         <View style={styles.texts}>
-          <Text allowFontScaling={false} style={[CommonStyles.h2, styles.title]}>
+          <Text style={[CommonStyles.h2, styles.title]}>
             {title}
             {count ? <Text style={styles.count}>{` ${count}`}</Text> : null}
           </Text>
           {summary ? (
-            <Text allowFontScaling={false} numberOfLines={2} style={[CommonStyles.text, styles.summary]}>
+            <Text numberOfLines={2} style={[CommonStyles.text, styles.summary]}>
               {summary}
             </Text>
           ) : null}

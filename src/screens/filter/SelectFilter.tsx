@@ -32,7 +32,7 @@ export const SelectFilter = observer(function SelectFilter() {
       style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
     >
       <Icon name="trash" size={20} color={colors.brandGreen} />
-      <Text allowFontScaling={false} style={[CommonStyles.text, styles.clearText]}>
+      <Text style={[CommonStyles.text, styles.clearText]}>
         {clearText}
       </Text>
     </Pressable>

@@ -19,17 +19,17 @@ export const CookingPoints = observer(function CookingPoints() {
     <ScrollView style={CommonStyles.appContainer} testID="cooking-points-screen">
       <ScreenHeader headerText={t('cooking-points')} onPress={() => navigation.goBack()} />
       <View style={[CommonStyles.greenBackground, styles.band]} testID="cooking-points-band">
-        <Text allowFontScaling={false} style={[CommonStyles.h2, styles.white]}>
+        <Text style={[CommonStyles.h2, styles.white]}>
           {t('cooking-points-header')}
         </Text>
         {points !== '' ? (
-          <Text allowFontScaling={false} style={[styles.white, styles.points]} testID="cooking-points-balance">
+          <Text style={[styles.white, styles.points]} testID="cooking-points-balance">
             {points}
           </Text>
         ) : null}
       </View>
       <View style={isTablet ? CommonStyles.maxWidthContainerTablet : CommonStyles.maxWidthContainer}>
-        <Text allowFontScaling={false} accessibilityRole="header" style={[CommonStyles.h2, styles.heading]}>
+        <Text accessibilityRole="header" style={[CommonStyles.h2, styles.heading]}>
           {t('cooking-points-how-does-it-work-header')}
         </Text>
         <HtmlText htmlBody={t('cooking-points-how-does-it-work')} />

@@ -60,7 +60,7 @@ export const Menu = observer(function Menu() {
           <WoodBoardsPicture />
           <GarlicRosemaryPicture size={herb} style={styles.herb} />
           <View style={[column, styles.greeting]}>
-            <Text allowFontScaling={false} accessibilityRole="header" style={[CommonStyles.h2, styles.title]}>
+            <Text accessibilityRole="header" style={[CommonStyles.h2, styles.title]}>
               {t('hello')}
               {/* Until the customer is loaded (a start without a connection) the greeting has no name. */}
               {firstName ? (
@@ -70,7 +70,7 @@ export const Menu = observer(function Menu() {
                 </>
               ) : null}
             </Text>
-            <Text allowFontScaling={false} style={[CommonStyles.text, styles.helpText]}>
+            <Text style={[CommonStyles.text, styles.helpText]}>
               {t('extendedmenu-helptext')}
             </Text>
           </View>

@@ -170,7 +170,7 @@ const MealBody = observer(function MealBody({
   return (
     <>
       <View style={padded}>
-        <Text accessibilityRole="header" allowFontScaling={false} style={styles.name}>
+        <Text accessibilityRole="header" style={styles.name}>
           {meal.name}
         </Text>
       </View>
@@ -178,13 +178,13 @@ const MealBody = observer(function MealBody({
       <View style={[padded, styles.sections]}>
         <CollapsibleSection titleText={t('meal-preperation-method')} initialExpanded>
           {preparation.map(([label, value]) => (
-            <Text key={label} allowFontScaling={false} style={styles.text}>
+            <Text key={label} style={styles.text}>
               <Text style={styles.bold}>{label}</Text>
               {`: ${value}`}
             </Text>
           ))}
           {showInstructions ? (
-            <Text allowFontScaling={false} style={[styles.text, styles.advice]}>
+            <Text style={[styles.text, styles.advice]}>
               {t('meal-preperation-method-advice')}
             </Text>
           ) : null}
@@ -201,12 +201,12 @@ const MealBody = observer(function MealBody({
         ) : null}
         {allergens.length > 0 ? (
           <CollapsibleSection titleText={t('meal-allergens')} initialExpanded={false}>
-            <Text allowFontScaling={false} style={[styles.text, styles.italic]}>
+            <Text style={[styles.text, styles.italic]}>
               {t('meal-allergens-contains-allergens')}
             </Text>
             {allergens.map((name, index) => (
               <Fragment key={`${name}-${index}`}>
-                <Text allowFontScaling={false} style={styles.text}>{`• ${name}`}</Text>
+                <Text style={styles.text}>{`• ${name}`}</Text>
               </Fragment>
             ))}
           </CollapsibleSection>
@@ -228,7 +228,7 @@ type MomentPanelProps = {
 function MomentPanel({ moments, chosenStart, isPortrait, onChoose }: MomentPanelProps) {
   if (moments.length === 0) {
     return (
-      <Text allowFontScaling={false} style={styles.noDeliveries}>
+      <Text style={styles.noDeliveries}>
         {t('meal-no-deliveries')}
       </Text>
     );
@@ -236,7 +236,7 @@ function MomentPanel({ moments, chosenStart, isPortrait, onChoose }: MomentPanel
   const perRow = isPortrait ? 2 : 3;
   return (
     <View>
-      <Text allowFontScaling={false} style={styles.panelHeading}>
+      <Text style={styles.panelHeading}>
         {t('select-delivery-moment')}
       </Text>
       <ScrollView style={{ maxHeight: isPortrait ? 250 : 180 }} contentContainerStyle={styles.grid}>
@@ -255,13 +255,13 @@ function MomentPanel({ moments, chosenStart, isPortrait, onChoose }: MomentPanel
                 onPress={() => onChoose(moment)}
                 style={({ pressed }) => [styles.moment, chosen && styles.momentChosen, pressed && styles.pressed]}
               >
-                <Text allowFontScaling={false} style={[styles.momentText, chosen && styles.momentTextChosen]}>
+                <Text style={[styles.momentText, chosen && styles.momentTextChosen]}>
                   {date}
                 </Text>
-                <Text allowFontScaling={false} style={[styles.momentText, styles.bold, chosen && styles.momentTextChosen]}>
+                <Text style={[styles.momentText, styles.bold, chosen && styles.momentTextChosen]}>
                   {day}
                 </Text>
-                <Text allowFontScaling={false} style={[styles.momentText, chosen && styles.momentTextChosen]}>
+                <Text style={[styles.momentText, chosen && styles.momentTextChosen]}>
                   {time}
                 </Text>
               </Pressable>

@@ -8,7 +8,7 @@ export function MealDetailsBanner({ text }: { text?: string | null }) {
   if (typeof text !== 'string' || text.trim() === '') return null;
   return (
     <View style={styles.banner}>
-      <Text allowFontScaling={false} numberOfLines={1} style={styles.bannerText}>
+      <Text numberOfLines={1} style={styles.bannerText}>
         {text}
       </Text>
     </View>

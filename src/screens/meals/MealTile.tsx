@@ -44,7 +44,7 @@ export function DietaryBadges({ dietaries, style }: { dietaries: readonly unknow
 export function SalesBanner({ remark }: { remark: string }) {
   return (
     <View style={styles.banner}>
-      <Text allowFontScaling={false} numberOfLines={1} style={styles.bannerText}>
+      <Text numberOfLines={1} style={styles.bannerText}>
         {remark}
       </Text>
     </View>
@@ -99,7 +99,7 @@ export const MealTile = observer(function MealTile({ meal, deliveryId, collapsed
           </View>
           {remark !== undefined ? <SalesBanner remark={remark} /> : null}
           <View style={styles.nameRow}>
-            <Text allowFontScaling={false} numberOfLines={2} style={styles.name}>
+            <Text numberOfLines={2} style={styles.name}>
               {meal.name}
             </Text>
             <Icon name="chevron-right" size={16} color={colors.inputText} />

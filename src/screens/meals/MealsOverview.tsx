@@ -112,7 +112,7 @@ const FilterBar = observer(function FilterBar() {
               onValueChange={toggleApplyFilter}
               trackColor={{ true: colors.brandGreen, false: colors.border }}
             />
-            <Text allowFontScaling={false} style={styles.personalLabel}>
+            <Text style={styles.personalLabel}>
               {t('filter-personal')}
             </Text>
           </View>
@@ -129,7 +129,7 @@ const FilterBar = observer(function FilterBar() {
             <Icon name="filter" size={24} />
             {meals?.hasFilters ? <Badge badgeCount={meals.filterCount} /> : null}
           </View>
-          <Text allowFontScaling={false} style={styles.filterText}>
+          <Text style={styles.filterText}>
             {t('filter')}
           </Text>
         </Pressable>
@@ -146,10 +146,10 @@ const Header = observer(function Header() {
     <View>
       <View style={styles.header}>
         <View style={styles.headerTexts}>
-          <Text allowFontScaling={false} style={styles.momentDate}>
+          <Text style={styles.momentDate}>
             {delivery?.selectedMomentDate ?? ''}
           </Text>
-          <Text allowFontScaling={false} style={styles.momentTime}>
+          <Text style={styles.momentTime}>
             {delivery?.selectedMomentTimespan ?? ''}
           </Text>
         </View>
@@ -207,7 +207,7 @@ export const MealsOverview = observer(function MealsOverview() {
       onPress={() => toggle(section.key)}
       style={[styles.band, section.collapsed && styles.bandCollapsed]}
     >
-      <Text allowFontScaling={false} style={styles.bandTitle}>
+      <Text style={styles.bandTitle}>
         {section.title}
       </Text>
       <Icon name={section.collapsed ? 'chevron-down' : 'chevron-up'} size={24} color={colors.white} strokeWidth={2.5} />
@@ -237,7 +237,7 @@ export const MealsOverview = observer(function MealsOverview() {
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={FilterBar}
         ListEmptyComponent={
-          <Text allowFontScaling={false} style={styles.empty}>
+          <Text style={styles.empty}>
             {t('meals-no-meals-found')}
           </Text>
         }
@@ -245,7 +245,7 @@ export const MealsOverview = observer(function MealsOverview() {
           showFooter ? (
             <Pressable accessibilityRole="button" accessibilityLabel={t('list-go-up')} onPress={() => scrollToTop(true)} style={styles.footer}>
               <Icon name="chevron-up" size={28} />
-              <Text allowFontScaling={false} style={styles.footerText}>
+              <Text style={styles.footerText}>
                 {t('list-go-up')}
               </Text>
             </Pressable>

@@ -93,7 +93,7 @@ export const PortionChooser = observer(function PortionChooser({ meal, deliveryI
   return (
     <View style={styles.box}>
       {!hideHelpText && several ? (
-        <Text allowFontScaling={false} style={styles.help}>
+        <Text style={styles.help}>
           {t('choose-portion-size')}
         </Text>
       ) : null}

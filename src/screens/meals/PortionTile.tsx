@@ -66,21 +66,21 @@ export const PortionTile = observer(function PortionTile({
         {amountInStore > 0 ? (
           <View style={styles.pill} testID={`portion-in-cart-${portionId}`}>
             <Icon name="cart" size={11} color={colors.white} />
-            <Text allowFontScaling={false} style={styles.pillText}>
+            <Text style={styles.pillText}>
               {amountInStore}
             </Text>
           </View>
         ) : null}
-        <Text allowFontScaling={false} style={[styles.letter, faded]}>
+        <Text style={[styles.letter, faded]}>
           {letter}
         </Text>
         {weight ? (
-          <Text allowFontScaling={false} style={[styles.small, faded]}>
+          <Text style={[styles.small, faded]}>
             {weight}
           </Text>
         ) : null}
         {price ? (
-          <Text allowFontScaling={false} style={[styles.small, faded]}>
+          <Text style={[styles.small, faded]}>
             {price}
           </Text>
         ) : null}
@@ -88,7 +88,7 @@ export const PortionTile = observer(function PortionTile({
       {remaining ? (
         <>
           <View style={styles.pointer} />
-          <Text allowFontScaling={false} style={styles.remaining}>
+          <Text style={styles.remaining}>
             {remaining}
           </Text>
         </>

@@ -9,7 +9,7 @@ const chatTitle = 'Chatten';
 export function Chats() {
   return (
     <View style={[CommonStyles.appContainer, styles.screen]}>
-      <Text allowFontScaling={false} accessibilityRole="header" style={CommonStyles.h2}>
+      <Text accessibilityRole="header" style={CommonStyles.h2}>
         {chatTitle}
       </Text>
     </View>

@@ -17,16 +17,16 @@ export function MessageCard({ message }: { message: PushMessage }) {
     <View style={styles.card}>
       <View style={styles.titleRow}>
         <Icon name="chat" size={20} color={isRead ? readGrey : colors.brandGreen} />
-        <Text allowFontScaling={false} numberOfLines={1} style={[CommonStyles.h3, styles.title, textColor]}>
+        <Text numberOfLines={1} style={[CommonStyles.h3, styles.title, textColor]}>
           {tDownloaded(messageTypeTitleKey(message.messageType))}
         </Text>
         {date !== '' ? (
-          <Text allowFontScaling={false} style={[CommonStyles.infoText, { color: isRead ? readGrey : colors.brandGreen }]}>
+          <Text style={[CommonStyles.infoText, { color: isRead ? readGrey : colors.brandGreen }]}>
             {date}
           </Text>
         ) : null}
       </View>
-      <Text allowFontScaling={false} numberOfLines={4} style={[CommonStyles.infoText, textColor]}>
+      <Text numberOfLines={4} style={[CommonStyles.infoText, textColor]}>
         {message.message}
       </Text>
     </View>

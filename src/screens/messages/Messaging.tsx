@@ -26,7 +26,7 @@ export const Messaging = observer(function Messaging() {
   const messages = inboxOrder(store?.messages ?? []);
   const explanation = (
     <View>
-      <Text allowFontScaling={false} style={[CommonStyles.text, styles.explanation]}>
+      <Text style={[CommonStyles.text, styles.explanation]}>
         {t('message-header')}
       </Text>
       <Divider widthOfContent />
@@ -52,7 +52,7 @@ export const Messaging = observer(function Messaging() {
             style={({ pressed }) => [styles.settings, pressed && styles.pressed]}
           >
             <Icon name="settings" size={20} color={colors.brandGreen} />
-            <Text allowFontScaling={false} style={[CommonStyles.inputText, CommonStyles.green]}>
+            <Text style={[CommonStyles.inputText, CommonStyles.green]}>
               {t('message-change')}
             </Text>
           </Pressable>
@@ -62,7 +62,7 @@ export const Messaging = observer(function Messaging() {
         {messages.length === 0 ? (
           <View>
             {explanation}
-            <Text allowFontScaling={false} style={[CommonStyles.text, styles.none]}>
+            <Text style={[CommonStyles.text, styles.none]}>
               {t('message-no-message')}
             </Text>
           </View>

@@ -29,7 +29,7 @@ export function NewMessagesPanel({ unreadMessages, onShowAll }: NewMessagesPanel
   return (
     <View style={styles.panel}>
       <View style={styles.titleRow}>
-        <Text allowFontScaling={false} style={[CommonStyles.h3, styles.title]}>
+        <Text style={[CommonStyles.h3, styles.title]}>
           {t('new-messages')}
         </Text>
         <TextLink text={t('all-messages-link')} asInlineLink onPress={onShowAll} />

@@ -157,22 +157,22 @@ export const DeliveryDetails = observer(function DeliveryDetails() {
         />
         <View style={isTablet ? CommonStyles.maxWidthContainerTablet : CommonStyles.maxWidthContainer}>
           <View style={styles.block} testID="delivery-details-day">
-            <Text allowFontScaling={false} style={styles.label}>
+            <Text style={styles.label}>
               {t('delivery-day')}
             </Text>
-            <Text allowFontScaling={false} style={styles.value}>
+            <Text style={styles.value}>
               {deliveryDayText(delivery.deliveryDate)}
             </Text>
-            <Text allowFontScaling={false} style={[styles.label, styles.spaced]}>
+            <Text style={[styles.label, styles.spaced]}>
               {t('delivery-moment')}
             </Text>
-            <Text allowFontScaling={false} style={styles.value}>
+            <Text style={styles.value}>
               {delivery.deliveryTime}
             </Text>
           </View>
           <View style={styles.block} testID="delivery-details-address">
             <View style={styles.row}>
-              <Text allowFontScaling={false} style={styles.label}>
+              <Text style={styles.label}>
                 {t('delivery-address')}
               </Text>
               {shown.mayChange ? (
@@ -183,38 +183,38 @@ export const DeliveryDetails = observer(function DeliveryDetails() {
                 />
               ) : null}
             </View>
-            <Text allowFontScaling={false} style={styles.value}>
+            <Text style={styles.value}>
               {`${delivery.deliveryAddressStreetName} ${delivery.deliveryAddressHouseNumber}${addition}`}
             </Text>
-            <Text allowFontScaling={false} style={styles.value}>
+            <Text style={styles.value}>
               {`${delivery.deliveryAddressPostalcode} ${delivery.deliveryAddressCity}`}
             </Text>
           </View>
           {payMethod ? (
             <View style={[styles.block, styles.row]} testID="delivery-details-paymethod">
-              <Text allowFontScaling={false} style={styles.label}>
+              <Text style={styles.label}>
                 {t('settings-paymethod')}
               </Text>
-              <Text allowFontScaling={false} style={styles.value}>
+              <Text style={styles.value}>
                 {payMethodText(payMethod)}
               </Text>
             </View>
           ) : null}
           {amount(delivery.totalPriceIncVAT) > 0 ? (
             <View style={[styles.block, styles.row]} testID="delivery-details-total">
-              <Text allowFontScaling={false} style={styles.label}>
+              <Text style={styles.label}>
                 {t('total-amount')}
               </Text>
-              <Text allowFontScaling={false} style={styles.value}>
+              <Text style={styles.value}>
                 {MoneyFormatter.formatMoney(delivery.totalPriceIncVAT)}
               </Text>
             </View>
           ) : (
-            <Text allowFontScaling={false} style={[styles.block, styles.notByApp]}>
+            <Text style={[styles.block, styles.notByApp]}>
               {t('order-not-by-app')}
             </Text>
           )}
-          <Text allowFontScaling={false} accessibilityRole="header" style={[CommonStyles.h2, styles.overview]}>
+          <Text accessibilityRole="header" style={[CommonStyles.h2, styles.overview]}>
             {t('overview')}
           </Text>
           <View style={isTablet ? styles.lineGrid : undefined}>

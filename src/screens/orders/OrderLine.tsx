@@ -55,7 +55,7 @@ export function OrderLine({ meal, style, children, renderSide, underDescription 
   return (
     <View style={[styles.line, style]} testID={`order-line-${meal.mealId}`}>
       <View style={styles.nameRow}>
-        <Text allowFontScaling={false} style={[styles.description, styles.name]}>
+        <Text style={[styles.description, styles.name]}>
           {meal.description}
         </Text>
         {renderSide?.(meal.mealId)}
@@ -74,7 +74,7 @@ export function OrderLine({ meal, style, children, renderSide, underDescription 
             {namesShown
               ? subMeals.map((sub, index) => (
                   <View key={`${sub.mealId}-${index}`} style={[styles.nameRow, renderSide && styles.subMealRow]}>
-                    <Text allowFontScaling={false} style={[styles.subMeal, styles.name]}>
+                    <Text style={[styles.subMeal, styles.name]}>
                       {sub.name}
                     </Text>
                     {renderSide?.(sub.mealId)}
@@ -85,11 +85,11 @@ export function OrderLine({ meal, style, children, renderSide, underDescription 
         </>
       ) : null}
       <View style={styles.footer}>
-        <Text allowFontScaling={false} style={styles.footerText}>
+        <Text style={styles.footerText}>
           {`${t('order-amount')}: `}
           <Text style={styles.bold}>{meal.amount}</Text>
         </Text>
-        <Text allowFontScaling={false} style={styles.footerText}>
+        <Text style={styles.footerText}>
           {`${t('order-portions-size')}: ${portionText(meal.portionSizeId)}`}
         </Text>
       </View>

@@ -28,10 +28,10 @@ export type ReviewBoxProps = {
 export function ReviewBox({ meal, stars, review, onStarsChange, onReviewChange }: ReviewBoxProps) {
   return (
     <View testID="review-box">
-      <Text allowFontScaling={false} style={[CommonStyles.h3, CommonStyles.green, styles.meal]}>
+      <Text style={[CommonStyles.h3, CommonStyles.green, styles.meal]}>
         {meal.description}
       </Text>
-      <Text allowFontScaling={false} accessibilityRole="header" style={[CommonStyles.h3, styles.heading]}>
+      <Text accessibilityRole="header" style={[CommonStyles.h3, styles.heading]}>
         {t('review')}
       </Text>
       {/* One radio per star: the one given is checked, none before the first tap. */}
@@ -75,12 +75,11 @@ export function ReviewBox({ meal, stars, review, onStarsChange, onReviewChange }
           );
         })}
       </View>
-      <Text allowFontScaling={false} accessibilityRole="header" style={[CommonStyles.h3, styles.heading]}>
+      <Text accessibilityRole="header" style={[CommonStyles.h3, styles.heading]}>
         {t('description')}
       </Text>
       <View style={styles.field}>
         <TextInput
-          allowFontScaling={false}
           accessibilityLabel={t('description')}
           aria-label={t('description')}
           multiline
@@ -92,7 +91,7 @@ export function ReviewBox({ meal, stars, review, onStarsChange, onReviewChange }
           style={styles.input}
           testID="review-text"
         />
-        <Text allowFontScaling={false} style={styles.counter} testID="review-counter">
+        <Text style={styles.counter} testID="review-counter">
           {remainingText(review)}
         </Text>
       </View>

@@ -63,10 +63,10 @@ export const Paid = observer(function Paid() {
           accessible={false}
         />
         <View style={[styles.content, isTablet && styles.contentTablet]}>
-          <Text allowFontScaling={false} accessibilityRole="header" style={[CommonStyles.h2, styles.thanks]}>
+          <Text accessibilityRole="header" style={[CommonStyles.h2, styles.thanks]}>
             {t('paid-thanks')}
           </Text>
-          <Text allowFontScaling={false} style={[CommonStyles.text, styles.description]}>
+          <Text style={[CommonStyles.text, styles.description]}>
             {t('paid-description')}
           </Text>
           <AddressSummary {...addressSummaryOf(stores.UserStore)} inline />

@@ -26,7 +26,7 @@ export const PaymentFailed = observer(function PaymentFailed() {
     <View style={CommonStyles.appContainer}>
       <ScreenHeader headerText={t('checkout-failed')} onPress={toCart} />
       <ScrollView contentContainerStyle={[styles.content, isTablet && styles.contentTablet]}>
-        <Text allowFontScaling={false} style={[CommonStyles.text, styles.text]}>
+        <Text style={[CommonStyles.text, styles.text]}>
           {t('checkout-failed-reason-general')}
         </Text>
         <Button

@@ -25,10 +25,10 @@ export function TasteCard({
 }) {
   return (
     <View style={[styles.card, style]} testID={testID}>
-      <Text allowFontScaling={false} accessibilityRole="header" style={[CommonStyles.h3, styles.title]}>
+      <Text accessibilityRole="header" style={[CommonStyles.h3, styles.title]}>
         {title}
       </Text>
-      <Text allowFontScaling={false} style={[CommonStyles.infoText, styles.description]}>
+      <Text style={[CommonStyles.infoText, styles.description]}>
         {description}
       </Text>
       {children}
@@ -43,11 +43,11 @@ const TypeRow = observer(function TypeRow({ type, first }: { type: IngredientTyp
   return (
     <View style={[styles.row, !first && styles.divided]} testID={`taste-type-${type.id}`}>
       <View style={styles.rowTexts}>
-        <Text allowFontScaling={false} style={[CommonStyles.text, styles.typeTitle]}>
+        <Text style={[CommonStyles.text, styles.typeTitle]}>
           {title}
         </Text>
         {type.description === null ? null : (
-          <Text allowFontScaling={false} style={[CommonStyles.infoText, styles.typeDescription]}>
+          <Text style={[CommonStyles.infoText, styles.typeDescription]}>
             {tDownloaded(tasteTextKey('ingredientcategory-item-description', type.id))}
           </Text>
         )}

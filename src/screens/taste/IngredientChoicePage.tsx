@@ -110,14 +110,14 @@ export const IngredientChoicePage = observer(function IngredientChoicePage({ kin
 
   return (
     <TastePage onBack={onBack} footer={footer}>
-      <Text allowFontScaling={false} accessibilityRole="header" style={[CommonStyles.h2, styles.title, isTablet && styles.titleTablet]}>
+      <Text accessibilityRole="header" style={[CommonStyles.h2, styles.title, isTablet && styles.titleTablet]}>
         {t(kind.title)}
       </Text>
-      <Text allowFontScaling={false} style={[CommonStyles.text, styles.text]}>
+      <Text style={[CommonStyles.text, styles.text]}>
         {t(kind.text)}
       </Text>
       <View style={styles.box}>
-        <Text allowFontScaling={false} style={[CommonStyles.h3, styles.boxTitle]}>
+        <Text style={[CommonStyles.h3, styles.boxTitle]}>
           {t(kind.boxTitle)}
         </Text>
         <Button
@@ -161,7 +161,7 @@ function ChosenRow({ place, last, chosen, known, onRemove }: ChosenRowProps) {
   const name = shown ? tDownloaded(tasteTextKey('marketingingredient', id)) : '';
   return (
     <View style={[styles.row, !last && styles.divided]} testID={`taste-ingredient-place-${place}`}>
-      <Text allowFontScaling={false} style={[CommonStyles.text, styles.rowText, !shown && styles.dimmed]} numberOfLines={2}>
+      <Text style={[CommonStyles.text, styles.rowText, !shown && styles.dimmed]} numberOfLines={2}>
         {`${place}. `}
         {name}
       </Text>

@@ -81,7 +81,6 @@ export const TastePreferenceIngredientList = observer(function TastePreferenceIn
 
   const counter = (
     <Text
-      allowFontScaling={false}
       style={[CommonStyles.h3, styles.counter]}
       accessibilityLabel={`${chosenCount} van ${max}`}
       testID="taste-ingredient-counter"
@@ -114,7 +113,7 @@ export const TastePreferenceIngredientList = observer(function TastePreferenceIn
           <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.brandGreen]} tintColor={colors.brandGreen} />
         }
         ListEmptyComponent={
-          <Text allowFontScaling={false} style={[CommonStyles.text, styles.none]}>
+          <Text style={[CommonStyles.text, styles.none]}>
             {t('taste-preference-no-preferences-found')}
           </Text>
         }
@@ -130,7 +129,7 @@ export const TastePreferenceIngredientList = observer(function TastePreferenceIn
               testID={`taste-ingredient-${item.id}`}
               style={({ pressed }) => [styles.row, (pressed || busy) && styles.pressed]}
             >
-              <Text allowFontScaling={false} style={CommonStyles.text}>
+              <Text style={CommonStyles.text}>
                 {item.name}
               </Text>
             </Pressable>

@@ -57,7 +57,7 @@ export const TastePreferenceOverview = observer(function TastePreferenceOverview
         />
       }
     >
-      <Text allowFontScaling={false} style={[CommonStyles.text, styles.intro, isTablet && styles.tabletTop]}>
+      <Text style={[CommonStyles.text, styles.intro, isTablet && styles.tabletTop]}>
         {t('taste-preference-overview-intro')}
       </Text>
       <View key={visit} style={[styles.cards, isTablet && styles.tabletCards]}>

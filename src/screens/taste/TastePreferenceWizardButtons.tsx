@@ -25,7 +25,7 @@ function AnswerButton({ text, fill, chosen, onPress, testID }: AnswerButtonProps
       testID={testID}
       style={({ pressed }) => [styles.button, { backgroundColor: fill, borderColor: fill }, pressed && styles.pressed]}
     >
-      <Text allowFontScaling={false} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={styles.text}>
+      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={styles.text}>
         {text}
       </Text>
       {chosen ? (

@@ -77,7 +77,7 @@ export function TastePreferenceWizardCard({ step, width, onRelease, onStepKey }:
           containerStyle={{ width, height: pictureHeight }}
         />
         <View style={styles.question}>
-          <Text allowFontScaling={false} numberOfLines={2} style={[CommonStyles.h3, styles.questionText, width < narrowCard && styles.narrowText]}>
+          <Text numberOfLines={2} style={[CommonStyles.h3, styles.questionText, width < narrowCard && styles.narrowText]}>
             {question}
           </Text>
         </View>
