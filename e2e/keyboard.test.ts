@@ -62,8 +62,8 @@ test('checking out by keyboard from the cart to "Afrekenen"', async ({ page }) =
   await expect(directDebit).toBeVisible();
 
   await tabTo(page, directDebit);
-  // Enter: react-native-web presses only buttons with Space.
-  await page.keyboard.press('Enter');
+  // Space chooses a radio, as in a browser's own controls.
+  await page.keyboard.press(' ');
   await expect(directDebit).toBeChecked();
   const pay = totalBarButton(page);
   await expect(pay).toHaveText('Afrekenen');

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Icon } from './icons';
+import { spaceChooses } from './spaceKey';
 import { colors } from './theme/colors';
 import { CommonStyles } from './theme/CommonStyles';
 
@@ -21,6 +22,7 @@ export function CheckBoxRow({ title, checked, onPress, containerStyle, titleStyl
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={onPress}
+      {...(onPress ? spaceChooses(onPress) : {})}
       style={({ pressed }) => [styles.row, pressed && styles.pressed, containerStyle]}
     >
       <View style={[styles.box, checked && styles.checked]}>

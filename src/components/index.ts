@@ -28,3 +28,4 @@ export { TextInputField, type TextInputFieldHandle, type TextInputFieldProps } f
 export { TextLink, type TextLinkProps } from './TextLink';
 export { ThumbnailImage, type ThumbnailImageProps } from './ThumbnailImage';
 export { useDeviceLayout, type DeviceLayout } from './layout';
+export { spaceChooses } from './spaceKey';

@@ -3,7 +3,7 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, SvgUri } from 'react-native-svg';
 
-import { CommonStyles, Theme, colors } from '../../components';
+import { CommonStyles, Theme, colors, spaceChooses } from '../../components';
 import { iconLabels } from '../../components/labels';
 import { t } from '../../localization';
 import { PaymentMethodId, type IdealBank, type PaymentMethod } from '../../models/PaymentMethod';
@@ -112,6 +112,7 @@ export function PaymentMethodList({
                 aria-checked={isSelected}
                 aria-invalid={refused}
                 onPress={() => onChoose(method.id)}
+                {...spaceChooses(() => onChoose(method.id))}
                 style={({ pressed }) => [styles.method, pressed && styles.pressed]}
               >
                 <PaymentIcon uri={method.image?.svg} />

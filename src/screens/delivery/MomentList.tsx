@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { CommonStyles, colors } from '../../components';
+import { CommonStyles, colors, spaceChooses } from '../../components';
 import { t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import { DateFormatter } from '../../utilities/DateFormatter';
@@ -29,6 +29,7 @@ export const MomentList = observer(function MomentList({ moments, selectedMoment
           <Pressable
             key={`${moment.id}-${moment.deliveryId}`}
             onPress={() => onMomentChosen(moment)}
+            {...spaceChooses(() => onMomentChosen(moment))}
             accessibilityRole="radio"
             accessibilityLabel={`${moment.name} ${timeRange}`}
             accessibilityState={{ checked: selected }}

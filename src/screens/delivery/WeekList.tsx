@@ -5,7 +5,7 @@ import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStores } from '../../stores/StoreContext';
-import { Badge, CommonStyles, Divider, Theme, colors } from '../../components';
+import { Badge, CommonStyles, Divider, Theme, colors, spaceChooses } from '../../components';
 import { t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import type { DeliveryWeek } from '../../models/DeliveryWeek';
@@ -108,6 +108,7 @@ const DayTile = observer(function DayTile({
   return (
     <Pressable
       onPress={press}
+      {...spaceChooses(press)}
       accessibilityRole="radio"
       accessibilityLabel={`${dayName} ${dayOfMonth} ${monthName}`}
       accessibilityState={{ checked: selected }}

@@ -1,8 +1,8 @@
 // The content of the review dialog: the meal, a row of five stars and a text of at most 500 characters.
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { CommonStyles, Theme, colors } from '../../components';
+import { CommonStyles, Theme, colors, spaceChooses } from '../../components';
 import { t } from '../../localization';
 import type { DeliveryMeal } from '../../models/DeliveryMeal';
 
@@ -31,7 +31,7 @@ export function ReviewBox({ meal, stars, review, onStarsChange, onReviewChange }
       <Text style={[CommonStyles.h3, CommonStyles.green, styles.meal]}>
         {meal.description}
       </Text>
-      <Text accessibilityRole="header" style={[CommonStyles.h3, styles.heading]}>
+      <Text accessibilityRole="header" aria-level={3} style={[CommonStyles.h3, styles.heading]}>
         {t('review')}
       </Text>
       {/* One radio per star: the one given is checked, none before the first tap. */}
@@ -47,17 +47,7 @@ export function ReviewBox({ meal, stars, review, onStarsChange, onReviewChange }
               accessibilityState={{ checked }}
               aria-checked={checked}
               onPress={() => onStarsChange(i)}
-              // The web calls onPress for Enter only; Space chooses a radio too.
-              {...(Platform.OS === 'web'
-                ? {
-                    onKeyDown: (event: { nativeEvent: { key?: string }; preventDefault?: () => void }) => {
-                      if (event.nativeEvent.key === ' ') {
-                        event.preventDefault?.();
-                        onStarsChange(i);
-                      }
-                    },
-                  }
-                : {})}
+              {...spaceChooses(() => onStarsChange(i))}
               hitSlop={4}
               style={({ pressed }) => [styles.star, pressed && styles.pressed]}
               testID={`review-star-${i}`}
@@ -75,7 +65,7 @@ export function ReviewBox({ meal, stars, review, onStarsChange, onReviewChange }
           );
         })}
       </View>
-      <Text accessibilityRole="header" style={[CommonStyles.h3, styles.heading]}>
+      <Text accessibilityRole="header" aria-level={3} style={[CommonStyles.h3, styles.heading]}>
         {t('description')}
       </Text>
       <View style={styles.field}>

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../components/theme';
 import { useNativeDriver } from '../../components/animation';
+import { spaceChooses } from '../../components/spaceKey';
 import type { FavoriteCustomerIngredientType } from '../../models/FavoriteCustomerIngredientType';
 import type { IngredientType } from '../../models/TasteProfile';
 
@@ -77,16 +78,7 @@ export function TasteSwitch({ title, start, onChange, testID }: TasteSwitchProps
   };
 
   // Enter presses it already; Space is the key a switch answers to.
-  const keys =
-    Platform.OS === 'web'
-      ? {
-          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-            if (event.key !== ' ') return;
-            event.preventDefault();
-            toggle();
-          },
-        }
-      : {};
+  const keys = spaceChooses(toggle);
 
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] });
   return (
