@@ -13,7 +13,7 @@ const orDash = (value: string | undefined) => (value ? value : '-');
 function SectionTitle({ text, link }: { text: string; link?: ReactNode }) {
   return (
     <View style={styles.sectionTitle}>
-      <Text accessibilityRole="header" style={[CommonStyles.h2, styles.titleText]}>
+      <Text accessibilityRole="header" aria-level={2} style={[CommonStyles.h2, styles.titleText]}>
         {text}
       </Text>
       {link}

@@ -47,7 +47,7 @@ describe('AccountEdit', () => {
     expect(field('Mobiele nummer').props.value).toBe('0687654321');
     await save();
     expect(marked('Telefoonnummer')).toBe(true);
-    expect(field('Telefoonnummer').props.accessibilityHint).toBe(oneNumber);
+    expect(field('Telefoonnummer').props.accessibilityHint).toBe('Een telefoonnummer bestaat uit 10 cijfers');
     expect(marked('Mobiele nummer')).toBe(false);
     expect(update).not.toHaveBeenCalled();
   });

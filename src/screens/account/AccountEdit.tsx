@@ -9,9 +9,12 @@ import type { Customer } from '../../models/Customer';
 import { useStores } from '../../stores/StoreContext';
 import { useTabNavigation } from '../navigation';
 import { useOpenScreen } from './useOpenScreen';
-import { validatePhone, type PhoneCheck, type PhoneCheckMode } from './validatePhone';
+import { phoneLength, validatePhone, type PhoneCheck, type PhoneCheckMode } from './validatePhone';
 
 type PhoneField = 'phone' | 'mobile';
+
+// What a screen reader hears on a refused number. The translations have no key for it.
+const refusedPhoneText = `Een telefoonnummer bestaat uit ${phoneLength} cijfers`;
 
 /** A deep copy, so editing never reaches the stored record before it is saved. */
 export const copyOf = <T,>(record: T): T => JSON.parse(JSON.stringify(record ?? {})) as T;
@@ -49,8 +52,7 @@ export const AccountEdit = observer(function AccountEdit() {
       fields.phone.current?.clearError();
       fields.mobile.current?.clearError();
     }
-    // No text of its own exists for a refused number: screen readers hear what to fill in.
-    if (result.mark === 'set') fields[field].current?.setError(t('account-edit-one-number-required'));
+    if (result.mark === 'set') fields[field].current?.setError(refusedPhoneText);
     if (result.mark === 'clear') fields[field].current?.clearError();
     return result;
   };

@@ -142,17 +142,20 @@ test('a failed save shows the error box and keeps the cart', async () => {
   expect(mockNavigation.goBack).not.toHaveBeenCalled();
 });
 
-test('Enter before the typed address is looked up saves nothing; after the lookup it saves the street found', async () => {
+test.each([
+  ['Enter', (door: ReturnType<typeof field>) => fireEvent(door, 'submitEditing')],
+  ['"Opslaan"', () => fireEvent.press(saveButton())],
+])('%s before the typed address is looked up saves nothing; after the lookup it saves the street found', async (_, submit) => {
   const stores = renderWithStores(<AccountEditAddress />, bram);
   const update = jest.spyOn(stores.UserStore!, 'updateUser').mockResolvedValue();
   const door = field('Factuuradres', 'Huisnummer');
   fireEvent.changeText(field('Factuuradres', 'Postcode'), '9712HS');
   fireEvent.changeText(door, '12');
-  await act(async () => fireEvent(door, 'submitEditing'));
+  await act(async () => submit(door));
   expect(update).not.toHaveBeenCalled();
 
   await wait(500);
-  await act(async () => fireEvent(door, 'submitEditing'));
+  await act(async () => submit(door));
   expect(update).toHaveBeenCalledTimes(1);
   expect(update.mock.calls[0][0].customerAddress).toMatchObject({ postalCode: '9712HS', doorNumber: '12', streetName: 'Grote Markt' });
 });

@@ -154,7 +154,8 @@ export const AccountEditAddress = observer(function AccountEditAddress() {
           <Button
             text={t('save-btn')}
             isCta
-            isDisabled={!addressesValid || isSaving}
+            // Not before a typed address has been looked up: its check decides whether it may be saved.
+            isDisabled={!addressesValid || isSaving || invoiceLookup.isPending || deliveryLookup.isPending}
             onPress={() => void save()}
             buttonStyle={[styles.save, field]}
           />

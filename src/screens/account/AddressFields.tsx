@@ -1,5 +1,5 @@
 // One address of the account address form, and the postcode lookup that follows its typing.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CommonStyles, LabeledInput, colors, type TextInputFieldHandle } from '../../components';
@@ -16,6 +16,8 @@ export const lookupWaitMs = 500;
 export function useAddressLookup(onAnswer: (address: Address, valid: boolean) => void) {
   const version = useRef(0);
   const waiting = useRef(false);
+  // The same as state, for a control that must wait for the answer.
+  const [isPending, setPending] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const answer = useRef(onAnswer);
   useEffect(() => {
@@ -25,6 +27,7 @@ export function useAddressLookup(onAnswer: (address: Address, valid: boolean) =>
   const cancel = useCallback(() => {
     version.current += 1;
     waiting.current = false;
+    setPending(false);
     clearTimeout(timer.current);
   }, []);
 
@@ -33,12 +36,14 @@ export function useAddressLookup(onAnswer: (address: Address, valid: boolean) =>
       cancel();
       const asked = version.current;
       waiting.current = true;
+      setPending(true);
       timer.current = setTimeout(() => {
         // On a copy: the working address changes only when its answer is taken.
         const copy = { ...address };
         void setAddress(copy).then((valid) => {
           if (version.current !== asked) return;
           waiting.current = false;
+          setPending(false);
           answer.current(copy, valid);
         });
       }, lookupWaitMs);
@@ -49,7 +54,7 @@ export function useAddressLookup(onAnswer: (address: Address, valid: boolean) =>
   useEffect(() => cancel, [cancel]);
   /** A typed address not looked up yet: its validity is not known. */
   const pending = useCallback(() => waiting.current, []);
-  return { ask, cancel, pending };
+  return { ask, cancel, pending, isPending };
 }
 
 const digitsOnly = /^\d*$/;
