@@ -125,7 +125,7 @@ test('the meal of the week without a chosen moment shows its moments; choosing o
   const meal = await (await backendView()).mealOfTheWeek();
   await expect(page.getByText('Maaltijd van de week:')).toBeVisible();
   await page.getByRole('button', { name: meal.name }).first().click();
-  const moments = page.getByRole('button', { name: /(Middag|Avond)/i });
+  const moments = page.getByRole('radio', { name: /(Middag|Avond)/i });
   await expect(moments.first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'In winkelwagen' })).toHaveCount(0);
   await moments.first().click();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { StoreProvider } from '../../stores/StoreContext';
 import { t } from '../../localization';
@@ -28,12 +28,18 @@ test.each<[ActiveStep, Step, Step[]]>([
     </StoreProvider>,
   );
   const links = screen.getAllByRole('link');
-  expect(links.map((link) => link.props.accessibilityLabel)).toEqual(labels.map((label) => t(label)));
+  // What a screen reader hears: the texts not hidden from it (the number is drawing).
+  const nameOf = (link: (typeof links)[number]) =>
+    within(link)
+      .queryAllByText(/./)
+      .map((text) => text.props.children)
+      .join(' ');
+  expect(links.map((link) => nameOf(link))).toEqual(labels.map((label) => t(label)));
   // The list holds nothing but its items, each with one step.
   const items = screen.getByTestId('step-indicator').children;
   expect(items.map((item) => (typeof item === 'string' ? item : item.props.role))).toEqual(labels.map(() => 'listitem'));
-  expect(links.filter((link) => link.props['aria-current'] === 'step').map((link) => link.props.accessibilityLabel)).toEqual([t(current)]);
-  expect(links.filter((link) => link.props.accessibilityState?.disabled).map((link) => link.props.accessibilityLabel)).toEqual(locked.map((l) => t(l)));
+  expect(links.filter((link) => link.props['aria-current'] === 'step').map((link) => nameOf(link))).toEqual([t(current)]);
+  expect(links.filter((link) => link.props.accessibilityState?.disabled).map((link) => nameOf(link))).toEqual(locked.map((l) => t(l)));
   fireEvent.press(screen.getByRole('link', { name: t('meals') }));
   expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
 });

@@ -59,7 +59,6 @@ export const StepIndicator = observer(function StepIndicator({ activeStep }: { a
             {index > 0 ? <View style={[styles.bar, done || active ? styles.barDone : null]} /> : null}
             <Pressable
               accessibilityRole="link"
-              accessibilityLabel={label}
               accessibilityState={{ selected: active, disabled: !done && !active }}
               aria-current={active ? 'step' : undefined}
               aria-disabled={!done && !active}
@@ -67,7 +66,13 @@ export const StepIndicator = observer(function StepIndicator({ activeStep }: { a
               onPress={() => navigation.navigate(route)}
               style={styles.step}
             >
-              <View style={[styles.circle, done && styles.circleDone, active && styles.circleActive]}>
+              {/* The number or check mark is drawing: the step is named by its text alone. */}
+              <View
+                style={[styles.circle, done && styles.circleDone, active && styles.circleActive]}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+                accessibilityElementsHidden
+              >
                 <Text style={[styles.circleText, (done || active) && styles.circleTextOn]}>
                   {done ? '✓' : String(number)}
                 </Text>

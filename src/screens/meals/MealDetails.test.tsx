@@ -36,7 +36,8 @@ function renderScreen(world: World) {
 
 const tuesday = moment(3, '2026-03-10T17:00:00', '2026-03-10T21:00:00');
 const thursday = moment(4, '2026-03-12T17:00:00', '2026-03-12T21:00:00');
-const tileName = () => new RegExp(`^\\d{2}-\\d{2}-2026 \\S+ avond 17:00 - 21:00`);
+// While the moments are offered, their tiles are the only radios on the page.
+const momentTiles = () => screen.getAllByRole('radio');
 
 function open(world: World, moments = [thursday, tuesday]) {
   const meals = world.stores.MealsStore!;
@@ -87,8 +88,9 @@ test('a meal not on the menu offers its moments; choosing one loads that menu an
   await settle();
   expect(screen.getByText(t('select-delivery-moment'))).toBeTruthy();
   expect(chooser()).toBeNull();
-  const tiles = screen.getAllByRole('button', { name: tileName() });
-  expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([
+  const tiles = momentTiles();
+  const texts = (tile: (typeof tiles)[number]) => tile.findAllByType(Text).map((text) => text.props.children).join(' ');
+  expect(tiles.map(texts)).toEqual([
     `12-03-2026 ${t('dayOfWeek4')} avond 17:00 - 21:00 ${t('hour')}`,
     `10-03-2026 ${t('dayOfWeek2')} avond 17:00 - 21:00 ${t('hour')}`,
   ]);
@@ -120,7 +122,7 @@ test('the moment equal to the chosen one is marked', async () => {
   runInAction(() => world.stores.DeliveryStore!.setSelectedMoment(moment(9, '2026-03-12T17:00:30', '2026-03-12T21:00:00', { deliveryId: 0 })));
   open(world);
   await settle();
-  const selected = screen.getAllByRole('button', { name: tileName() }).map((tile) => tile.props.accessibilityState?.selected);
+  const selected = momentTiles().map((tile) => tile.props.accessibilityState?.checked);
   expect(selected).toEqual([true, false]);
 });
 

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTabNavigation, useTabRoute } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
-import { BackButton, CollapsibleSection, ThumbnailImage } from '../../components';
+import { BackButton, CollapsibleSection, ThumbnailImage, spaceChooses } from '../../components';
 import { colors, CommonStyles, Theme } from '../../components/theme';
 import { dayOfWeekKey, t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
@@ -170,7 +170,7 @@ const MealBody = observer(function MealBody({
   return (
     <>
       <View style={padded}>
-        <Text accessibilityRole="header" style={styles.name}>
+        <Text accessibilityRole="header" aria-level={1} style={styles.name}>
           {meal.name}
         </Text>
       </View>
@@ -239,7 +239,12 @@ function MomentPanel({ moments, chosenStart, isPortrait, onChoose }: MomentPanel
       <Text style={styles.panelHeading}>
         {t('select-delivery-moment')}
       </Text>
-      <ScrollView style={{ maxHeight: isPortrait ? 250 : 180 }} contentContainerStyle={styles.grid}>
+      <ScrollView
+        style={{ maxHeight: isPortrait ? 250 : 180 }}
+        contentContainerStyle={styles.grid}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('select-delivery-moment')}
+      >
         {moments.map((moment, index) => {
           const start = startOf(moment);
           const date = DateFormatter.formatDate(start);
@@ -249,10 +254,12 @@ function MomentPanel({ moments, chosenStart, isPortrait, onChoose }: MomentPanel
           return (
             <View key={`${moment.id}-${index}`} style={{ width: `${100 / perRow}%`, padding: 4 }}>
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={[date, day, time].filter(Boolean).join(' ')}
-                accessibilityState={{ selected: chosen }}
+                // Named by its three texts, as they read.
+                accessibilityRole="radio"
+                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => onChoose(moment)}
+                {...spaceChooses(() => onChoose(moment))}
                 style={({ pressed }) => [styles.moment, chosen && styles.momentChosen, pressed && styles.pressed]}
               >
                 <Text style={[styles.momentText, chosen && styles.momentTextChosen]}>
