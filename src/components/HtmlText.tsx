@@ -127,12 +127,20 @@ class Renderer {
       }
       case 'li':
         return this.listItem(node, inherited, key, undefined);
-      default:
+      default: {
+        // A heading of the text sits below the screen's own title: <h1> is the page's second level.
+        const level = /^h[1-6]$/.test(node.name) ? Math.min(Number(node.name[1]) + 1, 6) : undefined;
         return (
-          <View key={key} style={node.name.startsWith('h') ? styles.heading : undefined}>
+          <View
+            key={key}
+            style={level ? styles.heading : undefined}
+            accessibilityRole={level ? 'header' : undefined}
+            aria-level={level}
+          >
             {this.blocks(node.children, own, key)}
           </View>
         );
+      }
     }
   }
 

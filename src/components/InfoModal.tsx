@@ -75,7 +75,7 @@ export const InfoModal = observer(function InfoModal({
             <Icon name="close" size={20} color={colors.white} strokeWidth={2.5} />
           </Pressable>
           <View style={styles.dialog}>
-            <Text accessibilityRole="header" style={[styles.title, headerTextStyle]}>
+            <Text accessibilityRole="header" aria-level={2} style={[styles.title, headerTextStyle]}>
               {headerText}
             </Text>
             <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>

@@ -44,7 +44,7 @@ function Row({ id, label, amount, onInfo, heading }: RowProps) {
           <Icon name="info" size={18} style={styles.infoIcon} />
         </Pressable>
       ) : (
-        <Text style={textStyle} accessibilityRole={heading ? 'header' : undefined}>
+        <Text style={textStyle} accessibilityRole={heading ? 'header' : undefined} aria-level={heading ? 2 : undefined}>
           {label}
         </Text>
       )}

@@ -48,7 +48,7 @@ export const FilterCheckView = observer(function FilterCheckView({
           isTablet && (wideOnTablet ? CommonStyles.maxWidthContainerTablet : styles.contentTablet),
         ]}
       >
-        <Text accessibilityRole="header" style={[CommonStyles.h2, styles.heading]}>
+        <Text accessibilityRole="header" aria-level={2} style={[CommonStyles.h2, styles.heading]}>
           {heading}
         </Text>
         {selectAll ? (

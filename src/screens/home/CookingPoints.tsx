@@ -29,7 +29,7 @@ export const CookingPoints = observer(function CookingPoints() {
         ) : null}
       </View>
       <View style={isTablet ? CommonStyles.maxWidthContainerTablet : CommonStyles.maxWidthContainer}>
-        <Text accessibilityRole="header" style={[CommonStyles.h2, styles.heading]}>
+        <Text accessibilityRole="header" aria-level={2} style={[CommonStyles.h2, styles.heading]}>
           {t('cooking-points-how-does-it-work-header')}
         </Text>
         <HtmlText htmlBody={t('cooking-points-how-does-it-work')} />

@@ -78,7 +78,7 @@ export const Dashboard = observer(function Dashboard() {
           accessible={false}
         />
         <View style={[styles.content, isTablet ? styles.contentTablet : null]}>
-          <Text style={[CommonStyles.h2, styles.title, { marginRight: herbSize }]} accessibilityRole="header">
+          <Text style={[CommonStyles.h2, styles.title, { marginRight: herbSize }]} accessibilityRole="header" aria-level={1}>
             {t('welcome')}
             {/* Until the customer is loaded (a start without a connection) the greeting has no name. */}
             {firstName ? (

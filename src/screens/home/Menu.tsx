@@ -60,7 +60,7 @@ export const Menu = observer(function Menu() {
           <WoodBoardsPicture />
           <GarlicRosemaryPicture size={herb} style={styles.herb} />
           <View style={[column, styles.greeting]}>
-            <Text accessibilityRole="header" style={[CommonStyles.h2, styles.title]}>
+            <Text accessibilityRole="header" aria-level={1} style={[CommonStyles.h2, styles.title]}>
               {t('hello')}
               {/* Until the customer is loaded (a start without a connection) the greeting has no name. */}
               {firstName ? (

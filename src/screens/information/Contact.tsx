@@ -35,7 +35,7 @@ export function contactLinks({ chatNumber, phoneNumber, email }: ContactSettings
 function Heading({ text, picture }: { text: string; picture: ReactNode }) {
   return (
     <View style={styles.heading}>
-      <Text accessibilityRole="header" style={[CommonStyles.h2, CommonStyles.green, styles.headingText]}>
+      <Text accessibilityRole="header" aria-level={2} style={[CommonStyles.h2, CommonStyles.green, styles.headingText]}>
         {text}
       </Text>
       {picture}

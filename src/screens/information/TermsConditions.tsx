@@ -43,7 +43,7 @@ export const TermsConditions = observer(function TermsConditions() {
       <ScreenHeader headerText={t('menu-termsconditions')} onPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.scrollContent}>
         <View style={isTablet ? [CommonStyles.maxWidthContainerTablet, styles.tablet] : CommonStyles.maxWidthContainer}>
-          <Text accessibilityRole="header" style={[CommonStyles.h2, CommonStyles.green, styles.heading]}>
+          <Text accessibilityRole="header" aria-level={2} style={[CommonStyles.h2, CommonStyles.green, styles.heading]}>
             {t('documents')}
           </Text>
           <Divider widthOfContent />

@@ -9,7 +9,7 @@ const chatTitle = 'Chatten';
 export function Chats() {
   return (
     <View style={[CommonStyles.appContainer, styles.screen]}>
-      <Text accessibilityRole="header" style={CommonStyles.h2}>
+      <Text accessibilityRole="header" aria-level={1} style={CommonStyles.h2}>
         {chatTitle}
       </Text>
     </View>

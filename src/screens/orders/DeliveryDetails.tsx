@@ -214,7 +214,7 @@ export const DeliveryDetails = observer(function DeliveryDetails() {
               {t('order-not-by-app')}
             </Text>
           )}
-          <Text accessibilityRole="header" style={[CommonStyles.h2, styles.overview]}>
+          <Text accessibilityRole="header" aria-level={2} style={[CommonStyles.h2, styles.overview]}>
             {t('overview')}
           </Text>
           <View style={isTablet ? styles.lineGrid : undefined}>

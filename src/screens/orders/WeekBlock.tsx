@@ -19,7 +19,7 @@ export function WeekBlock({ isPast, weekNumber, deliveries, isTablet }: WeekBloc
   const title = `${capitalizeFirstLetter(t('week'))} ${weekNumber}`;
   return (
     <View style={[styles.block, isPast && styles.past]} testID={`week-${weekNumber}`} accessibilityLabel={title}>
-      <Text style={[CommonStyles.h3, styles.title]} accessibilityRole="header">
+      <Text style={[CommonStyles.h3, styles.title]} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <View style={styles.cards}>

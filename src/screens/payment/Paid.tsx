@@ -63,7 +63,7 @@ export const Paid = observer(function Paid() {
           accessible={false}
         />
         <View style={[styles.content, isTablet && styles.contentTablet]}>
-          <Text accessibilityRole="header" style={[CommonStyles.h2, styles.thanks]}>
+          <Text accessibilityRole="header" aria-level={1} style={[CommonStyles.h2, styles.thanks]}>
             {t('paid-thanks')}
           </Text>
           <Text style={[CommonStyles.text, styles.description]}>

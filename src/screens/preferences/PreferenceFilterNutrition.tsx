@@ -8,7 +8,7 @@ const nutritionText = 'Voedingswaarden';
 export function PreferenceFilterNutrition() {
   return (
     <View style={styles.screen}>
-      <Text accessibilityRole="header" style={CommonStyles.text}>
+      <Text accessibilityRole="header" aria-level={2} style={CommonStyles.text}>
         {nutritionText}
       </Text>
     </View>

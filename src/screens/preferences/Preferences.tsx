@@ -66,7 +66,7 @@ export const Preferences = observer(function Preferences() {
 
 function Section({ title, first }: { title: string; first?: boolean }) {
   return (
-    <Text accessibilityRole="header" style={[CommonStyles.h3, styles.section, first && styles.first]}>
+    <Text accessibilityRole="header" aria-level={2} style={[CommonStyles.h3, styles.section, first && styles.first]}>
       {title}
     </Text>
   );

@@ -156,7 +156,7 @@ export const Login = observer(function Login() {
                   : undefined
               }
             >
-              <Text style={[CommonStyles.h1, styles.title]} accessibilityRole="header">
+              <Text style={[CommonStyles.h1, styles.title]} accessibilityRole="header" aria-level={1}>
                 {t('login')}
               </Text>
               <View style={styles.field}>

@@ -25,7 +25,7 @@ export function TasteCard({
 }) {
   return (
     <View style={[styles.card, style]} testID={testID}>
-      <Text accessibilityRole="header" style={[CommonStyles.h3, styles.title]}>
+      <Text accessibilityRole="header" aria-level={2} style={[CommonStyles.h3, styles.title]}>
         {title}
       </Text>
       <Text style={[CommonStyles.infoText, styles.description]}>

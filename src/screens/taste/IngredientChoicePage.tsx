@@ -110,7 +110,7 @@ export const IngredientChoicePage = observer(function IngredientChoicePage({ kin
 
   return (
     <TastePage onBack={onBack} footer={footer}>
-      <Text accessibilityRole="header" style={[CommonStyles.h2, styles.title, isTablet && styles.titleTablet]}>
+      <Text accessibilityRole="header" aria-level={2} style={[CommonStyles.h2, styles.title, isTablet && styles.titleTablet]}>
         {t(kind.title)}
       </Text>
       <Text style={[CommonStyles.text, styles.text]}>
