@@ -1,9 +1,10 @@
 // Store figures: menu filter and offer building against plain loops over the same data, and key-value
 // writes per cart action. Run with `npx jest -c bench/jest.config.js`; it prints, it does not judge.
 import { performance } from 'node:perf_hooks';
-import { runInAction, toJS } from 'mobx';
+import { autorun, makeAutoObservable, runInAction, toJS } from 'mobx';
 import type { DeliveryMomentViewModel } from '../src/models/DeliveryMomentViewModel';
 import type { Meal, MealCategoryGroup } from '../src/models/Meal';
+import { sortOnCategoryOrder } from '../src/models/mealCategories';
 import { setPlatform } from '../src/platform';
 import { MemoryKeyValueStore } from '../src/platform/memory';
 import type { MealsStore } from '../src/stores/MealsStore';
@@ -220,6 +221,27 @@ async function loadedMealsStore() {
   return meals;
 }
 
+/**
+ * The filter as the store had it before it became a view: a deep copy of the menu in an action,
+ * filtered and put back into an observable field. Kept here so before and after share one run.
+ */
+class FormerFilter {
+  filteredMeals: MealCategoryGroup[] | undefined = undefined;
+  constructor() {
+    makeAutoObservable(this);
+  }
+  apply(menu: MealCategoryGroup[], mealKind: unknown[], mealSize: unknown[], mealIngredients: unknown[]) {
+    let groups = toJS(menu);
+    if (mealKind.length > 0) groups = groups.filter((group) => mealKind.includes(group.name));
+    const keep = (test: (meal: Meal) => boolean) => {
+      for (const group of groups) group.meals = group.meals.filter(test);
+    };
+    if (mealSize.length > 0) keep((meal) => (meal.portions ?? []).some((p) => mealSize.includes(p.name)));
+    if (mealIngredients.length > 0) keep((meal) => (meal.ingredients ?? []).some((name) => mealIngredients.includes(name)));
+    this.filteredMeals = groups.filter((group) => group.meals.length > 0);
+  }
+}
+
 async function menuFilter(meals: MealsStore) {
   const menu = meals.availableMeals;
   const mealCount = menu.reduce((total, group) => total + group.meals.length, 0);
@@ -237,32 +259,54 @@ async function menuFilter(meals: MealsStore) {
   };
   const plainOp = () => plainFilter(plainMenu, mealKind, mealSize, mealIngredients).length;
 
+  const idsOf = (groups: MealCategoryGroup[]) => groups.map((group) => [group.id, group.meals.map((meal) => meal.id)]);
+  const former = new FormerFilter();
+  const formerOp = () => {
+    former.apply(menu, mealKind, mealSize, mealIngredients);
+    return sortOnCategoryOrder(former.filteredMeals ?? []).length;
+  };
+  // As on the screen: the shown menu is observed, so a filter pass recomputes it once, right away.
+  let observedLength = 0;
+  const observing = () => autorun(() => (observedLength = meals.mealsInCategoryOrder.length));
+  const observedOp = () => {
+    meals.ApplyFilter();
+    return observedLength;
+  };
+
   storeOp();
+  formerOp();
+  expect(idsOf(toJS(sortOnCategoryOrder(former.filteredMeals ?? [])))).toEqual(idsOf(plainFilter(plainMenu, mealKind, mealSize, mealIngredients)));
   const shown = toJS(meals.mealsInCategoryOrder) as MealCategoryGroup[];
   const byHand = plainFilter(plainMenu, mealKind, mealSize, mealIngredients);
-  const idsOf = (groups: MealCategoryGroup[]) => groups.map((group) => [group.id, group.meals.map((meal) => meal.id)]);
   // Only a comparison of the same result means anything.
   expect(idsOf(shown)).toEqual(idsOf(byHand));
   const shownMeals = shown.flatMap((group) => group.meals);
   const withExcluded = shownMeals.filter((meal) => (meal.allergens ?? []).some((a) => filterChoice.allergens.includes(a as string)));
 
+  const stopObserving = observing();
   const figures = compare({
     store: storeOp,
+    'store observed': observedOp,
+    former: formerOp,
     plain: plainOp,
     copy: () => (toJS(menu) as unknown[]).length,
     'copy in action': () => runInAction(() => (toJS(menu) as unknown[]).length),
   });
+  stopObserving();
   print('## Menu filter');
   print(`menu: ${mealCount} meals in ${menu.length} categories; filter: kinds ${filterChoice.kinds.join(' + ')}, size ${filterChoice.size}, ` +
     `ingredient ${filterChoice.ingredient}, excluded allergens ${filterChoice.allergens.join(' + ')}`);
   print(`result: ${shownMeals.length} meals in ${shown.length} categories (the same for store and plain)`);
   print(`  of which ${withExcluded.length} contain an excluded allergen (the store does not apply allergens)`);
   print(`store  (filter set once; ApplyFilter + mealsInCategoryOrder):      ${fmt(figures.store)} ops/s`);
+  print(`store, shown menu observed (ApplyFilter; the autorun recomputes):   ${fmt(figures['store observed'])} ops/s`);
+  print(`former (deep copy in an action, filtered, into an observable):     ${fmt(figures.former)} ops/s`);
   print(`plain  (hand-written loop over a plain copy):                      ${fmt(figures.plain)} ops/s`);
   print(`deep copy of the menu (toJS), outside an action:                   ${fmt(figures.copy)} ops/s`);
   print(`deep copy of the menu (toJS), inside an action, as ApplyFilter:    ${fmt(figures['copy in action'])} ops/s`);
   print(`ratio store/plain ops/s: ${fmt(figures.store / figures.plain, 5)}  (store takes ${fmt(figures.plain / figures.store, 0)}x the time)`);
-  print(`store op time spent in the deep copy in an action: ${fmt((100 * figures.store) / figures['copy in action'], 0)}%`);
+  print(`ratio store/former ops/s: ${fmt(figures.store / figures.former, 1)}; observed store/former: ${fmt(figures['store observed'] / figures.former, 1)}`);
+  print(`former op time spent in the deep copy in an action: ${fmt((100 * figures.former) / figures['copy in action'], 0)}%`);
   print();
 }
 

@@ -1,3 +1,4 @@
+import { runInAction, toJS } from 'mobx';
 import { Filter } from '../models/Filter';
 import type { Meal, MealCategoryGroup, MealOverview } from '../models/Meal';
 import { mealPackagesWithMinOrderQty1, mealServiceMeals, preferredCategorySortOrder, sortOnCategoryOrder } from '../models/mealCategories';
@@ -249,6 +250,17 @@ describe('the filter', () => {
     const { meals } = await loaded();
     meals.filteredMeals![0].meals[0].name = 'changed';
     expect(meals.availableMeals[0].meals[0].name).toBe('Maaltijd 101');
+  });
+
+  test('filter passes keep each shown meal, which reads the menu meal rather than a copy of it', async () => {
+    const { meals } = await loaded();
+    const before = meals.filteredMeals![0].meals[0];
+    meals.setFilter(filterOf({ mealSize: ['Small'] }));
+    meals.removeFilter(true);
+    expect(meals.filteredMeals![0].meals[0]).toBe(before);
+    runInAction(() => (meals.availableMeals[0].meals[0].name = 'Nieuwe naam'));
+    expect(before).toMatchObject({ id: 101, name: 'Nieuwe naam', ingredients: ['Aardappel', 'Wortel'] });
+    expect({ ...before }).toEqual(toJS(meals.availableMeals[0].meals[0]));
   });
 
   test('adding a value twice counts twice; removing removes both; neither filters again', async () => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction, toJS } from 'mobx';
+import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 import type { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel';
 import { Filter } from '../models/Filter';
 import type { FavoriteMeal, Meal, MealCategoryGroup, MealReview } from '../models/Meal';
@@ -31,9 +31,39 @@ function namesOf<T extends { content: string }>(
   return reference.filter((entry) => wanted.includes(id(entry))).map((entry) => entry.content);
 }
 
+/**
+ * A meal as the filtered menu shows it: reads go through to the menu's meal, so it follows the menu
+ * without a copy; writes stay on the view, so nothing done to the shown menu reaches the menu the cart
+ * prices from.
+ */
+function mealView(meal: Meal): Meal {
+  const own: Record<PropertyKey, unknown> = {};
+  const source = meal as unknown as Record<PropertyKey, unknown>;
+  const has = (key: PropertyKey) => Object.prototype.hasOwnProperty.call(own, key);
+  return new Proxy(own, {
+    get: (_, key) => (has(key) ? own[key] : source[key]),
+    set: (_, key, value) => {
+      own[key] = value;
+      return true;
+    },
+    has: (_, key) => has(key) || key in source,
+    ownKeys: () => [...new Set([...Reflect.ownKeys(source), ...Reflect.ownKeys(own)])],
+    getOwnPropertyDescriptor: (_, key) => {
+      if (has(key)) return Reflect.getOwnPropertyDescriptor(own, key);
+      const found = Reflect.getOwnPropertyDescriptor(source, key);
+      return found && { value: source[key], writable: true, enumerable: found.enumerable, configurable: true };
+    },
+  }) as unknown as Meal;
+}
+
+/** The filter lists a filter pass used: the screens change the filter's lists before they filter again. */
+type AppliedFilter =
+  | { showAll: true }
+  | { showAll: false; mealKind: unknown[]; mealSize: unknown[]; mealIngredients: unknown[] }
+  | { groups: MealCategoryGroup[] };
+
 export class MealsStore {
   availableMeals: MealCategoryGroup[] = [];
-  filteredMeals: MealCategoryGroup[] | undefined = undefined;
   meals = new Map<number, Meal>();
   mealOfTheWeek: Meal | undefined = undefined;
   deliveryId = 0;
@@ -41,12 +71,59 @@ export class MealsStore {
   isLoadingItem = false;
   filter: Filter = new Filter();
   favoriteMeals: FavoriteMeal[] = [];
+  /** None until a filter pass has run. */
+  private applied: AppliedFilter | undefined = undefined;
+  // One view per menu meal, so a tile keeps its meal across filter passes.
+  private views = new WeakMap<Meal, Meal>();
 
   constructor(
     readonly rootStore: RootStore,
     readonly agentService: AgentService,
   ) {
-    makeAutoObservable(this, { rootStore: false, agentService: false });
+    makeAutoObservable<this, 'applied' | 'views'>(this, {
+      rootStore: false,
+      agentService: false,
+      applied: observableRef,
+      views: false,
+    });
+  }
+
+  /**
+   * The menu after the filter, none until a filter pass has run. Kind, size and ingredient conditions
+   * combine with "and", the elements of one list with "or"; allergens and nutrition values are not
+   * applied. A view over `availableMeals`, which it never changes.
+   */
+  get filteredMeals(): MealCategoryGroup[] | undefined {
+    const applied = this.applied;
+    if (!applied) return undefined;
+    if ('groups' in applied) return applied.groups;
+    const view = (group: MealCategoryGroup, meals: Meal[]): MealCategoryGroup => ({ ...group, meals: meals.map((meal) => this.viewOf(meal)) });
+    if (applied.showAll) return this.availableMeals.map((group) => view(group, group.meals));
+    const { mealKind, mealSize, mealIngredients } = applied;
+    const shown = (meal: Meal) =>
+      (mealSize.length === 0 || (meal.portions ?? []).some((p) => mealSize.includes(p.name))) &&
+      (mealIngredients.length === 0 || (meal.ingredients ?? []).some((name) => mealIngredients.includes(name)));
+    const groups: MealCategoryGroup[] = [];
+    for (const group of this.availableMeals) {
+      if (mealKind.length > 0 && !mealKind.includes(group.name)) continue;
+      const meals = group.meals.filter(shown);
+      if (meals.length > 0) groups.push(view(group, meals));
+    }
+    return groups;
+  }
+
+  /** A list set here is shown as it is until the next filter pass. */
+  set filteredMeals(groups: MealCategoryGroup[] | undefined) {
+    this.applied = groups === undefined ? undefined : { groups: observable(groups) };
+  }
+
+  private viewOf(meal: Meal): Meal {
+    let view = this.views.get(meal);
+    if (!view) {
+      view = mealView(meal);
+      this.views.set(meal, view);
+    }
+    return view;
   }
 
   // Each of its reference lists may still be absent.
@@ -259,25 +336,14 @@ export class MealsStore {
     this.filter.mealAllergen = this.filter.mealAllergen.filter((x) => x !== value);
   }
 
-  /**
-   * Kind, size and ingredient conditions combine with "and", the elements of one list with "or";
-   * allergens and nutrition values are not applied. Works on a deep copy of the menu.
-   */
+  /** Filters with the filter's lists as they are now; later changes to the lists wait for the next pass. */
   ApplyFilter(showAll?: boolean): void {
-    const copy = toJS(this.availableMeals);
     if (showAll === true) {
-      this.filteredMeals = copy;
+      this.applied = { showAll: true };
       return;
     }
     const { mealKind, mealSize, mealIngredients } = this.filter;
-    let groups = copy;
-    if (mealKind.length > 0) groups = groups.filter((group) => mealKind.includes(group.name));
-    const keep = (test: (meal: Meal) => boolean) => {
-      for (const group of groups) group.meals = group.meals.filter(test);
-    };
-    if (mealSize.length > 0) keep((meal) => (meal.portions ?? []).some((p) => mealSize.includes(p.name)));
-    if (mealIngredients.length > 0) keep((meal) => (meal.ingredients ?? []).some((name) => mealIngredients.includes(name)));
-    this.filteredMeals = groups.filter((group) => group.meals.length > 0);
+    this.applied = { showAll: false, mealKind: [...mealKind], mealSize: [...mealSize], mealIngredients: [...mealIngredients] };
   }
 
   // ---- favourites and reviews ----
