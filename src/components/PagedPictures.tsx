@@ -122,6 +122,10 @@ export function PagedPictures({
         viewabilityConfig={viewabilityConfig}
         onMomentumScrollEnd={swipeable ? onScrollEnd : undefined}
         style={{ width, height, flexGrow: 0 }}
+        // On the web a focused row scrolls with the arrow keys, page by page.
+        focusable={swipeable}
+        role={swipeable ? 'group' : undefined}
+        aria-label={swipeable ? 'Afbeeldingen' : undefined}
       />
       <PageDots
         count={pictures.length}

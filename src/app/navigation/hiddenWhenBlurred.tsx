@@ -11,10 +11,15 @@ const hiddenProps: ViewProps = Platform.select({
   default: { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true },
 });
 
+// Each screen is the page's main part; only the one in front is in the accessibility tree, so the page
+// has one. The role is fixed: a role that changed with focus would make react-native-web render another
+// element, and the screen below would be mounted anew.
+const mainProps: ViewProps = Platform.select({ web: { role: 'main' } as ViewProps, default: {} });
+
 function HiddenWhenBlurred({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   return (
-    <View style={styles.fill} collapsable={false} {...(focused ? null : hiddenProps)}>
+    <View style={styles.fill} collapsable={false} {...mainProps} {...(focused ? null : hiddenProps)}>
       {children}
     </View>
   );

@@ -86,7 +86,8 @@ export const MealTile = observer(function MealTile({ meal, deliveryId, collapsed
       <View style={styles.column}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={meal.name}
+          // Read as it shows: the sales remark above the name comes first.
+          accessibilityLabel={remark !== undefined ? `${remark} ${meal.name}` : meal.name}
           onPress={() => navigation.navigate('MealDetails', { mealId: meal.id })}
         >
           <View style={styles.pictureBox}>

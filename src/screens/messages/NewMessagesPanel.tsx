@@ -34,7 +34,15 @@ export function NewMessagesPanel({ unreadMessages, onShowAll }: NewMessagesPanel
         </Text>
         <TextLink text={t('all-messages-link')} asInlineLink onPress={onShowAll} />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {/* A Tab stop of its own, so the cards can be scrolled by keyboard (they hold nothing to focus). */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        focusable
+        role="group"
+        aria-label={t('new-messages')}
+      >
         {shown.map((message, index) => (
           // The hub's id when there is one; the placeholder has none.
           <View key={message.pushMessageId || `placeholder-${index}`} style={styles.card} testID="new-message-card">
