@@ -67,11 +67,15 @@ export const FilterSummaryList = observer(function FilterSummaryList({
 type SummaryRowProps = { title: string; count?: string; summary: string; onPress: () => void; hideDivider?: boolean };
 
 function SummaryRow({ title, count, summary, onPress, hideDivider }: SummaryRowProps) {
+  // Named by its title; what is chosen is heard after it (a hint on devices, a description on the web).
+  const chosen = [count, summary].filter(Boolean).join(', ') || undefined;
   return (
     <View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
+        accessibilityHint={chosen}
+        {...({ 'aria-description': chosen } as object)}
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >

@@ -62,6 +62,13 @@ test('with numbers shown: each title carries the available count', () => {
   expect(screen.getByText('(3)', { exact: false })).toBeTruthy();
 });
 
+test('a row is named by its title; its count and what is chosen follow as its description', () => {
+  renderList(filterOf({ mealKind: ['Soep', 'Salade'] }), { showAdditionalInfo: true });
+  const row = screen.getByRole('button', { name: t('meals-kind') });
+  expect([row.props.accessibilityHint, row.props['aria-description']]).toEqual(['(7), Soep, Salade', '(7), Soep, Salade']);
+  expect(screen.getByRole('button', { name: t('meals-portions-size') }).props.accessibilityHint).toBe('(3)');
+});
+
 test('without numbers no count is shown', () => {
   renderList(new Filter());
   expect(screen.queryByText(/\(\d+\)/)).toBeNull();
