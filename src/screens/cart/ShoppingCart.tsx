@@ -14,7 +14,7 @@ import { showToast } from '../../platform/toast';
 import { payOrOrder } from './CheckOut';
 import { DeliveryGroup, deliveryTimeOf } from './DeliveryGroup';
 import { StepHeader, StepIndicator, TotalBar } from './StepWidgets';
-import { TotalsBlock } from './TotalsBlock';
+import { CartTotals } from './TotalsBlock';
 import { VoucherSection } from './VoucherSection';
 import { useTotalsDialogs } from './useTotalsDialogs';
 
@@ -194,9 +194,6 @@ export const ShoppingCart = observer(function ShoppingCart() {
   };
 
   const cartSize = cart?.cartSize ?? 0;
-  const total = cart?.totalPriceIncVAT;
-  const helpText = cartSize > 0 && total === 0 ? t('cart-minimum-2-meals') : undefined;
-  const checkOutDisabled = cartSize === 0 || !total || checkingOut;
   const moments = byDeliveryDate(cart?.deliveryMoments ?? []);
 
   const addMoment = (
@@ -246,31 +243,31 @@ export const ShoppingCart = observer(function ShoppingCart() {
                   />
                 </View>
                 <View style={isTablet ? styles.half : undefined}>
-                  <TotalsBlock
-                    pricesOfShoppingCart={cart?.pricesOfShoppingCart}
-                    lastMinuteCharge={cart?.lastMinuteCharge}
-                    deliveryCharge={cart?.deliveryCharge}
-                    discount={cart?.discount}
-                    totalPriceExcVAT={cart?.totalPriceExcVAT}
-                    totalVAT={cart?.totalVAT}
-                    totalPriceIncVAT={total}
-                    onLastMinuteInfo={totalsDialogs.onLastMinuteInfo}
-                    onDeliveryChargeInfo={totalsDialogs.onDeliveryChargeInfo}
-                  />
+                  <CartTotals onLastMinuteInfo={totalsDialogs.onLastMinuteInfo} onDeliveryChargeInfo={totalsDialogs.onDeliveryChargeInfo} />
                 </View>
               </View>
             </>
           )}
         </View>
       </ScrollView>
-      <TotalBar
-        amount={total}
-        buttonText={t('check-out-btn')}
-        isDisabled={checkOutDisabled}
-        helpText={helpText}
-        onPress={submit}
-      />
+      <CartTotalBar checkingOut={checkingOut} onPress={submit} />
     </View>
+  );
+});
+
+/** Its own observer, so a new offer redraws the total and the button, not the cart. */
+const CartTotalBar = observer(function CartTotalBar({ checkingOut, onPress }: { checkingOut: boolean; onPress: () => void }) {
+  const { ShoppingCartStore: cart } = useStores();
+  const cartSize = cart?.cartSize ?? 0;
+  const total = cart?.totalPriceIncVAT;
+  return (
+    <TotalBar
+      amount={total}
+      buttonText={t('check-out-btn')}
+      isDisabled={cartSize === 0 || !total || checkingOut}
+      helpText={cartSize > 0 && total === 0 ? t('cart-minimum-2-meals') : undefined}
+      onPress={onPress}
+    />
   );
 });
 

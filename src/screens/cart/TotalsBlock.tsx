@@ -1,7 +1,9 @@
 // The price rows and totals of an offer; shared by the cart and the delivery details.
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Divider, Icon, Theme, colors } from '../../components';
+import { useStores } from '../../stores/StoreContext';
 import { t } from '../../localization';
 import { MoneyFormatter } from '../../utilities/MoneyFormatter';
 
@@ -74,6 +76,24 @@ export function TotalsBlock(props: TotalsBlockProps) {
     </View>
   );
 }
+
+/** The cart's price rows. Its own observer, so a new offer redraws these rows and not the cart around them. */
+export const CartTotals = observer(function CartTotals(props: Pick<TotalsBlockProps, 'onLastMinuteInfo' | 'onDeliveryChargeInfo'>) {
+  const { ShoppingCartStore: cart } = useStores();
+  return (
+    <TotalsBlock
+      pricesOfShoppingCart={cart?.pricesOfShoppingCart}
+      lastMinuteCharge={cart?.lastMinuteCharge}
+      deliveryCharge={cart?.deliveryCharge}
+      discount={cart?.discount}
+      totalPriceExcVAT={cart?.totalPriceExcVAT}
+      totalVAT={cart?.totalVAT}
+      totalPriceIncVAT={cart?.totalPriceIncVAT}
+      onLastMinuteInfo={props.onLastMinuteInfo}
+      onDeliveryChargeInfo={props.onDeliveryChargeInfo}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   block: { paddingVertical: 10 },
