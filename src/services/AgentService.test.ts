@@ -8,7 +8,7 @@ const storage = () => platform.storage as MemoryKeyValueStore;
 let http: ReturnType<typeof fakeHttp>;
 let endSignIn: jest.Mock;
 
-function client(reply?: (r: FakeRequest) => FakeReply) {
+function client(reply?: (r: FakeRequest) => FakeReply | Promise<FakeReply>) {
   http = fakeHttp(reply);
   const root = new RootStore({ only: ['CommonStore'] });
   endSignIn = jest.fn(async () => undefined);
@@ -161,5 +161,132 @@ describe('failures', () => {
     const failure = agent.requests.get('meal/5').catch((error: unknown) => error);
     await jest.advanceTimersByTimeAsync(requestTimeoutMs);
     expect(gotNoAnswer(await failure)).toBe(none);
+  });
+});
+
+describe('identical requests in flight', () => {
+  /** Holds every answer until `open()`, so calls made meanwhile overlap. */
+  function gated(reply: (r: FakeRequest) => FakeReply = () => ({ data: { at: '2026-03-01T10:00:00+01:00', list: [1] } })) {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const world = client(async (r) => {
+      await gate;
+      return reply(r);
+    });
+    return { ...world, open };
+  }
+  const wire = () => http.requests.map((r) => `${r.method} ${r.url} ${r.headers.Authorization ?? ''} ${r.data ?? ''}`);
+  const offer = [{ deliveryId: 1, meals: [{ mealId: 5, amount: 2 }] }];
+
+  test('share one request; each caller gets its own answer, with dates', async () => {
+    const { agent, root, open } = gated(() => ({ data: { at: '2026-03-01T10:00:00+01:00', list: [1] }, headers: { 'cache-refresh-in-progress': 'false' } }));
+    const spy = jest.spyOn(root.CommonStore!, 'setCacheRefreshStatus');
+    const calls = [agent.requests.get('meal/5'), agent.requests.get('meal/5'), agent.requests.post('payment/Offer', offer), agent.requests.post('payment/Offer', offer)];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    open();
+    const [a, b, c, d] = (await Promise.all(calls)) as { at: unknown; list: number[] }[];
+    expect(wire()).toEqual([
+      'GET https://app.example/api/meal/5 Bearer tok-1 ',
+      `POST https://app.example/api/payment/Offer Bearer tok-1 ${JSON.stringify(offer)}`,
+    ]);
+    expect(b).toEqual(a);
+    expect(b).not.toBe(a);
+    expect(b.list).not.toBe(a.list);
+    expect([a.at, b.at, c.at, d.at]).toEqual(Array(4).fill(new Date('2026-03-01T09:00:00Z')));
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['another query', (a: AgentService) => a.requests.get('x?q=1'), (a: AgentService) => a.requests.get('x?q=2')],
+    ['another service', (a: AgentService) => a.requests.get('x'), (a: AgentService) => a.commsHubRequests.get('x')],
+    ['another offer', (a: AgentService) => a.requests.post('payment/Offer', offer), (a: AgentService) => a.requests.post('payment/Offer', [])],
+    ['an order, which is no read', (a: AgentService) => a.requests.post('order/GenerateOrders', offer), (a: AgentService) => a.requests.post('order/GenerateOrders', offer)],
+    ['a delete', (a: AgentService) => a.Favorite.deleteFavorite(3), (a: AgentService) => a.Favorite.deleteFavorite(3)],
+  ] as const)('%s goes out on its own', async (_name, first, second) => {
+    const { agent, open } = gated();
+    const calls = [first(agent), second(agent)];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    open();
+    await Promise.all(calls);
+    expect(http.requests).toHaveLength(2);
+  });
+
+  test('another customer, and a call after the answer, go out again', async () => {
+    const { agent, open } = gated();
+    const first = agent.requests.get('x');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    (platform.secureStorage as MemoryKeyValueStore).items.set('token', 'tok-2');
+    const other = agent.requests.get('x');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    open();
+    await Promise.all([first, other]);
+    await agent.requests.get('x');
+    expect(wire()).toEqual([
+      'GET https://app.example/api/x Bearer tok-1 ',
+      'GET https://app.example/api/x Bearer tok-2 ',
+      'GET https://app.example/api/x Bearer tok-2 ',
+    ]);
+  });
+
+  test.each([
+    ['both sign out', true, true, 1],
+    ['the flag false of one caller is kept', false, true, 1],
+    ['neither signs out', false, false, 0],
+  ] as const)('a shared 401 reaches every caller, logged once: %s', async (_name, firstSignsOut, secondSignsOut, signOuts) => {
+    const { agent, open } = gated(() => ({ status: 401, data: 'expired' }));
+    const calls = [agent.requests.get('x', firstSignsOut), agent.requests.get('x', secondSignsOut)];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    open();
+    const failures = await Promise.all(calls.map((call) => call.then(() => undefined, (error: unknown) => error)));
+    expect(failures).toEqual([expect.objectContaining({ response: expect.objectContaining({ status: 401 }) }), failures[0]]);
+    expect(http.requests).toHaveLength(1);
+    expect(endSignIn).toHaveBeenCalledTimes(signOuts);
+    expect((platform.log as MemoryLog).lines.filter((l) => l.level === 'warn')).toHaveLength(1);
+  });
+
+  test('no answer reaches every caller', async () => {
+    const { agent, open } = gated(() => 'network-error');
+    const calls = [agent.requests.get('x'), agent.requests.get('x')].map((call) => call.catch((error: unknown) => error));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    open();
+    expect((await Promise.all(calls)).map(gotNoAnswer)).toEqual([true, true]);
+    expect(http.requests).toHaveLength(1);
+  });
+});
+
+describe('reads that do not share', () => {
+  // A read in flight while a change goes out, or sent before the change's answer, may not have seen it.
+  test.each([
+    ['a change went out after it', ['read', 'change', 'read', 'answer change']],
+    ['it went out while a change was under way', ['change', 'read', 'answer change', 'read']],
+  ] as const)('a read is not joined when %s', async (_name, steps) => {
+    let openReads!: () => void;
+    let openChange!: () => void;
+    const reads = new Promise<void>((resolve) => (openReads = resolve));
+    const changed = new Promise<void>((resolve) => (openChange = resolve));
+    const { agent } = client(async (r) => {
+      await (r.method === 'GET' ? reads : changed);
+      return { data: [] };
+    });
+    const calls: Promise<unknown>[] = [];
+    let change: Promise<unknown> | undefined;
+    for (const step of steps) {
+      if (step === 'read') calls.push(agent.requests.get('favoritemeals'));
+      if (step === 'change') calls.push((change = agent.Favorite.deleteFavorite(3)));
+      if (step === 'answer change') {
+        openChange();
+        await change;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    openReads();
+    await Promise.all(calls);
+    expect(http.requests.filter((r) => r.method === 'GET')).toHaveLength(2);
+  });
+
+  test('the hub\'s messages, which a push message changes', async () => {
+    const { agent } = client(() => ({ data: [] }));
+    await Promise.all([agent.CommsHub.getMessages(), agent.CommsHub.getMessages()]);
+    expect(http.requests).toHaveLength(2);
   });
 });

@@ -77,7 +77,31 @@ export interface AppRequests extends ReadRequests, WriteRequests {
   del(path: string, body?: unknown): Promise<unknown>;
 }
 export interface HubRequests extends WriteRequests {
-  get(path: string): Promise<unknown>;
+  /** `shared: false` for a read that must see changes made since an identical one went out. */
+  get(path: string, options?: { shared?: boolean }): Promise<unknown>;
+}
+
+/** Posts to the app API that only read: identical ones in flight share one answer, like gets. */
+const readingPosts = new Set(['payment/Offer']);
+
+type Flight = {
+  answer: Promise<AxiosResponse>;
+  callers: number;
+  /** The answer's body for the callers after the first, copied as it came. */
+  copies: unknown[];
+  logged?: boolean;
+  signingOut?: Promise<void>;
+};
+
+/** A copy of a parsed JSON body (or its text). */
+function copyOfAnswer(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(copyOfAnswer);
+  if (value && typeof value === 'object') {
+    const copy: Record<string, unknown> = {};
+    for (const [key, member] of Object.entries(value)) copy[key] = copyOfAnswer(member);
+    return copy;
+  }
+  return value;
 }
 
 function isDateText(value: unknown): value is string {
@@ -124,7 +148,7 @@ export class AgentService {
       put: (path, body) => this.send('identityEndpoint', 'PUT', path, body),
     };
     this.commsHubRequests = {
-      get: (path) => this.send('commsHubEndpoint', 'GET', path),
+      get: (path, { shared = true } = {}) => this.send('commsHubEndpoint', 'GET', path, undefined, { shared }),
       post: (path, body) => this.send('commsHubEndpoint', 'POST', path, body),
       put: (path, body) => this.send('commsHubEndpoint', 'PUT', path, body),
     };
@@ -153,7 +177,7 @@ export class AgentService {
     method: Method,
     path: string,
     body?: unknown,
-    options: { appApi?: boolean; signOutOn401?: boolean } = {},
+    options: { appApi?: boolean; signOutOn401?: boolean; shared?: boolean } = {},
   ): Promise<unknown> {
     // Base and token are read at every call, so a switch or a renewed token takes effect at once.
     const baseAddress = (await platform.storage.getItem(base)) ?? '';
@@ -169,16 +193,22 @@ export class AgentService {
     } else if (hasBody) {
       headers['Content-Type'] = 'application/json';
     }
+    const url = baseAddress + path;
+    // Serialised here, so a bare number goes out as its JSON text too.
+    const data = hasBody ? JSON.stringify(body) : undefined;
+    const reads = method === 'GET' || (options.appApi === true && method === 'POST' && readingPosts.has(path));
+    // A change may make an answer already on its way out of date: whoever asks after it, asks anew.
+    if (!reads) this.inFlight.clear();
+    // Everything the answer can depend on: the service, the address with its query, who asks, and the body.
+    const key = reads && options.shared !== false ? JSON.stringify([base, method, url, token ?? '', data ?? null]) : undefined;
+    let flight = key === undefined ? undefined : this.inFlight.get(key);
+    if (!flight) {
+      flight = this.startFlight(key, !reads, { method, url, headers, data });
+    }
+    const ticket = flight.callers++;
     try {
-      const response = await axios.request({
-        method,
-        url: baseAddress + path,
-        headers,
-        // Serialised here, so a bare number goes out as its JSON text too.
-        data: hasBody ? JSON.stringify(body) : undefined,
-        transformRequest: [(data: unknown) => data],
-        timeout: requestTimeoutMs,
-      });
+      const response = await flight.answer;
+      if (ticket > 0) return this.answerValue(flight.copies[ticket - 1]);
       const value = this.responseBody(response);
       // The service answers again: a sign-in kept without an answer can load its customer now.
       this.rootStore.AuthStore?.resumeSignIn?.().catch(() => undefined);
@@ -189,15 +219,64 @@ export class AgentService {
       if (signOut && isAxiosError(error) && error.response?.status === 401) {
         signOut = (await platform.secureStorage.getItem('token')) === token;
       }
-      return this.handleError(error, signOut);
+      return this.sharedFailure(flight, error, signOut);
     }
+  }
+
+  // Identical reads in flight share one request. Every caller gets an answer of its own (callers
+  // and their checks change answers in place); the headers are reported, the failure logged and a
+  // 401 acted on once per request on the wire.
+  private readonly inFlight = new Map<string, Flight>();
+
+  private startFlight(
+    key: string | undefined,
+    changes: boolean,
+    request: { method: Method; url: string; headers: Record<string, string>; data: string | undefined },
+  ): Flight {
+    const flight: Flight = { callers: 0, copies: [], answer: undefined as unknown as Promise<AxiosResponse> };
+    const settled = () => {
+      if (key !== undefined && this.inFlight.get(key) === flight) this.inFlight.delete(key);
+      // Reads sent while a change was under way may not have seen it.
+      if (changes) this.inFlight.clear();
+    };
+    flight.answer = axios
+      .request({
+        ...request,
+        transformRequest: [(data: unknown) => data],
+        timeout: requestTimeoutMs,
+      })
+      .then(
+        (response) => {
+          settled();
+          // Copied before the first caller turns date texts into dates.
+          for (let i = 1; i < flight.callers; i++) flight.copies.push(copyOfAnswer(response.data));
+          return response;
+        },
+        (error: unknown) => {
+          settled();
+          throw error;
+        },
+      );
+    if (key !== undefined) this.inFlight.set(key, flight);
+    return flight;
+  }
+
+  private async sharedFailure(flight: Flight, error: unknown, signOut: boolean): Promise<never> {
+    if (!flight.logged) {
+      flight.logged = true;
+      this.logFailure(error);
+    }
+    if (signOut && isAxiosError(error) && error.response?.status === 401) {
+      flight.signingOut ??= this.endSignIn();
+      await flight.signingOut;
+    }
+    throw error;
   }
 
   /** The caller's value of a response; also reports the cache and translation headers. */
   responseBody(response: AxiosResponse): unknown {
     // axios hands over the parsed JSON, or the text when the body is no JSON.
-    const value: unknown = response.data;
-    this.replaceDateWithDate(value);
+    const value = this.answerValue(response.data);
 
     const headers = response.headers ?? {};
     const inProgress = headerValue(headers, 'cache-refresh-in-progress');
@@ -212,8 +291,19 @@ export class AgentService {
     return value;
   }
 
+  private answerValue(value: unknown): unknown {
+    this.replaceDateWithDate(value);
+    return value;
+  }
+
   /** Logs a failed request, ends the sign-in on a 401 when allowed, and fails with the same failure. */
   async handleError(error: unknown, signOutOn401 = true): Promise<never> {
+    this.logFailure(error);
+    if ((error as AxiosError)?.response?.status === 401 && signOutOn401) await this.endSignIn();
+    throw error;
+  }
+
+  private logFailure(error: unknown): void {
     const failure = error as AxiosError;
     const response = failure?.response;
     if (response && failure.config?.method) {
@@ -224,11 +314,11 @@ export class AgentService {
         `Request to ${config.method!.toUpperCase()} ${config.url} failed with ${status} ${challenge} ${responseText(response)}`,
       );
     }
-    if (response?.status === 401 && signOutOn401) {
-      // Not the customer's own sign-out: the cart stays for them.
-      await this.rootStore.AuthStore?.endSignIn?.();
-    }
-    throw error;
+  }
+
+  private async endSignIn(): Promise<void> {
+    // Not the customer's own sign-out: the cart stays for them.
+    await this.rootStore.AuthStore?.endSignIn?.();
   }
 
   /** Turns date-time texts of the top level (of each object of a top-level list) into dates. */

@@ -14,7 +14,8 @@ function hubSettingsOf(answer: unknown): NotificationHubSettings {
 }
 
 export class CommsHubEndpoints extends EndpointGroup {
-  getMessages = async (): Promise<PushMessage[]> => messagesOf(await this.hub.get('messages'));
+  // Never shares a load in flight: the load a push message starts must see that message.
+  getMessages = async (): Promise<PushMessage[]> => messagesOf(await this.hub.get('messages', { shared: false }));
   markMessagesAsRead = async (ids: string[]): Promise<PushMessage[]> =>
     messagesOf(await this.hub.put('messages/MarkAsRead/PushMessage', { ids }));
   archiveMessages = async (ids: string[]): Promise<PushMessage[]> =>
