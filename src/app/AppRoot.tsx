@@ -1,4 +1,5 @@
 import { CommonActions, NavigationContainer, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -15,12 +16,13 @@ import { useFontsReady } from '../platform/fonts';
 import { useDeviceLocale } from '../platform/locale';
 import { linking, openedTarget } from './linking';
 import { lazyComponent } from './navigation/lazyComponent';
+import { useLazyReady } from './navigation/useLazyReady';
 import { SignInStack, preloadSignInScreens } from './navigation/SignInStack';
 import { RootController } from './RootController';
 import { StartPicture } from './StartPicture';
 import { StoreProvider } from '../stores/StoreContext';
 
-// Needed only once someone is signed in, so not in the bundle that draws the first screen. While one
+// Needed only once someone is signed in, so not in the bundle that draws the first screen. While it
 // loads, the start picture stays up.
 const HelpStack = lazyComponent(
   () => import('./navigation/signedIn').then((module) => module.HelpStack),
@@ -30,6 +32,7 @@ const MainTabs = lazyComponent(
   () => import('./navigation/signedIn').then((module) => module.MainTabs),
   <StartPicture />,
 );
+const signedInParts = [HelpStack, MainTabs];
 
 /** Everything not in the first bundle, fetched once the first screen is up. */
 function preloadRest() {
@@ -47,6 +50,13 @@ export const AppRoot = observer(function AppRoot() {
     root.start();
     return () => root.stop();
   }, [root]);
+
+  // A stored token most likely means a signed-in start: its code then loads alongside the start-up
+  // requests instead of after them.
+  useEffect(
+    () => when(() => Boolean(common.token), () => void MainTabs.preload().catch(() => undefined)),
+    [common],
+  );
 
   // A change of the device's language or region brings the translations up to date again.
   const locale = useDeviceLocale();
@@ -123,13 +133,18 @@ function LinkedNavigation({ signedIn, children }: { signedIn: boolean; children:
 
 const Navigation = observer(function Navigation({ root }: { root: RootController }) {
   const { CommonStore, DeliveryStore, ShoppingCartStore } = root.stores;
+  const signedIn = root.isLoggedIn === true;
+  // The start picture, not a Suspense fallback, until the signed-in code is there: React would hold
+  // a fallback up for its minimum time even when the code arrives sooner.
+  const signedInReady = useLazyReady(signedInParts, signedIn);
   useEffect(() => {
     // After the first screen has drawn, so the fetch does not delay it.
     const timer = setTimeout(preloadRest, 0);
     return () => clearTimeout(timer);
   }, []);
-  if (root.isLoggedIn === true && CommonStore!.showHelpOverlayAtStart) return <HelpStack />;
-  if (root.isLoggedIn === true) {
+  if (signedIn && !signedInReady) return <StartPicture />;
+  if (signedIn && CommonStore!.showHelpOverlayAtStart) return <HelpStack />;
+  if (signedIn) {
     return (
       <MainTabs
         momentChosen={Boolean(DeliveryStore?.selectedMoment)}

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { t } from '../../localization';
-import { lazyComponent, retryText } from './lazyComponent';
+import { lazyComponent, retryText, type LazyComponent } from './lazyComponent';
+import { useLazyReady } from './useLazyReady';
 
 const Greeting = ({ name }: { name: string }) => <Text>{`hallo ${name}`}</Text>;
 
@@ -58,4 +59,40 @@ test('code that cannot be fetched when shown says so, and the retry fetches it a
   expect(await screen.findByText('hallo anna')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
   consoleError.mockRestore();
+});
+
+describe('useLazyReady', () => {
+  function Gate({ wanted, Part }: { wanted: boolean; Part: LazyComponent<{ name: string }> }) {
+    const ready = useLazyReady([Part], wanted);
+    return ready ? <Part name="anna" /> : <Text>startbeeld</Text>;
+  }
+
+  test('keeps what is shown until the code is there, then draws the part without a fallback', async () => {
+    const code = deferred<typeof Greeting>();
+    const load = jest.fn(() => code.promise);
+    const Part = lazyComponent(load, <Text>laden</Text>);
+    const { rerender } = render(<Gate wanted={false} Part={Part} />);
+    expect(load).not.toHaveBeenCalled();
+    rerender(<Gate wanted Part={Part} />);
+    expect(screen.getByText('startbeeld')).toBeTruthy();
+    await act(async () => code.resolve(Greeting));
+    expect(screen.getByText('hallo anna')).toBeTruthy();
+    expect(screen.queryByText('laden')).toBeNull();
+  });
+
+  test('after a failed fetch the part is shown: it tries once more, then offers its retry', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Greeting);
+    const Part = lazyComponent(load);
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<Gate wanted Part={Part} />);
+    expect(await screen.findByText(t('general-error'))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: retryText }));
+    expect(await screen.findByText('hallo anna')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+    consoleError.mockRestore();
+  });
 });

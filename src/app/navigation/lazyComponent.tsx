@@ -50,6 +50,8 @@ class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
 export type LazyComponent<P> = ComponentType<P> & {
   /** Fetches the code ahead of its first use; a failure is retried at the next call. */
   preload(): Promise<void>;
+  /** Whether the code is there, so a render shows it at once. */
+  isLoaded(): boolean;
 };
 
 /**
@@ -89,7 +91,7 @@ export function lazyComponent<P extends object>(
       </LoadBoundary>
     );
   }
-  return Object.assign(Lazy, { preload: () => get().then(() => undefined) });
+  return Object.assign(Lazy, { preload: () => get().then(() => undefined), isLoaded: () => loaded !== undefined });
 }
 
 const styles = StyleSheet.create({
