@@ -44,6 +44,13 @@ const allowed: Allowed[] = [
     why: 'a text link that is no inline link is light grey by design',
   },
   {
+    // The name is the remark and the meal's name as two words; axe joins the two texts of the tile
+    // without a space ("NieuwKip …") and then misses them in the name.
+    rule: 'label-content-name-mismatch',
+    element: /^#meal-tile-\d+ "(\S+) ([^"]+)" \1\2/,
+    why: 'a meal tile with a sales remark',
+  },
+  {
     rule: 'color-contrast',
     fg: '#808080',
     bg: '#ffffff',
@@ -98,9 +105,17 @@ async function scan(page: Page, screen: string): Promise<Found[]> {
   );
   const landmark: Found[] =
     mains === 1 ? [] : [{ screen, rule: 'one-main-landmark', impact: 'serious', element: `${mains} main landmarks`, html: '' }];
+  // A heading without a level reads as level 2 wherever it stands in the outline.
+  const levelless = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="heading"]:not([aria-level])'))
+      .filter((heading) => !heading.closest('[inert], [aria-hidden="true"]'))
+      .map((heading) => (heading.textContent ?? '').trim().slice(0, 60)),
+  );
+  const headings: Found[] = levelless.map((text) => ({ screen, rule: 'heading-level', impact: 'serious', element: text, html: '' }));
   return [
     ...violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => ({ ...v, screen })),
     ...landmark,
+    ...headings,
   ];
 }
 
