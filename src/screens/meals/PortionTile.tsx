@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStores } from '../../stores/StoreContext';
-import { Icon } from '../../components';
+import { Icon, spaceChooses } from '../../components';
 import { colors, Theme } from '../../components/theme';
 import { portionSizeKey, t } from '../../localization';
 import type { MealPortion } from '../../models/Meal';
@@ -61,6 +61,7 @@ export const PortionTile = observer(function PortionTile({
         aria-checked={isSelected}
         disabled={!isAvailable}
         onPress={() => onSelect(portionId)}
+        {...(isAvailable ? spaceChooses(() => onSelect(portionId)) : {})}
         style={[styles.tile, isSelected && styles.selected, !isAvailable && styles.unavailable]}
       >
         {amountInStore > 0 ? (
