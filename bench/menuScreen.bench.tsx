@@ -1,21 +1,23 @@
-// Menu screen figures: first render of a 200-meal menu against a plain list of 200 text rows, and the
-// component renders one added portion causes. Run with `npx jest -c bench/jest.config.js menuScreen`;
-// it prints, it does not judge.
+// Menu screen figures: the first window and a scroll through a 200-meal menu against a list of as many
+// plain tiles, and the component renders one added portion and its offer answer cause. Run with
+// `npx jest -c bench/jest.config.js menuScreen`; it prints, it does not judge (the redraw counts are
+// asserted in src/screens/meals/redraws.test.tsx).
 import { act, cleanup, render } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { performance } from 'node:perf_hooks';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
-import { SectionList, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { StoreProvider, useStores } from '../src/stores/StoreContext';
 import { Badge } from '../src/components/Badge';
 import type { Meal, MealCategoryGroup } from '../src/models/Meal';
+import { sortOnCategoryOrder } from '../src/models/mealCategories';
 import type { StockRow } from '../src/models/StockRow';
 import { MealsOverview } from '../src/screens/meals/MealsOverview';
 import { RootStore } from '../src/stores/RootStore';
 import { anna, moment, offerAnswer } from '../src/test/cartWorld';
-import { fakeHttp } from '../src/test/fakeHttp';
+import { fakeHttp, type FakeReply } from '../src/test/fakeHttp';
 
 // ---- counting renders ----
 
@@ -71,6 +73,7 @@ const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
+  useIsFocused: () => true,
 }));
 
 function resetCounts() {
@@ -160,6 +163,8 @@ function freshStores() {
   const chosen = moment(70, { deliveryId: DELIVERY_ID });
   runInAction(() => {
     stores.UserStore!.customer = anna;
+    // The cart finds each line's back-office category here; without it no offer is sent.
+    stores.PreferenceStore!.mealKind = { categories } as never;
     stores.DeliveryStore!.deliveryMoments = [chosen];
     stores.DeliveryStore!.selectedDate = chosen;
     stores.DeliveryStore!.selectedMoment = chosen;
@@ -197,24 +202,39 @@ function renderMenu(stores: RootStore) {
   );
 }
 
-// ---- the reference: a plain list of as many text rows ----
+// ---- the reference: a plain list of as many plain tiles ----
 
-type PlainSection = { key: string; title: string; data: { key: string; name: string }[] };
+/** What a menu tile is at its simplest: a picture, the name and one button. */
+function PlainTile({ meal }: { meal: Meal }) {
+  mockCount('PlainTile', { meal });
+  return (
+    <View style={plainStyles.tile}>
+      <Image source={{ uri: meal.thumbnailImage as string }} style={plainStyles.picture} />
+      <Text>{meal.name}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={`In winkelwagen, ${meal.name}`} onPress={() => undefined}>
+        <Text>+</Text>
+      </Pressable>
+    </View>
+  );
+}
+const plainStyles = StyleSheet.create({ tile: { padding: 10 }, picture: { width: '100%', height: 210 } });
+
+type PlainSection = { key: string; title: string; data: Meal[] };
 function plainSections(groups: MealCategoryGroup[]): PlainSection[] {
-  return groups.map((group) => ({
-    key: `category-${group.id}`,
-    title: group.name ?? '',
-    data: group.meals.map((meal) => ({ key: String(meal.id), name: meal.name })),
-  }));
+  return sortOnCategoryOrder(groups).map((group) => ({ key: `category-${group.id}`, title: group.name ?? '', data: group.meals }));
 }
 
-function renderPlain(sections: PlainSection[]) {
+/** The screen list's windowing, so both lists mount as many tiles. */
+type Windowing = { initialNumToRender?: number; maxToRenderPerBatch?: number; windowSize?: number };
+
+function renderPlain(sections: PlainSection[], windowing: Windowing) {
   return render(
     <Profiler id="plain-list" onRender={onRender}>
       <SectionList
+        {...windowing}
         sections={sections}
-        keyExtractor={(row) => row.key}
-        renderItem={({ item }) => <Text>{item.name}</Text>}
+        keyExtractor={(meal) => String(meal.id)}
+        renderItem={({ item }) => <PlainTile meal={item} />}
         renderSectionHeader={({ section }) => <Text>{section.title}</Text>}
         stickySectionHeadersEnabled={false}
       />
@@ -222,80 +242,186 @@ function renderPlain(sections: PlainSection[]) {
   );
 }
 
+// ---- layout: the test renderer has none, so the bench reports it as a phone would ----
+
+const VIEWPORT = { width: 390, height: 844 };
+/** Heights given to the list's cells: a category band, a row of one tile; a section's footer is empty. */
+const BAND_HEIGHT = 48;
+const ROW_HEIGHT = 420;
+
+/** Cell heights by the list's flat index: per section its header, its rows, its (empty) footer. */
+function cellHeights(sections: readonly { data: readonly unknown[] }[]): number[] {
+  return sections.flatMap((section) => [BAND_HEIGHT, ...section.data.map(() => ROW_HEIGHT), 0]);
+}
+
+type Cell = { props: { cellKey: string; index: number; onCellLayout: (event: unknown, key: string, index: number) => void } };
+
+/**
+ * Lays the list out in a phone-sized viewport and scrolls it from top to bottom one screen at a time,
+ * reporting every newly mounted cell's frame, as the platform does; the list's batches run on the
+ * (fake) clock inside the same act. Returns the scroll steps taken.
+ */
+function scrollThrough(view: ReturnType<typeof render>): number {
+  const list = view.UNSAFE_getByType(SectionList);
+  const heights = cellHeights(list.props.sections);
+  const offsets = heights.map((_, i) => heights.slice(0, i).reduce((a, b) => a + b, 0));
+  const total = heights.reduce((a, b) => a + b, 0);
+  const scroller = view.UNSAFE_getAllByType(ScrollView)[0];
+  const laidOut = new Set<string>();
+  const layOutCells = (): number => {
+    let added = 0;
+    const cells = view.UNSAFE_root.findAll(
+      (node) => typeof node.props.onCellLayout === 'function' && typeof node.props.cellKey === 'string' && typeof node.props.index === 'number',
+    ) as unknown as Cell[];
+    for (const cell of cells) {
+      const { cellKey, index } = cell.props;
+      if (laidOut.has(cellKey)) continue;
+      laidOut.add(cellKey);
+      added += 1;
+      cell.props.onCellLayout({ nativeEvent: { layout: { x: 0, y: offsets[index], width: VIEWPORT.width, height: heights[index] } } }, cellKey, index);
+    }
+    return added;
+  };
+  const run = () => {
+    // Batches mount more cells, which are laid out in turn, until the window is full.
+    for (let i = 0, idle = 0; i < 20 && idle < 2; i += 1) {
+      idle = layOutCells() === 0 ? idle + 1 : 0;
+      jest.advanceTimersByTime(60);
+    }
+  };
+  let time = 0;
+  act(() => {
+    scroller.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, ...VIEWPORT } } });
+    scroller.props.onContentSizeChange?.(VIEWPORT.width, total);
+    run();
+  });
+  let steps = 0;
+  for (let y = VIEWPORT.height; y <= total; y += VIEWPORT.height) {
+    time += 1000;
+    steps += 1;
+    act(() => {
+      scroller.props.onScroll({
+        nativeEvent: {
+          contentOffset: { x: 0, y: Math.min(y, total - VIEWPORT.height) },
+          contentSize: { width: VIEWPORT.width, height: total },
+          layoutMeasurement: VIEWPORT,
+          zoomScale: 1,
+        },
+        timeStamp: time,
+      });
+      run();
+    });
+  }
+  return steps;
+}
+
 // ---- the figures ----
 
 const RUNS = 11;
 const WARM_UP = 3;
 
-type Sample = { wallMs: number; profilerMs: number };
-function measure(draw: () => { unmount: () => void }): Sample {
+type Sample = { wallMs: number; profilerMs: number; distinct: number; mountedAtEnd: number };
+
+/** Draws, optionally scrolls through, and counts the tiles drawn (all of them, and those still mounted). */
+function measure(draw: () => ReturnType<typeof render>, tileName: string, scroll: boolean): Sample {
   commits = [];
+  resetCounts();
   const start = performance.now();
   const view = draw();
+  if (scroll) scrollThrough(view);
   const wallMs = performance.now() - start;
   const profilerMs = commits.reduce((total, commit) => total + commit.actualDuration, 0);
+  const distinct = counts().keys.get(tileName)?.size ?? 0;
+  const mountedAtEnd = view.UNSAFE_root.findAll((node) => typeof node.props.testID === 'string' && node.props.testID.startsWith('meal-tile-') && typeof node.type === 'string').length
+    || view.UNSAFE_root.findAll((node) => node.type === PlainTile).length;
   view.unmount();
-  return { wallMs, profilerMs };
+  return { wallMs, profilerMs, distinct, mountedAtEnd };
 }
 
 function firstRender() {
-  const screen: Sample[] = [];
-  const plain: Sample[] = [];
-  let mounted = { tiles: 0, choosers: 0, portionTiles: 0, plainRows: 0 };
+  jest.useFakeTimers({ doNotFake: ['performance', 'nextTick', 'setImmediate', 'queueMicrotask'] });
+  // The list's advice on slow updates, once per list: a scroll step of a second looks slow to it.
+  const quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const cases = { window: { screen: [] as Sample[], plain: [] as Sample[] }, whole: { screen: [] as Sample[], plain: [] as Sample[] } };
+  let steps = 0;
+  let windowing: Windowing = {};
+  {
+    const view = renderMenu(freshStores().stores);
+    const { initialNumToRender, maxToRenderPerBatch, windowSize } = view.UNSAFE_getByType(SectionList).props;
+    windowing = { initialNumToRender, maxToRenderPerBatch, windowSize };
+    view.unmount();
+  }
   for (let i = 0; i < WARM_UP + RUNS; i += 1) {
-    // Fresh stores and a fresh menu each time; building them is not part of the figure.
-    const { stores, groups } = freshStores();
-    const sections = plainSections(groups);
-    resetCounts();
-    const s = measure(() => renderMenu(stores));
-    const keys = counts().keys;
-    mounted = {
-      tiles: keys.get('MealTile')?.size ?? 0,
-      choosers: keys.get('PortionChooser')?.size ?? 0,
-      portionTiles: keys.get('PortionTile')?.size ?? 0,
-      plainRows: 0,
-    };
-    let plainRows = 0;
-    const p = measure(() => {
-      const view = renderPlain(sections);
-      plainRows = view.UNSAFE_root.findAllByType(Text).length;
-      return view;
-    });
-    mounted.plainRows = plainRows;
-    if (i >= WARM_UP) {
-      screen.push(s);
-      plain.push(p);
+    // Scrolling through the whole menu takes seconds: fewer rounds of it.
+    for (const scroll of i % 2 === 0 ? [false, true] : [false]) {
+      // Fresh stores and a fresh menu each time; building them is not part of the figure.
+      const { stores, groups } = freshStores();
+      const sections = plainSections(groups);
+      const s = measure(() => renderMenu(stores), 'MealTile', scroll);
+      const p = measure(() => renderPlain(sections, windowing), 'PlainTile', scroll);
+      if (i >= WARM_UP || (scroll && i >= WARM_UP - 1)) {
+        const into = scroll ? cases.whole : cases.window;
+        into.screen.push(s);
+        into.plain.push(p);
+      }
     }
   }
-  const wall = { screen: median(screen.map((x) => x.wallMs)), plain: median(plain.map((x) => x.wallMs)) };
-  const prof = { screen: median(screen.map((x) => x.profilerMs)), plain: median(plain.map((x) => x.profilerMs)) };
-  print('## First render of the list');
+  {
+    const { stores } = freshStores();
+    const view = renderMenu(stores);
+    steps = scrollThrough(view);
+    view.unmount();
+  }
+  jest.useRealTimers();
+  quiet.mockRestore();
+  const mid = (samples: Sample[], key: keyof Sample) => median(samples.map((x) => x[key]));
+  print('## First render of the list, and a scroll through the whole menu');
   print(`menu: ${CATEGORIES * MEALS_PER_CATEGORY} meals in ${CATEGORIES} categories, portions S/M/L each, ${CATEGORIES * MEALS_PER_CATEGORY * 3} stock rows; phone layout (1 tile per row)`);
-  print(`mounted by the first render (SectionList window, initialNumToRender 10): ${mounted.tiles} meal tiles, ` +
-    `${mounted.choosers} portion choosers, ${mounted.portionTiles} portion tiles; reference: ${mounted.plainRows} Text elements (headers + rows)`);
-  print(`median of ${RUNS} renders (${WARM_UP} warm-up), fresh stores each:`);
-  print(`  menu screen    render() wall ${fmt(wall.screen)} ms   Profiler actualDuration ${fmt(prof.screen)} ms`);
-  print(`  plain list     render() wall ${fmt(wall.plain)} ms   Profiler actualDuration ${fmt(prof.plain)} ms`);
-  print(`  ratio screen/plain: wall ${fmt(wall.screen / wall.plain, 1)}x, Profiler ${fmt(prof.screen / prof.plain, 1)}x`);
+  print(`reference: a SectionList of the same sections with as many plain tiles (picture, name, one button)`);
+  print(`layout reported by the bench: viewport ${VIEWPORT.width}x${VIEWPORT.height}, band ${BAND_HEIGHT} px, row ${ROW_HEIGHT} px, for both lists`);
+  print(`windowing of the screen's list, given to the reference too: ${JSON.stringify(windowing)} (absent: the list's defaults)`);
+  print(`medians of ${cases.window.screen.length} runs (first window) and ${cases.whole.screen.length} runs (whole menu) after warm-up runs; fresh stores each, screen and reference taking turns:`);
+  for (const [name, label] of [['window', 'render() only: the first window, no layout yet'], ['whole', `render(), layout, then ${steps} scroll steps of one screen to the end`]] as const) {
+    const c = cases[name];
+    print(`- ${label}`);
+    print(`    menu screen  tiles drawn ${mid(c.screen, 'distinct')}, mounted at the end ${mid(c.screen, 'mountedAtEnd')}; wall ${fmt(mid(c.screen, 'wallMs'))} ms, Profiler ${fmt(mid(c.screen, 'profilerMs'))} ms`);
+    print(`    plain tiles  tiles drawn ${mid(c.plain, 'distinct')}, mounted at the end ${mid(c.plain, 'mountedAtEnd')}; wall ${fmt(mid(c.plain, 'wallMs'))} ms, Profiler ${fmt(mid(c.plain, 'profilerMs'))} ms`);
+    print(`    ratio screen/plain: wall ${fmt(mid(c.screen, 'wallMs') / mid(c.plain, 'wallMs'), 1)}x, Profiler ${fmt(mid(c.screen, 'profilerMs') / mid(c.plain, 'profilerMs'), 1)}x; ` +
+      `Profiler per tile drawn ${fmt(mid(c.screen, 'profilerMs') / mid(c.screen, 'distinct'))} ms against ${fmt(mid(c.plain, 'profilerMs') / mid(c.plain, 'distinct'))} ms`);
+  }
   print();
-  return mounted;
 }
 
 const expected = (mealId: number, portionId: number) => `PortionTile ${mealId}/${portionId}, PortionChooser ${mealId}, CartBadge + its Badge`;
 
 async function rendersPerAdd() {
-  const http = fakeHttp(() => ({ data: offerAnswer() }));
+  // Offer answers wait until the step asks for them, so the add and its answer are counted apart.
+  const waiting: ((reply: FakeReply) => void)[] = [];
+  const http = fakeHttp((request) =>
+    request.url.endsWith('payment/Offer') ? new Promise<FakeReply>((resolve) => waiting.push(resolve)) : { data: {} },
+  );
   const { stores } = freshStores();
   const cart = stores.ShoppingCartStore!;
+  resetCounts();
   renderMenu(stores);
   await act(settle);
   const mountedMeals = [...(counts().keys.get('MealTile') ?? [])].map(Number);
   const mountedPortionTiles = counts().keys.get('PortionTile')?.size ?? 0;
   const [first, second] = mountedMeals;
 
-  print('## Renders per added portion (ShoppingCartStore.addToCart and the offer step it starts)');
+  print('## Renders per added portion and per offer answer (ShoppingCartStore.addToCart and the offer step it starts)');
   print(`mounted: ${mountedMeals.length} meal tiles (${mountedMeals.join(', ')}), ${mountedPortionTiles} portion tiles; ` +
     'counts are executions of each observer\'s render function (and of Badge)');
+  const report = (rendered: Map<string, number>) => {
+    const keys = counts().keys;
+    const parts = [...rendered].sort(([a], [b]) => a.localeCompare(b)).map(([component, n]) => {
+      const which = [...(keys.get(component) ?? [])].filter(Boolean);
+      return `${component} ${n}${which.length > 0 && which.length <= 6 ? ` [${which.join(', ')}]` : which.length > 6 ? ` [${which.length} distinct]` : ''}`;
+    });
+    const listCommits = commits.filter((commit) => commit.id === 'menu-list');
+    print(`    redrew: ${parts.join('; ') || 'nothing'}`);
+    print(`    list Profiler: ${listCommits.length} commit(s), actualDuration ${fmt(listCommits.reduce((t, c) => t + c.actualDuration, 0))} ms`);
+  };
   const steps: [string, number, number][] = [
     ['add M of the first tile (new cart line)', first, 1],
     ['add M of the first tile again (same line)', first, 1],
@@ -304,26 +430,33 @@ async function rendersPerAdd() {
   for (const [name, mealId, portionId] of steps) {
     resetCounts();
     commits = [];
+    const offersBefore = http.requests.filter((r) => r.url.endsWith('payment/Offer')).length;
     let added: Promise<void> = Promise.resolve();
     act(() => {
       added = cart.addToCart(DELIVERY_ID, mealId, portionId);
     });
-    await act(async () => {
-      await added;
-      await settle();
-    });
-    const rendered = snapshot();
-    const keys = counts().keys;
-    const listCommits = commits.filter((commit) => commit.id === 'menu-list');
+    await act(settle);
+    const sent = http.requests.filter((r) => r.url.endsWith('payment/Offer')).length - offersBefore;
     print(`- ${name}: meal ${mealId}, portion ${portionId}`);
     print(`    needed: ${expected(mealId, portionId)}`);
-    const parts = [...rendered].sort(([a], [b]) => a.localeCompare(b)).map(([component, n]) => {
-      const which = [...(keys.get(component) ?? [])].filter(Boolean);
-      return `${component} ${n}${which.length > 0 && which.length <= 6 ? ` [${which.join(', ')}]` : which.length > 6 ? ` [${which.length} distinct]` : ''}`;
-    });
-    print(`    redrew: ${parts.join('; ') || 'nothing'}`);
-    print(`    list Profiler: ${listCommits.length} commit(s), actualDuration ${fmt(listCommits.reduce((t, c) => t + c.actualDuration, 0))} ms; ` +
-      `HTTP requests so far ${http.requests.length}`);
+    report(snapshot());
+    print(`    offer requests sent: ${sent}`);
+    if (waiting.length > 0) {
+      resetCounts();
+      commits = [];
+      await act(async () => {
+        waiting.shift()!({ data: offerAnswer() });
+        await added;
+        await settle();
+      });
+      print('  its offer answer (needed: nothing on the menu; the cart screen\'s price rows when it is open)');
+      report(snapshot());
+    } else {
+      await act(async () => {
+        await added;
+      });
+      print('    (no offer answer: the cart is below the delivery minimum, so the offer is local)');
+    }
   }
   print();
   cleanup();
