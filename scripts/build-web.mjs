@@ -1,4 +1,5 @@
 // Builds the web app with `expo export`, pointed at the dev-backend on `backendPort`.
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -30,9 +31,29 @@ export function startWebBuild({ outputDir, backendPort, env = process.env, quiet
   const done = new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code, signal) => {
-      if (code === 0) resolve(Date.now() - started);
+      if (code === 0) addFontPreloads(outputDir).then(() => resolve(Date.now() - started), reject);
       else reject(new Error(`expo export -p web failed (${signal ?? `exit code ${code}`})${output ? `:\n${output.slice(-4000)}` : ''}`));
     });
   });
   return { child, done };
+}
+
+/**
+ * Lets the page fetch the fonts while the bundle is still being evaluated: the app draws no text
+ * before they are in, and without this their requests only start once its code runs. The file names
+ * carry a content hash, so the links are written into the exported page rather than a template.
+ * @param {string} outputDir
+ */
+export async function addFontPreloads(outputDir) {
+  const page = path.join(outputDir, 'index.html');
+  const html = await readFile(page, 'utf8');
+  const fonts = (await readdir(outputDir, { recursive: true }))
+    .filter((file) => file.endsWith('.ttf'))
+    .map((file) => `/${file.split(path.sep).map(encodeURIComponent).join('/')}`)
+    .filter((href) => !html.includes(`href="${href}"`))
+    .sort();
+  if (!fonts.length) return;
+  // crossorigin: font requests are always CORS requests, and a preload only serves one of the same mode.
+  const links = fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`).join('');
+  await writeFile(page, html.replace('</head>', `${links}</head>`));
 }
