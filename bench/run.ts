@@ -1,12 +1,14 @@
 // Start-up figures of the web build next to a blank Expo app built the same way: gzipped JavaScript
-// loaded before the first text shows, and the time to that text, without and with 4x CPU throttling.
+// loaded before the first text shows, the time to that text, without and with 4x CPU throttling, and
+// a warm reload (ours signed in, to the dashboard) with the time from the last start-up answer on.
 // Run: npx tsx bench/run.ts [--runs N] [--baseline DIR] [--out FILE]   (figures only; nothing passes or fails)
-import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { ChildProcess } from 'node:child_process';
-import { chromium, type Browser, type Response } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page, type Response } from '@playwright/test';
 
 type Backend = { url: string; close(): Promise<void> };
 type Server = { url: string; close(): Promise<void> };
@@ -74,14 +76,19 @@ async function startBackend(): Promise<Backend> {
 
 const builds = new Set<ChildProcess>();
 
-/** `expo export -p web --clear` in `cwd`, the way scripts/build-web.mjs builds the app. */
-async function exportWeb(cwd: string, outputDir: string, env: NodeJS.ProcessEnv): Promise<number> {
+/**
+ * `expo export -p web --clear` in `cwd`, the way scripts/build-web.mjs builds the app. Metro keeps its
+ * cache in `os.tmpdir()/metro-cache`, shared with every other build on the machine; `TMPDIR` gives
+ * each bench build a cache folder of its own, so no figure comes from another build's cache.
+ */
+async function exportWeb(cwd: string, outputDir: string, cacheDir: string, env: NodeJS.ProcessEnv): Promise<number> {
   const { spawnGroup } = await import('../scripts/processes.mjs');
   const { bin } = await import('../scripts/build-web.mjs');
+  await mkdir(cacheDir, { recursive: true });
   const started = Date.now();
   const child: ChildProcess = spawnGroup(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', outputDir], {
     cwd,
-    env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...env, TMPDIR: cacheDir, CI: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   builds.add(child);
@@ -181,6 +188,72 @@ async function measure(browser: Browser, subject: Subject, cpuRate: number): Pro
   }
 }
 
+type ReloadSample = { textMs: number; lastAnswerMs?: number; answers: number };
+
+type ReloadFigure = {
+  median: number;
+  runs: number[];
+  backendAnswers: number;
+  lastAnswerMedian?: number;
+  lastAnswerToTextMedian?: number;
+};
+
+/** The app's dashboard: its order button. */
+const dashboardTexts = ['Maaltijden bestellen'];
+
+/**
+ * A page on which a reload is a warm, signed-in start: the app signed in as anna with the help
+ * overlay closed once (so a reload opens on the dashboard), the blank app simply loaded once.
+ */
+async function warmPage(browser: Browser, subject: Subject): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'nl-NL',
+    timezoneId: 'Europe/Amsterdam',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(watchForText, subject.name === 'blank' ? subject.texts : dashboardTexts);
+  await page.goto(subject.server!.url);
+  if (subject.name === 'blank') {
+    await page.getByText(subject.texts[0]).waitFor();
+    return { context, page };
+  }
+  const { anna } = await import('../e2e/helpers');
+  await page.getByRole('button', { name: 'Inloggen' }).click();
+  await page.getByPlaceholder('E-mailadres').fill(anna.email);
+  await page.getByPlaceholder('Wachtwoord').fill(anna.password);
+  await page.getByRole('button', { name: 'Inloggen' }).click();
+  await page.getByRole('button', { name: 'Doorgaan naar app' }).click();
+  await page.getByText(dashboardTexts[0]).first().waitFor();
+  return { context, page };
+}
+
+/** One reload of a warm page: when the text is back, and when the last backend answer before it came. */
+async function reload(page: Page): Promise<ReloadSample> {
+  await page.reload({ waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as { __benchFirstText?: number }).__benchFirstText !== undefined, undefined, {
+    polling: 50,
+    timeout: 120_000,
+  });
+  const { textMs, entries } = await page.evaluate(() => ({
+    textMs: (window as { __benchFirstText?: number }).__benchFirstText!,
+    // Requests to another origin than the page's are the backend's.
+    entries: performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).origin !== location.origin)
+      .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+  }));
+  const answers = entries.filter((end) => end <= textMs);
+  return {
+    textMs,
+    lastAnswerMs: answers.length ? Math.max(...answers) : undefined,
+    answers: answers.length,
+  };
+}
+
 const round = (value: number) => Math.round(value * 10) / 10;
 const round3 = (value: number) => Math.round(value * 1000) / 1000;
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -231,10 +304,18 @@ async function main() {
   try {
     backend = await startBackend();
     const appEnv = { ...process.env, BACKEND_PORT: new URL(backend.url).port, VELMORA_BACKEND_URL: '' };
-    // One after the other: every build clears the same Metro cache.
+    // One after the other, each with a cache folder of its own.
     for (const subject of subjects) {
       console.log(`bench: building ${subject.label} (${path.relative(root, subject.source) || '.'}) …`);
-      const took = await exportWeb(subject.source, subject.outputDir, subject.name === 'blank' ? process.env : appEnv);
+      const cacheDir = path.join(work, `tmp-${subject.name}`);
+      const took = await exportWeb(subject.source, subject.outputDir, cacheDir, subject.name === 'blank' ? process.env : appEnv);
+      if (subject.name !== 'blank') {
+        // What the checkout's own build script does to the exported page, where it does anything.
+        const script = (await import(pathToFileURL(path.join(subject.source, 'scripts', 'build-web.mjs')).href)) as {
+          addFontPreloads?: (outputDir: string) => Promise<void>;
+        };
+        await script.addFontPreloads?.(subject.outputDir);
+      }
       console.log(`bench: built in ${(took / 1000).toFixed(1)} s`);
       subject.server = await startStaticServer({ root: subject.outputDir });
     }
@@ -254,6 +335,30 @@ async function main() {
         for (const subject of order) samples[subject.name][rate].push(await measure(browser, subject, rate));
       }
       console.log(`bench: ${rate}x CPU, ${runs} runs each done`);
+    }
+
+    // Warm reloads: the blank app's, against a signed-in start of ours (dashboard).
+    const reloads: Record<string, Record<number, ReloadSample[]>> = Object.fromEntries(subjects.map((subject) => [subject.name, {}]));
+    const warm = new Map<string, { context: BrowserContext; page: Page }>();
+    try {
+      for (const subject of subjects) warm.set(subject.name, await warmPage(browser, subject));
+      for (const rate of throttleRates) {
+        for (const subject of subjects) {
+          const { context, page } = warm.get(subject.name)!;
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+          reloads[subject.name][rate] = [];
+          await reload(page);
+        }
+        for (let run = 0; run < runs; run += 1) {
+          const shift = run % subjects.length;
+          const order = [...subjects.slice(shift), ...subjects.slice(0, shift)];
+          for (const subject of order) reloads[subject.name][rate].push(await reload(warm.get(subject.name)!.page));
+        }
+      }
+      console.log(`bench: warm reloads, ${runs} runs each done`);
+    } finally {
+      for (const { context } of warm.values()) await context.close();
     }
 
     const summary = async (subject: Subject) => {
@@ -292,6 +397,24 @@ async function main() {
           }),
         ),
         otherRequestsBeforeFirstText: all[0].otherRequests,
+        warmReloadTexts: subject.name === 'blank' ? subject.texts : dashboardTexts,
+        warmReload: Object.fromEntries(
+          throttleRates.map((rate) => {
+            const taken = reloads[subject.name][rate];
+            const gaps = taken.flatMap((sample) => (sample.lastAnswerMs === undefined ? [] : [sample.textMs - sample.lastAnswerMs]));
+            return [
+              `cpu${rate}x`,
+              {
+                median: round(median(taken.map((sample) => sample.textMs))),
+                runs: taken.map((sample) => round(sample.textMs)),
+                backendAnswers: median(taken.map((sample) => sample.answers)),
+                lastAnswerMedian: gaps.length ? round(median(taken.map((sample) => sample.lastAnswerMs ?? 0))) : undefined,
+                // Idle or drawing time after everything start-up asked for had come back.
+                lastAnswerToTextMedian: gaps.length ? round(median(gaps)) : undefined,
+              },
+            ];
+          }),
+        ) as Record<string, ReloadFigure>,
         textVisibleEveryRun: all.every((sample) => sample.visible),
       };
     };
@@ -307,8 +430,18 @@ async function main() {
         show: ms,
       })),
       { title: 'all JS in the build (gzip -9)', of: (one) => one.buildJs.gzip, show: kb },
+      ...throttleRates.map((rate) => ({
+        title: `warm reload (ours: signed in, dashboard), ${rate}x CPU`,
+        of: (one: Summary) => one.warmReload[`cpu${rate}x`].median,
+        show: ms,
+      })),
     ];
-    const keys = ['jsBeforeFirstTextGzip', ...throttleRates.map((rate) => `firstTextCpu${rate}x`), 'buildJsGzip'];
+    const keys = [
+      'jsBeforeFirstTextGzip',
+      ...throttleRates.map((rate) => `firstTextCpu${rate}x`),
+      'buildJsGzip',
+      ...throttleRates.map((rate) => `warmReloadCpu${rate}x`),
+    ];
     const ratios = Object.fromEntries(
       subjects
         .filter((subject) => subject.name !== 'blank')
@@ -335,6 +468,13 @@ async function main() {
     for (const rate of throttleRates) {
       const line = subjects.map((one) => `${one.label} ${ms(summaries[one.name].firstTextMs[`cpu${rate}x`].lastScriptArrivedMedian)}`);
       console.log(`last script arrived, ${rate}x CPU (median): ${line.join(', ')}`);
+    }
+    for (const rate of throttleRates) {
+      const line = others.map((one) => {
+        const figure = summaries[one.name].warmReload[`cpu${rate}x`];
+        return `${one.label} ${ms(figure.lastAnswerMedian ?? NaN)}, then ${ms(figure.lastAnswerToTextMedian ?? NaN)} to the dashboard`;
+      });
+      console.log(`reload: last start-up answer, ${rate}x CPU (median): ${line.join('; ')}`);
     }
     if (Object.values(summaries).some((one) => !one.textVisibleEveryRun)) {
       console.log('note: the text was in the DOM but not visible in some runs; see results.json');
