@@ -76,12 +76,16 @@ function mockCountRender(name: string, props: Record<string, unknown> | undefine
 const redrawn = () => [...mockRenders].sort();
 const resetCounts = () => mockRenders.splice(0);
 
+const transports: { restore(): void }[] = [];
+afterEach(() => transports.splice(0).reverse().forEach((http) => http.restore()));
+
 /** Answers `payment/Offer` only when the test says so; everything else at once. */
 function heldOffers() {
   const waiting: ((reply: FakeReply) => void)[] = [];
   const http = fakeHttp((request) =>
     request.url.endsWith('payment/Offer') ? new Promise<FakeReply>((resolve) => waiting.push(resolve)) : { data: {} },
   );
+  transports.push(http);
   return {
     http,
     offersSent: () => http.requests.filter((r) => r.url.endsWith('payment/Offer')).length,
@@ -223,7 +227,7 @@ test('on the cart screen, the offer answer redraws only the price rows', async (
   while (offers.waiting() > 0) await offers.answer(offerAnswer());
   const before = offers.offersSent();
 
-  // One more portion on the first line: that line redraws now; the prices follow with the answer.
+  // One more portion on the first line; the prices follow with the answer.
   await act(async () => {
     await Promise.race([w.cart.addToAmount(w.cart.cart[0], 1), settle()]);
   });
