@@ -233,13 +233,12 @@ export class AgentService {
     changes: boolean,
     request: { method: Method; url: string; headers: Record<string, string>; data: string | undefined },
   ): Flight {
-    const flight: Flight = { callers: 0, copies: [], answer: undefined as unknown as Promise<AxiosResponse> };
     const settled = () => {
       if (key !== undefined && this.inFlight.get(key) === flight) this.inFlight.delete(key);
       // Reads sent while a change was under way may not have seen it.
       if (changes) this.inFlight.clear();
     };
-    flight.answer = axios
+    const answer = axios
       .request({
         ...request,
         transformRequest: [(data: unknown) => data],
@@ -257,6 +256,7 @@ export class AgentService {
           throw error;
         },
       );
+    const flight: Flight = { answer, callers: 0, copies: [] };
     if (key !== undefined) this.inFlight.set(key, flight);
     return flight;
   }
