@@ -22,6 +22,10 @@ const images = path.join(root, 'assets/images');
 const logoPictures = [
   { file: 'icon.png', variant: 'icon', size: 1024, inset: 1, transparent: false },
   { file: 'splash.png', variant: 'full', size: 1284, inset: 0.9, transparent: true },
+  { file: 'adaptive-icon.png', variant: 'adaptive', size: 1024, inset: 1, transparent: true },
+  { file: 'adaptive-icon-mono.png', variant: 'adaptive-mono', size: 1024, inset: 1, transparent: true },
+  // Android's largest notification icon density (xxxhdpi: 24 dp at 4x).
+  { file: 'notification-icon.png', variant: 'notification', size: 96, inset: 1, transparent: true },
 ].map((p) => {
   const edge = `${p.inset * 100}%`;
   const logo = logoSvg(p.variant).replace('<svg ', '<svg width="100%" height="100%" ');

@@ -10,16 +10,35 @@ const colours = {
   amber: '#D9A35B',
 };
 
-// Bowl with two leaves, in a 200×200 box; its visual centre is (100, 108).
-const bowlAndLeaves = [
-  `<path d="M100 112 C74 100 60 72 70 40 C94 54 106 82 100 112 Z" fill="${colours.leafLight}"/>`,
-  `<path d="M100 112 C112 80 136 60 166 58 C160 90 134 110 100 112 Z" fill="${colours.leafDark}"/>`,
-  `<path d="M100 110 C98 90 88 68 76 50" fill="none" stroke="${colours.cream}" stroke-width="3" stroke-linecap="round"/>`,
-  `<path d="M102 110 C116 90 134 76 156 66" fill="none" stroke="${colours.cream}" stroke-width="3" stroke-linecap="round"/>`,
-  `<rect x="28" y="106" width="144" height="14" rx="7" fill="${colours.green}"/>`,
-  `<path d="M38 120 H162 A62 56 0 0 1 38 120 Z" fill="${colours.green}"/>`,
-  `<path d="M52 133 H148" fill="none" stroke="${colours.amber}" stroke-width="4" stroke-linecap="round"/>`,
-].join('');
+// Bowl with two leaves, in a 200×200 box; its visual centre is (100, 108). `c` names the colour of
+// each part, so the one-colour variants can cut the veins and the rim line out of the shapes.
+const bowlAndLeavesIn = (c) =>
+  [
+    `<path d="M100 112 C74 100 60 72 70 40 C94 54 106 82 100 112 Z" fill="${c.leafLight}"/>`,
+    `<path d="M100 112 C112 80 136 60 166 58 C160 90 134 110 100 112 Z" fill="${c.leafDark}"/>`,
+    `<path d="M100 110 C98 90 88 68 76 50" fill="none" stroke="${c.cream}" stroke-width="3" stroke-linecap="round"/>`,
+    `<path d="M102 110 C116 90 134 76 156 66" fill="none" stroke="${c.cream}" stroke-width="3" stroke-linecap="round"/>`,
+    `<rect x="28" y="106" width="144" height="14" rx="7" fill="${c.green}"/>`,
+    `<path d="M38 120 H162 A62 56 0 0 1 38 120 Z" fill="${c.green}"/>`,
+    `<path d="M52 133 H148" fill="none" stroke="${c.amber}" stroke-width="4" stroke-linecap="round"/>`,
+  ].join('');
+
+const bowlAndLeaves = bowlAndLeavesIn(colours);
+
+// Bowl and leaves centred in the 200 box at the given scale. Unscaled, the drawing reaches about 83
+// from its centre (the right leaf's tip).
+const centred = (scale, body) => `<g transform="translate(100 100) scale(${scale}) translate(-100 -108)">${body}</g>`;
+
+// White where the drawing is, transparent elsewhere and in the veins and the rim line: Android draws
+// notification and themed icons from the alpha channel alone.
+const silhouette = (scale) => {
+  const cut = bowlAndLeavesIn({ leafLight: '#fff', leafDark: '#fff', green: '#fff', cream: '#000', amber: '#000' });
+  return `<defs><mask id="cut">${centred(scale, cut)}</mask></defs><rect width="200" height="200" fill="#fff" mask="url(#cut)"/>`;
+};
+
+// Android's adaptive icons show only a circle of 66 of their 108 units for certain; the drawing
+// stays inside it.
+const adaptiveScale = (100 * 66) / 108 / 83;
 
 const disc = `<circle cx="100" cy="100" r="96" fill="${colours.cream}"/>`;
 
@@ -41,7 +60,10 @@ const svg = (viewBox, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox=
  * The logo as SVG text.
  * - `full`: disc with bowl and leaves above the word (start picture, splash);
  * - `mark`: the disc alone;
- * - `icon`: bowl and leaves filling an opaque cream square (app icon, no transparency allowed).
+ * - `icon`: bowl and leaves filling an opaque cream square (app icon, no transparency allowed);
+ * - `adaptive`: bowl and leaves on transparent, inside the area an Android adaptive icon always shows;
+ * - `adaptive-mono`: the same in white only (Android's themed icon);
+ * - `notification`: white only, filling the square (Android's notification icon).
  */
 function logoSvg(variant = 'full') {
   switch (variant) {
@@ -50,15 +72,20 @@ function logoSvg(variant = 'full') {
     case 'icon':
       return svg(
         '0 0 200 200',
-        `<rect width="200" height="200" fill="${colours.cream}"/>` +
-          `<g transform="translate(100 100) scale(1.15) translate(-100 -108)">${bowlAndLeaves}</g>`,
+        `<rect width="200" height="200" fill="${colours.cream}"/>` + centred(1.15, bowlAndLeaves),
       );
+    case 'adaptive':
+      return svg('0 0 200 200', centred(adaptiveScale, bowlAndLeaves));
+    case 'adaptive-mono':
+      return svg('0 0 200 200', silhouette(adaptiveScale));
+    case 'notification':
+      return svg('0 0 200 200', silhouette(1.15));
     default:
       return svg('0 0 360 292', `<g transform="translate(80 0)">${disc}${bowlAndLeaves}</g>${wordmark}`);
   }
 }
 
 /** Width divided by height of each variant. */
-const logoAspect = { full: 360 / 292, mark: 1, icon: 1 };
+const logoAspect = { full: 360 / 292, mark: 1, icon: 1, adaptive: 1, 'adaptive-mono': 1, notification: 1 };
 
 module.exports = { logoSvg, logoAspect, logoColours: colours };
