@@ -9,9 +9,29 @@ const transformed = [
   'react-native-svg',
   'mobx',
   'mobx-react-lite',
-  'mobx-persist-store',
   'marked',
 ];
+
+// The app's tests under the default preset. The folders whose code draws or branches on the platform
+// run again under the ios and android presets, which resolve `.ios`/`.android`/`.native` files, set
+// Platform.OS and inline it in the transform as Metro does for a phone build. src/platform is not
+// among them: its tests fake each platform's device modules themselves, and loading the real ones
+// needs native modules that jest-expo does not mock.
+const app = {
+  preset: 'jest-expo',
+  setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')}))`],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dev-backend/'],
+};
+
+const native = (platform) => ({
+  ...app,
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['stores', 'screens', 'app', 'components', 'utilities'].map(
+    (folder) => `<rootDir>/src/${folder}/**/*.test.ts?(x)`,
+  ),
+});
 
 module.exports = {
   // The first test of a screen file also transforms the React Native modules that load only while it
@@ -21,12 +41,9 @@ module.exports = {
   testTimeout: 30_000,
   projects: [
     {
+      ...app,
       displayName: 'app',
-      preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
-      setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')}))`],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dev-backend/'],
     },
     {
       displayName: 'dev-backend',
@@ -35,5 +52,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
     },
+    native('ios'),
+    native('android'),
   ],
 };

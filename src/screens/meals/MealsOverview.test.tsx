@@ -140,17 +140,17 @@ describe('personal-preference switch', () => {
       meals.setFilterMealIngredient('ui');
     });
     const toggle = () => screen.getByRole('switch', { name: t('filter-personal') });
-    expect(toggle().props.value).toBe(false);
+    expect(toggle()).not.toBeChecked();
 
     fireEvent(toggle(), 'valueChange', true);
     expect(shownMeals()).toEqual(['meal 2']);
-    expect(toggle().props.value).toBe(true);
+    expect(toggle()).toBeChecked();
     expect(toasts()).toEqual([t('filter-added')]);
 
     fireEvent(toggle(), 'valueChange', false);
     expect(meals.filter.mealKind).toEqual([]);
     expect(shownMeals()).toEqual(['meal 2']);
-    expect(toggle().props.value).toBe(false);
+    expect(toggle()).not.toBeChecked();
     expect(toasts()).toEqual([t('filter-added'), t('filter-removed')]);
   });
 });
