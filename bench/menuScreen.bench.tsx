@@ -18,56 +18,26 @@ import { MealsOverview } from '../src/screens/meals/MealsOverview';
 import { RootStore } from '../src/stores/RootStore';
 import { anna, moment, offerAnswer } from '../src/test/cartWorld';
 import { fakeHttp, type FakeReply } from '../src/test/fakeHttp';
+import { countRender, rendersSoFar, resetRenders } from '../src/screens/meals/redrawCounter';
 
 // ---- counting renders ----
 
-type Counts = { renders: Map<string, number>; keys: Map<string, Set<string>> };
-const counts = (): Counts => (globalThis as unknown as { mockRenderCounts: Counts }).mockRenderCounts;
-(globalThis as unknown as { mockRenderCounts: Counts }).mockRenderCounts = { renders: new Map(), keys: new Map() };
+// Every observer's render function counts its own runs, and so does the plain Badge: that is the work
+// MobX schedules, not what React skips.
+jest.mock('mobx-react-lite', () => jest.requireActual('../src/screens/meals/redrawCounter').countingMobxReactLite());
+jest.mock('../src/components/Badge', () => jest.requireActual('../src/screens/meals/redrawCounter').countingBadge());
 
-/** What a render was of: the meal, or meal/portion, so mounted tiles can be told apart. */
-function mockKeyOf(props: Record<string, unknown> | undefined): string {
-  const meal = props?.meal as { id?: number } | undefined;
-  if (meal?.id !== undefined) return String(meal.id);
-  if (props?.mealId !== undefined) return props.portionId !== undefined ? `${props.mealId}/${props.portionId}` : String(props.mealId);
-  return '';
+/** Runs per component, and what each drew, since the last reset. */
+function counts() {
+  const renders = new Map<string, number>();
+  const keys = new Map<string, Set<string>>();
+  for (const { name, of } of rendersSoFar()) {
+    renders.set(name, (renders.get(name) ?? 0) + 1);
+    if (!keys.has(name)) keys.set(name, new Set());
+    keys.get(name)!.add(of);
+  }
+  return { renders, keys };
 }
-
-function mockCount(name: string, props: Record<string, unknown> | undefined) {
-  const c = (globalThis as unknown as { mockRenderCounts: Counts }).mockRenderCounts;
-  c.renders.set(name, (c.renders.get(name) ?? 0) + 1);
-  if (!c.keys.has(name)) c.keys.set(name, new Set());
-  c.keys.get(name)!.add(mockKeyOf(props));
-}
-
-// Every observer's render function counts itself: that is the work MobX schedules, not what React skips.
-jest.mock('mobx-react-lite', () => {
-  const actual = jest.requireActual('mobx-react-lite');
-  return {
-    ...actual,
-    observer: (base: (props: Record<string, unknown>, ref: unknown) => unknown, options?: unknown) => {
-      const name = base.name || 'anonymous';
-      const counted = function (props: Record<string, unknown>, ref: unknown) {
-        mockCount(name, props);
-        return base(props, ref);
-      };
-      Object.defineProperty(counted, 'name', { value: name });
-      return actual.observer(counted, options);
-    },
-  };
-});
-
-// Badge is a plain component: counted when its parent redraws it.
-jest.mock('../src/components/Badge', () => {
-  const actual = jest.requireActual('../src/components/Badge');
-  return {
-    ...actual,
-    Badge: function Badge(props: Record<string, unknown>) {
-      mockCount('Badge', props);
-      return actual.Badge(props);
-    },
-  };
-});
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -76,10 +46,7 @@ jest.mock('@react-navigation/native', () => ({
   useIsFocused: () => true,
 }));
 
-function resetCounts() {
-  counts().renders.clear();
-  counts().keys.clear();
-}
+const resetCounts = resetRenders;
 const snapshot = () => new Map(counts().renders);
 
 // ---- output ----
@@ -206,7 +173,7 @@ function renderMenu(stores: RootStore) {
 
 /** What a menu tile is at its simplest: a picture, the name and one button. */
 function PlainTile({ meal }: { meal: Meal }) {
-  mockCount('PlainTile', { meal });
+  countRender('PlainTile', { meal });
   return (
     <View style={plainStyles.tile}>
       <Image source={{ uri: meal.thumbnailImage as string }} style={plainStyles.picture} />

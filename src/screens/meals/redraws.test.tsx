@@ -16,65 +16,20 @@ import { anna, cartWorld, moment, offerAnswer } from '../../test/cartWorld';
 import { fakeHttp, type FakeReply } from '../../test/fakeHttp';
 import { ShoppingCart } from '../cart/ShoppingCart';
 import { MealsOverview } from './MealsOverview';
+import { rendersSoFar, resetRenders } from './redrawCounter';
 
-// Every observer's render function counts its own runs, with what it drew (meal, meal/portion,
-// line or moment): that is the work MobX and React really redo, whatever React skips above it.
-jest.mock('mobx-react-lite', () => {
-  const actual = jest.requireActual('mobx-react-lite');
-  return {
-    ...actual,
-    observer: (base: (props: Record<string, unknown>, ref: unknown) => unknown, options?: unknown) => {
-      const name = base.name || 'anonymous';
-      const counted = function (props: Record<string, unknown>, ref: unknown) {
-        mockCountRender(name, props);
-        return base(props, ref);
-      };
-      Object.defineProperty(counted, 'name', { value: name });
-      return actual.observer(counted, options);
-    },
-  };
-});
-
-// A plain component: it runs when its parent redraws it.
-jest.mock('../../components/Badge', () => {
-  const actual = jest.requireActual('../../components/Badge');
-  return {
-    ...actual,
-    Badge: function Badge(props: Record<string, unknown>) {
-      mockCountRender('Badge', props);
-      return actual.Badge(props);
-    },
-  };
-});
+// Every observer's render function counts its own runs, and so does the plain Badge.
+jest.mock('mobx-react-lite', () => jest.requireActual('./redrawCounter').countingMobxReactLite());
+jest.mock('../../components/Badge', () => jest.requireActual('./redrawCounter').countingBadge());
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () =>
   jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation, { useIsFocused: () => true }),
 );
 
-const mockRenders: string[] = [];
-
-/** What a render drew: the meal, meal/portion, cart line or moment, so tiles can be told apart. */
-function mockCountRender(name: string, props: Record<string, unknown> | undefined) {
-  const meal = props?.meal as { id?: number } | undefined;
-  const line = props?.line as { mealId?: number; portionId?: number } | undefined;
-  const shown = props?.moment as { id?: number } | undefined;
-  const of =
-    meal?.id !== undefined
-      ? String(meal.id)
-      : line !== undefined
-        ? `${line.mealId}/${line.portionId}`
-        : props?.mealId !== undefined
-          ? [props.mealId, props.portionId].filter((part) => part !== undefined).join('/')
-          : shown?.id !== undefined
-            ? `moment ${shown.id}`
-            : '';
-  mockRenders.push(of ? `${name} ${of}` : name);
-}
-
-/** The renders since the last reset, sorted: a component drawn twice appears twice. */
-const redrawn = () => [...mockRenders].sort();
-const resetCounts = () => mockRenders.splice(0);
+/** The renders since the last reset, as "Name drawn", sorted: a component drawn twice appears twice. */
+const redrawn = () => rendersSoFar().map(({ name, of }) => (of ? `${name} ${of}` : name)).sort();
+const resetCounts = resetRenders;
 
 const transports: { restore(): void }[] = [];
 afterEach(() => transports.splice(0).reverse().forEach((http) => http.restore()));
