@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   Image,
+  Platform,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -44,7 +45,9 @@ function keyOf(source: ImageSourcePropType): string {
   return source.uri ?? '';
 }
 
-function useFadeIn(key: string, duration: number) {
+type Fade = { opacity: Animated.Value | number; style?: ImageStyle; onLoad: () => void };
+
+function useAnimatedFade(key: string, duration: number): Fade {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     opacity.setValue(0);
@@ -53,6 +56,18 @@ function useFadeIn(key: string, duration: number) {
   const onLoad = () => Animated.timing(opacity, { toValue: 1, duration, useNativeDriver }).start();
   return { opacity, onLoad };
 }
+
+/**
+ * On the web Animated has no native driver and redraws the picture in React on every frame of the
+ * fade; a CSS transition fades it in the browser after a single redraw.
+ */
+function useCssFade(key: string, duration: number): Fade {
+  const [loadedKey, setLoadedKey] = useState<string>();
+  const style = { transitionProperty: 'opacity', transitionDuration: `${duration}ms` } as ImageStyle;
+  return { opacity: loadedKey === key ? 1 : 0, style, onLoad: () => setLoadedKey(key) };
+}
+
+const useFadeIn = Platform.OS === 'web' ? useCssFade : useAnimatedFade;
 
 /** Placeholder, blurred thumbnail and full picture stacked in one box, each fading in once loaded. */
 export function ThumbnailImage({
@@ -79,13 +94,13 @@ export function ThumbnailImage({
         blurRadius={thumbnailBlurRadius}
         resizeMode="cover"
         onLoad={thumbnailFade.onLoad}
-        style={[styles.fill, style, styles.layer, { opacity: thumbnailFade.opacity }]}
+        style={[styles.fill, style, styles.layer, thumbnailFade.style, { opacity: thumbnailFade.opacity }]}
       />
       <Animated.Image
         source={image}
         resizeMode="cover"
         onLoad={imageFade.onLoad}
-        style={[styles.fill, style, styles.layer, { opacity: imageFade.opacity }]}
+        style={[styles.fill, style, styles.layer, imageFade.style, { opacity: imageFade.opacity }]}
       />
     </View>
   );
