@@ -341,18 +341,25 @@ async function main() {
     const reloads: Record<string, Record<number, ReloadSample[]>> = Object.fromEntries(subjects.map((subject) => [subject.name, {}]));
     const warm = new Map<string, { context: BrowserContext; page: Page }>();
     try {
-      for (const subject of subjects) warm.set(subject.name, await warmPage(browser, subject));
+      for (const subject of subjects) {
+        // A checkout that cannot sign in (an experiment, say) still gets its other figures.
+        const made = await warmPage(browser, subject).catch((error: unknown) => {
+          console.log(`bench: no warm reload for ${subject.label}: ${String(error).split('\n')[0]}`);
+        });
+        if (made) warm.set(subject.name, made);
+      }
+      const reloading = subjects.filter((subject) => warm.has(subject.name));
+      for (const subject of subjects) for (const rate of throttleRates) reloads[subject.name][rate] = [];
       for (const rate of throttleRates) {
-        for (const subject of subjects) {
+        for (const subject of reloading) {
           const { context, page } = warm.get(subject.name)!;
           const cdp = await context.newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-          reloads[subject.name][rate] = [];
           await reload(page);
         }
         for (let run = 0; run < runs; run += 1) {
-          const shift = run % subjects.length;
-          const order = [...subjects.slice(shift), ...subjects.slice(0, shift)];
+          const shift = run % reloading.length;
+          const order = [...reloading.slice(shift), ...reloading.slice(0, shift)];
           for (const subject of order) reloads[subject.name][rate].push(await reload(warm.get(subject.name)!.page));
         }
       }
