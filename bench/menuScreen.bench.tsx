@@ -18,14 +18,14 @@ import { MealsOverview } from '../src/screens/meals/MealsOverview';
 import { RootStore } from '../src/stores/RootStore';
 import { anna, moment, offerAnswer } from '../src/test/cartWorld';
 import { fakeHttp, type FakeReply } from '../src/test/fakeHttp';
-import { countRender, rendersSoFar, resetRenders } from '../src/screens/meals/redrawCounter';
+import { countRender, rendersSoFar, resetRenders } from '../src/test/redrawCounter';
 
 // ---- counting renders ----
 
 // Every observer's render function counts its own runs, and so does the plain Badge: that is the work
 // MobX schedules, not what React skips.
-jest.mock('mobx-react-lite', () => jest.requireActual('../src/screens/meals/redrawCounter').countingMobxReactLite());
-jest.mock('../src/components/Badge', () => jest.requireActual('../src/screens/meals/redrawCounter').countingBadge());
+jest.mock('mobx-react-lite', () => jest.requireActual('../src/test/redrawCounter').countingMobxReactLite());
+jest.mock('../src/components/Badge', () => jest.requireActual('../src/test/redrawCounter').countingBadge());
 
 /** Runs per component, and what each drew, since the last reset. */
 function counts() {

@@ -16,11 +16,11 @@ import { anna, cartWorld, moment, offerAnswer } from '../../test/cartWorld';
 import { fakeHttp, type FakeReply } from '../../test/fakeHttp';
 import { ShoppingCart } from '../cart/ShoppingCart';
 import { MealsOverview } from './MealsOverview';
-import { rendersSoFar, resetRenders } from './redrawCounter';
+import { rendersSoFar, resetRenders } from '../../test/redrawCounter';
 
 // Every observer's render function counts its own runs, and so does the plain Badge.
-jest.mock('mobx-react-lite', () => jest.requireActual('./redrawCounter').countingMobxReactLite());
-jest.mock('../../components/Badge', () => jest.requireActual('./redrawCounter').countingBadge());
+jest.mock('mobx-react-lite', () => jest.requireActual('../../test/redrawCounter').countingMobxReactLite());
+jest.mock('../../components/Badge', () => jest.requireActual('../../test/redrawCounter').countingBadge());
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () =>

@@ -52,7 +52,7 @@ export function countingMobxReactLite() {
 
 /** The Badge module with a Badge that counts its runs: a plain component, it runs when its parent redraws it. */
 export function countingBadge() {
-  const actual = jest.requireActual('../../components/Badge');
+  const actual = jest.requireActual('../components/Badge');
   return {
     ...actual,
     Badge: function Badge(props: Record<string, unknown>) {
