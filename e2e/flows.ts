@@ -1,6 +1,7 @@
 // The steps of an order as a customer takes them, shared by the browser tests and bench/.
 import { expect, type Page } from '@playwright/test';
 import { anna, backendView, dayLabel, devControl, signIn, type MenuMeal, type Moment } from './helpers';
+import { scrollMenuTo } from './menuList';
 
 export type OfferJson = { id: string; lines: { description: string; sum: number }[]; subTotal: number; total: number; vatLow: number };
 
@@ -29,12 +30,15 @@ export async function openMoment(page: Page, moment: Moment) {
 /** Adds `count` portions of the meal's preselected size with the chooser under its tile in the menu. */
 export async function addFromTile(page: Page, meal: MenuMeal, count: number) {
   const add = page.getByTestId(`meal-tile-${meal.id}`).getByRole('button', { name: 'In winkelwagen' });
+  await scrollMenuTo(page, add);
   for (let i = 0; i < count; i++) await add.click();
 }
 
 /** Adds `count` portions of the meal's first size through its details. */
 export async function addMeal(page: Page, meal: MenuMeal, count: number) {
-  await page.getByRole('button', { name: meal.name }).first().click();
+  const tile = page.getByRole('button', { name: meal.name }).first();
+  await scrollMenuTo(page, tile);
+  await tile.click();
   const add = page.getByRole('button', { name: 'In winkelwagen' }).last();
   for (let i = 0; i < count; i++) await add.click();
   await page.getByRole('button', { name: 'Terug' }).last().click();

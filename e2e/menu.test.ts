@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backendView, dayLabel, devControl, signIn, type Moment } from './helpers';
+import { textsThroughMenu } from './menuList';
 
 async function openMoment(page: Page, moment: Moment) {
   await page.getByRole('tab', { name: 'maaltijden' }).click();
@@ -76,7 +77,7 @@ test('two kinds and a size narrow the menu with a badge; clearing and an empty r
   await page.getByRole('button', { name: 'Toepassen' }).last().click();
 
   const headers = page.getByRole('button', { name: /^(Maaltijdpakketten|Maaltijdsalades|Maaltijden|Soepen|Bijgerechten|Maaltijdboxen|Desserts)$/ });
-  await expect(headers).toHaveText(['Maaltijden', 'Soepen']);
+  await expect.poll(() => textsThroughMenu(page, headers)).toEqual(['Maaltijden', 'Soepen']);
   await expect(page.getByRole('button', { name: 'Filter', exact: true })).toContainText('3');
 
   // Desserts come only in medium: with it as the only kind, nothing is left.

@@ -13,6 +13,7 @@ const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
+  useIsFocused: () => true,
 }));
 
 // The portion chooser and the heart have tests of their own; here they only mark where they sit.

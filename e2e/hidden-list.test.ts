@@ -1,0 +1,61 @@
+// The menu's list keeps a bounded window of tiles mounted: none rendered ahead while another tab is in
+// front, and none left far behind after scrolling through the whole menu.
+import { expect, test, type Page } from '@playwright/test';
+import { openMoment, start } from './flows';
+import { backendView } from './helpers';
+import { scrollMenuBy } from './menuList';
+
+/** Screen heights between the list's visible part and the farthest tile mounted on either side. */
+const far = 3;
+/**
+ * The list's first ten cells (bands and rows) stay mounted for a quick way back to the top; the window
+ * is what comes after them. Of this menu, at most seven rows are among them.
+ */
+const keptAtTop = 7;
+
+function mounted(page: Page) {
+  return page.getByTestId('meals-list').evaluate((list, keptAtTop) => {
+    const view = list.getBoundingClientRect();
+    // A row holds one tile, or two on a tablet.
+    const rows = Array.from(list.querySelectorAll('[data-testid^="meal-row-"]'), (row) => row.getBoundingClientRect());
+    const screens = (px: number) => px / view.height;
+    const windowed = rows.slice(keptAtTop);
+    return {
+      count: list.querySelectorAll('[data-testid^="meal-tile-"]').length,
+      ahead: Math.max(0, ...windowed.map((row) => screens(row.top - view.bottom))),
+      behind: Math.max(0, ...windowed.map((row) => screens(view.top - row.bottom))),
+    };
+  }, keptAtTop);
+}
+
+test.beforeEach(async ({ page }) => {
+  await start(page);
+  const { moments } = await backendView();
+  await openMoment(page, moments[0]);
+  await expect(page.getByTestId('meals-list').locator('[data-testid^="meal-tile-"]').first()).toBeVisible();
+});
+
+test('a menu behind another tab mounts no further tiles while it waits', async ({ page }) => {
+  await page.getByRole('tab', { name: 'start' }).click();
+  await expect(page.getByRole('button', { name: 'Maaltijden bestellen' })).toBeVisible();
+  const atHiding = await mounted(page);
+  // Long enough for picture loads and layout passes, which are what made it render on.
+  await page.waitForTimeout(5000);
+  const later = await mounted(page);
+  expect(later.count).toBeLessThanOrEqual(atHiding.count);
+  expect(later.ahead).toBeLessThanOrEqual(far);
+});
+
+test('scrolling through the whole menu and back keeps the window near the view', async ({ page }) => {
+  // The list grows as it renders ahead, so the end is where it no longer moves.
+  for (let still = 0; still < 5; ) {
+    still = (await scrollMenuBy(page, 0.5)) ? 0 : still + 1;
+    await page.waitForTimeout(50);
+  }
+  await expect.poll(async () => (await mounted(page)).behind).toBeLessThanOrEqual(far);
+
+  while (await scrollMenuBy(page, -0.5)) await page.waitForTimeout(50);
+  await expect.poll(async () => (await mounted(page)).ahead).toBeLessThanOrEqual(far);
+  // Back at the top, the menu is still there to use.
+  await expect(page.getByRole('button', { name: 'Filter' })).toBeVisible();
+});
