@@ -48,7 +48,7 @@ test('a refused telephone number is described; Enter saves a good one as "Opslaa
   await phone.fill('030234567');
   await phone.press('Enter');
   await expect(phone).toHaveAttribute('aria-invalid', 'true');
-  await expect(phone).toHaveAccessibleDescription('Vul een telefoonnummer of een mobiel telefoonnummer in');
+  await expect(phone).toHaveAccessibleDescription('Een telefoonnummer bestaat uit 10 cijfers');
 
   await phone.fill('0302345678');
   await phone.press('Enter');
