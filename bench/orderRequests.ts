@@ -43,13 +43,16 @@ async function countOrder(appRoot: string, browser: Browser, backendUrl: string)
   const { startWebBuild } = await import(pathToFileURL(path.join(appRoot, 'scripts', 'build-web.mjs')).href);
   const { startStaticServer } = await import('../scripts/static-server.mjs');
   const work = await mkdtemp(path.join(os.tmpdir(), 'velmora-requests-'));
+  // Metro keeps its cache under the temporary folder: one of its own per build, so no other build's
+  // cache (or a clear by one running meanwhile) plays a part.
+  const cache = await mkdtemp(path.join(os.tmpdir(), 'velmora-requests-cache-'));
   let server: { url: string; close(): Promise<void> } | undefined;
   try {
     console.log(`bench: building the web app of ${appRoot} …`);
     await startWebBuild({
       outputDir: work,
       backendPort: new URL(backendUrl).port,
-      env: { ...process.env, VELMORA_BACKEND_URL: '' },
+      env: { ...process.env, VELMORA_BACKEND_URL: '', TMPDIR: cache },
       quiet: true,
     }).done;
     server = await startStaticServer({ root: work });
@@ -102,6 +105,7 @@ async function countOrder(appRoot: string, browser: Browser, backendUrl: string)
   } finally {
     await server?.close();
     await rm(work, { recursive: true, force: true });
+    await rm(cache, { recursive: true, force: true });
   }
 }
 
@@ -144,7 +148,7 @@ async function main() {
     // The flows read these, as in the browser tests.
     process.env.VELMORA_E2E_BACKEND_URL = backendUrl;
     browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
-    // Builds run one after the other: they share Metro's cache folder.
+    // Builds run one after the other, each with a cache folder of its own.
     const baseline = baselineRoot ? await countOrder(baselineRoot, browser, backendUrl) : undefined;
     const counts = await countOrder(appRoot, browser, backendUrl);
 
