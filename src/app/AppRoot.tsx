@@ -132,7 +132,7 @@ function LinkedNavigation({ signedIn, children }: { signedIn: boolean; children:
 }
 
 const Navigation = observer(function Navigation({ root }: { root: RootController }) {
-  const { CommonStore, DeliveryStore, ShoppingCartStore } = root.stores;
+  const { CommonStore, DeliveryStore } = root.stores;
   const signedIn = root.isLoggedIn === true;
   // The start picture, not a Suspense fallback, until the signed-in code is there: React would hold
   // a fallback up for its minimum time even when the code arrives sooner.
@@ -149,7 +149,6 @@ const Navigation = observer(function Navigation({ root }: { root: RootController
       <MainTabs
         momentChosen={Boolean(DeliveryStore?.selectedMoment)}
         mealsTitle={t('menu-meals')}
-        cartSize={Number(ShoppingCartStore?.cartSize ?? 0)}
       />
     );
   }

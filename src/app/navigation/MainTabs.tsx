@@ -2,9 +2,9 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Badge } from '../../components/Badge';
 import { colors, Theme } from '../../components/theme';
 import { t } from '../../localization';
+import { CartBadge } from '../../screens/cart/CartBadge';
 import { mealsRoute } from '../../screens/navigation';
 import { tabRoutes, type PlainTabRoute, type TabParamList } from '../routes';
 import { screenFor } from '../screens';
@@ -14,17 +14,17 @@ import type { TabNavigation } from '../../screens/navigation';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
-type Props = { momentChosen: boolean; mealsTitle: string; cartSize: number };
+type Props = { momentChosen: boolean; mealsTitle: string };
 
 /** Every route of the signed-in app, with five buttons in the bar. */
-export function MainTabs({ momentChosen, mealsTitle, cartSize }: Props) {
+export function MainTabs({ momentChosen, mealsTitle }: Props) {
   return (
     <Tabs.Navigator
       initialRouteName="Dashboard"
       backBehavior="history"
       screenOptions={{ headerShown: false }}
       screenLayout={hiddenWhenBlurred}
-      tabBar={(props) => <TabBar {...props} momentChosen={momentChosen} mealsTitle={mealsTitle} cartSize={cartSize} />}
+      tabBar={(props) => <TabBar {...props} momentChosen={momentChosen} mealsTitle={mealsTitle} />}
     >
       {tabRoutes.map((name) => (
         <Tabs.Screen key={name} name={name} component={screenFor(name)} />
@@ -33,7 +33,7 @@ export function MainTabs({ momentChosen, mealsTitle, cartSize }: Props) {
   );
 }
 
-function TabBar({ state, navigation, momentChosen, mealsTitle, cartSize }: BottomTabBarProps & Props) {
+function TabBar({ state, navigation, momentChosen, mealsTitle }: BottomTabBarProps & Props) {
   const insets = useSafeAreaInsets();
   const current = state.routes[state.index]?.name;
   const meals = mealsRoute(momentChosen);
@@ -65,7 +65,7 @@ function TabBar({ state, navigation, momentChosen, mealsTitle, cartSize }: Botto
       <TabButton title={t('menu-shoppingcart')} selected={current === 'ShoppingCart'} onPress={go('ShoppingCart')}>
         <View>
           <CartTabIcon />
-          <Badge badgeCount={cartSize} />
+          <CartBadge />
         </View>
       </TabButton>
       <TabButton title={t('menu-extendedmenu')} selected={current === 'Menu'} onPress={go('Menu')}>

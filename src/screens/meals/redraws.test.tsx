@@ -1,19 +1,17 @@
 // What one cart change redraws, counted rather than timed: adding a portion on the menu redraws that
 // tile's chooser, its portion tile and the cart badge; the offer's answer redraws only price rows.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Badge } from '../../components/Badge';
 import { controlOf, iconLabels } from '../../components/labels';
 import type { Meal, MealCategoryGroup } from '../../models/Meal';
 import type { OfferResponse } from '../../models/OfferResponse';
 import { RootStore } from '../../stores/RootStore';
-import { StoreProvider, useStores } from '../../stores/StoreContext';
+import { StoreProvider } from '../../stores/StoreContext';
 import { anna, cartWorld, moment, offerAnswer } from '../../test/cartWorld';
 import { fakeHttp, type FakeReply } from '../../test/fakeHttp';
+import { CartBadge } from '../cart/CartBadge';
 import { ShoppingCart } from '../cart/ShoppingCart';
 import { MealsOverview } from './MealsOverview';
 import { rendersSoFar, resetRenders } from '../../test/redrawCounter';
@@ -75,16 +73,6 @@ const fullMeal = (id: number): Meal => ({
 // Full meals (back-office category 4), so two portions make an offer that is sent.
 const menu = (): MealCategoryGroup[] => [{ id: 31, name: 'Maaltijden', ravovarId: 4, meals: [1, 2, 3, 4].map((n) => fullMeal(100 + n)) }];
 
-/** Stands in for the tab bar's cart badge, which shows the cart's size. */
-const CartBadge = observer(function CartBadge() {
-  const { ShoppingCartStore: cart } = useStores();
-  return (
-    <View>
-      <Badge badgeCount={cart?.cartSize ?? 0} />
-    </View>
-  );
-});
-
 async function openMenu() {
   const offers = heldOffers();
   const stores = new RootStore({
@@ -109,6 +97,7 @@ async function openMenu() {
   render(
     <StoreProvider stores={stores}>
       <MealsOverview />
+      {/* The tab bar's badge, next to the menu. */}
       <CartBadge />
     </StoreProvider>,
   );
