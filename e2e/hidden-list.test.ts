@@ -1,8 +1,8 @@
-// The menu's list keeps a bounded window of tiles mounted: none rendered ahead while another tab is in
-// front, and none left far behind after scrolling through the whole menu.
+// Long lists keep a bounded window mounted: none rendered ahead while another screen is in front, and
+// none left far behind after scrolling through the whole menu.
 import { expect, test, type Page } from '@playwright/test';
 import { openMoment, start } from './flows';
-import { backendView } from './helpers';
+import { anna, backendView, devControl } from './helpers';
 import { scrollMenuBy } from './menuList';
 
 /** Screen heights between the list's visible part and the farthest tile mounted on either side. */
@@ -28,14 +28,15 @@ function mounted(page: Page) {
   }, keptAtTop);
 }
 
-test.beforeEach(async ({ page }) => {
+async function openMenu(page: Page) {
   await start(page);
   const { moments } = await backendView();
   await openMoment(page, moments[0]);
   await expect(page.getByTestId('meals-list').locator('[data-testid^="meal-tile-"]').first()).toBeVisible();
-});
+}
 
 test('a menu behind another tab mounts no further tiles while it waits', async ({ page }) => {
+  await openMenu(page);
   await page.getByRole('tab', { name: 'start' }).click();
   await expect(page.getByRole('button', { name: 'Maaltijden bestellen' })).toBeVisible();
   const atHiding = await mounted(page);
@@ -47,6 +48,7 @@ test('a menu behind another tab mounts no further tiles while it waits', async (
 });
 
 test('scrolling through the whole menu and back keeps the window near the view', async ({ page }) => {
+  await openMenu(page);
   // The list grows as it renders ahead, so the end is where it no longer moves.
   for (let still = 0; still < 5; ) {
     still = (await scrollMenuBy(page, 0.5)) ? 0 : still + 1;
@@ -58,4 +60,17 @@ test('scrolling through the whole menu and back keeps the window near the view',
   await expect.poll(async () => (await mounted(page)).ahead).toBeLessThanOrEqual(far);
   // Back at the top, the menu is still there to use.
   await expect(page.getByRole('button', { name: 'Filter' })).toBeVisible();
+});
+
+test('an inbox left for the dashboard mounts no further rows while it waits', async ({ page }) => {
+  await start(page);
+  for (let i = 0; i < 60; i++) await devControl('push', { email: anna.email, title: `Bericht ${i}`, body: 'Twee halen, één betalen!', kind: 2 });
+  const rows = page.locator('[data-testid^="message-row-"]');
+  await page.getByRole('link', { name: 'Alle berichten' }).click();
+  await expect(rows.first()).toBeVisible();
+  await page.getByRole('tab', { name: 'start' }).click();
+  await expect(page.getByRole('button', { name: 'Maaltijden bestellen' })).toBeVisible();
+  const atLeaving = await rows.count();
+  await page.waitForTimeout(5000);
+  expect(await rows.count()).toBeLessThanOrEqual(atLeaving);
 });

@@ -13,7 +13,7 @@ import { Messaging } from './Messaging';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () =>
-  jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation),
+  jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation, { useIsFocused: () => true }),
 );
 
 const at = (day: number, hour = 9) => new Date(2026, 2, day, hour);

@@ -1,4 +1,5 @@
 // Route 'Messaging': the customer's inbox of push messages.
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -20,6 +21,7 @@ export const Messaging = observer(function Messaging() {
   const navigation = useTabNavigation();
   const store = useStores().MessageStore;
   const { isTablet } = useDeviceLayout();
+  const focused = useIsFocused();
   // The message chosen for deletion; the dialog shows while there is one.
   const [toDelete, setToDelete] = useState<string | undefined>(undefined);
 
@@ -70,6 +72,8 @@ export const Messaging = observer(function Messaging() {
           <FlatList
             data={messages}
             keyExtractor={(message) => message.pushMessageId}
+            // Two screens of rows each way, as the menu; left behind, it renders no further than it shows.
+            windowSize={focused ? 5 : 1}
             ListHeaderComponent={explanation}
             refreshControl={
               <RefreshControl
