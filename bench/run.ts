@@ -134,16 +134,19 @@ function watchForText(texts: string[]) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/** Every load: a phone, held upright, in Dutch. */
+const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'nl-NL',
+  timezoneId: 'Europe/Amsterdam',
+};
+
 async function measure(browser: Browser, subject: Subject, cpuRate: number): Promise<Sample> {
   // A fresh context each time: empty cache and storage, a cold start.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'nl-NL',
-    timezoneId: 'Europe/Amsterdam',
-  });
+  const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
     await page.addInitScript(watchForText, subject.texts);
@@ -206,14 +209,7 @@ const dashboardTexts = ['Maaltijden bestellen'];
  * overlay closed once (so a reload opens on the dashboard), the blank app simply loaded once.
  */
 async function warmPage(browser: Browser, subject: Subject): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'nl-NL',
-    timezoneId: 'Europe/Amsterdam',
-  });
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   await page.addInitScript(watchForText, subject.name === 'blank' ? subject.texts : dashboardTexts);
   await page.goto(subject.server!.url);
