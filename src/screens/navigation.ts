@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import type { PlainTabRoute, SignInParamList, TabParamList, TabRoute } from '../app/routes';
 
 // The three navigators are siblings, not nested, so each screen names its own: a sign-in screen cannot
@@ -24,4 +24,13 @@ export const useTabRoute = <R extends TabRoute>() => useRoute<TabRouteProp<R>>()
 /** The meals button leads to the menu once a delivery moment is chosen, else to the choice of one. */
 export function mealsRoute(momentChosen: boolean): 'MealsOverview' | 'SelectDelivery' {
   return momentChosen ? 'MealsOverview' : 'SelectDelivery';
+}
+
+/**
+ * `windowSize` of a long list on a tab screen, in screen heights around the visible part (the first
+ * cells always stay). The list's default (21) keeps ten screens of rows above and below; a screen
+ * behind another one renders no further than it shows.
+ */
+export function useListWindowSize(): number {
+  return useIsFocused() ? 5 : 1;
 }

@@ -102,9 +102,11 @@ export const AccountEditAddress = observer(function AccountEditAddress() {
     navigation.goBack();
   };
 
-  // Enter saves as "Opslaan" would, but not while a typed address still waits for its lookup.
+  // Not before a typed address has been looked up: its check decides whether it may be saved.
+  const canSave = addressesValid && !isSaving && !invoiceLookup.isPending && !deliveryLookup.isPending;
+  // Enter saves as "Opslaan" would.
   const submit = () => {
-    if (addressesValid && !isSaving && !invoiceLookup.pending() && !deliveryLookup.pending()) void save();
+    if (canSave) void save();
   };
   const field = isTablet ? CommonStyles.inputComponentTablet : undefined;
   const showCartNote = addressesValid && (cart?.cartSize ?? 0) > 0;
@@ -154,8 +156,7 @@ export const AccountEditAddress = observer(function AccountEditAddress() {
           <Button
             text={t('save-btn')}
             isCta
-            // Not before a typed address has been looked up: its check decides whether it may be saved.
-            isDisabled={!addressesValid || isSaving || invoiceLookup.isPending || deliveryLookup.isPending}
+            isDisabled={!canSave}
             onPress={() => void save()}
             buttonStyle={[styles.save, field]}
           />

@@ -15,8 +15,7 @@ export const lookupWaitMs = 500;
  */
 export function useAddressLookup(onAnswer: (address: Address, valid: boolean) => void) {
   const version = useRef(0);
-  const waiting = useRef(false);
-  // The same as state, for a control that must wait for the answer.
+  // A typed address not looked up yet: its validity is not known.
   const [isPending, setPending] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const answer = useRef(onAnswer);
@@ -26,7 +25,6 @@ export function useAddressLookup(onAnswer: (address: Address, valid: boolean) =>
 
   const cancel = useCallback(() => {
     version.current += 1;
-    waiting.current = false;
     setPending(false);
     clearTimeout(timer.current);
   }, []);
@@ -35,15 +33,13 @@ export function useAddressLookup(onAnswer: (address: Address, valid: boolean) =>
     (address: Address) => {
       cancel();
       const asked = version.current;
-      waiting.current = true;
       setPending(true);
       timer.current = setTimeout(() => {
         // On a copy: the working address changes only when its answer is taken.
         const copy = { ...address };
         void setAddress(copy).then((valid) => {
           if (version.current !== asked) return;
-          waiting.current = false;
-          setPending(false);
+                setPending(false);
           answer.current(copy, valid);
         });
       }, lookupWaitMs);
@@ -52,9 +48,7 @@ export function useAddressLookup(onAnswer: (address: Address, valid: boolean) =>
   );
 
   useEffect(() => cancel, [cancel]);
-  /** A typed address not looked up yet: its validity is not known. */
-  const pending = useCallback(() => waiting.current, []);
-  return { ask, cancel, pending, isPending };
+  return { ask, cancel, isPending };
 }
 
 const digitsOnly = /^\d*$/;

@@ -1,9 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Switch, Text, View, type SectionListData } from 'react-native';
 
-import { useTabNavigation } from '../navigation';
+import { useListWindowSize, useTabNavigation } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
 import { Badge, Divider, Icon } from '../../components';
 import { colors, CommonStyles, Theme } from '../../components/theme';
@@ -14,13 +13,6 @@ import { MealTile } from './MealTile';
 
 /** The timer forces a stock load this long after the screen opened and after each load ended. */
 export const stockRefreshIntervalMs = 30000;
-
-/**
- * How much of the list stays mounted, in screen heights around the visible part (the first ten cells
- * always are). The list's default (21) keeps ten screens of tiles above and below, which a long menu
- * pays for in nodes and in work rendering ahead. A screen out of view renders no further than it shows.
- */
-const listWindow = { inView: 5, hidden: 1 } as const;
 
 type Row = { key: string; meals: Meal[] };
 type Block = { key: string; title: string; collapsed: boolean; data: Row[] };
@@ -178,7 +170,7 @@ const Header = observer(function Header() {
 
 export const MealsOverview = observer(function MealsOverview() {
   const { MealsStore: meals, StockStore: stock, CommonStore: common } = useStores();
-  const focused = useIsFocused();
+  const windowSize = useListWindowSize();
   const list = useRef<SectionList<Row, Block>>(null);
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
 
@@ -244,7 +236,7 @@ export const MealsOverview = observer(function MealsOverview() {
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled={false}
-        windowSize={focused ? listWindow.inView : listWindow.hidden}
+        windowSize={windowSize}
         ListHeaderComponent={FilterBar}
         ListEmptyComponent={
           <Text style={styles.empty}>

@@ -1,5 +1,4 @@
 // Route 'Messaging': the customer's inbox of push messages.
-import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { CommonStyles, Divider, Icon, InfoModal, ScreenHeader, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import { useStores } from '../../stores/StoreContext';
-import { useTabNavigation } from '../navigation';
+import { useListWindowSize, useTabNavigation } from '../navigation';
 import { inboxOrder } from './inboxOrder';
 import { MessageRow } from './MessageRow';
 
@@ -21,7 +20,7 @@ export const Messaging = observer(function Messaging() {
   const navigation = useTabNavigation();
   const store = useStores().MessageStore;
   const { isTablet } = useDeviceLayout();
-  const focused = useIsFocused();
+  const windowSize = useListWindowSize();
   // The message chosen for deletion; the dialog shows while there is one.
   const [toDelete, setToDelete] = useState<string | undefined>(undefined);
 
@@ -72,8 +71,7 @@ export const Messaging = observer(function Messaging() {
           <FlatList
             data={messages}
             keyExtractor={(message) => message.pushMessageId}
-            // Two screens of rows each way, as the menu; left behind, it renders no further than it shows.
-            windowSize={focused ? 5 : 1}
+            windowSize={windowSize}
             ListHeaderComponent={explanation}
             refreshControl={
               <RefreshControl
