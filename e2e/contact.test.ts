@@ -13,6 +13,9 @@ async function openContact(page: Page) {
   await start(page);
   await page.getByRole('tab', { name: 'contact' }).click();
   await expect(page.getByRole('heading', { name: 'Veelgestelde vragen' })).toBeVisible();
+  // The tab bar tells a screen reader which tab is in front.
+  await expect(page.getByRole('tab', { name: 'contact' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'start' })).toHaveAttribute('aria-selected', 'false');
 }
 
 /**

@@ -53,6 +53,7 @@ function TabBar({ state, navigation, momentChosen, mealsTitle }: BottomTabBarPro
           accessibilityRole="tab"
           accessibilityLabel={mealsTitle}
           accessibilityState={{ selected: current === meals }}
+          aria-selected={current === meals}
           onPress={go(meals)}
           style={styles.mealsButton}
         >
@@ -80,7 +81,9 @@ function TabButton({ title, selected, onPress, children }: { title: string; sele
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={title}
+      // react-native-web passes on the aria-* props only.
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.slot}
     >
