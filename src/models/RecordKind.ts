@@ -18,6 +18,6 @@ export type PersistedField =
 export interface RecordKind<T extends object = object> {
   new (): T;
   readonly persistedFields: readonly PersistedField[];
-  /** Whether a rebuilt instance is worth keeping; one that is not is dropped from its list. */
+  /** Whether a rebuilt instance is worth keeping; one that is not is dropped from its list, or leaves its field as it was. */
   isUsable?(record: T): boolean;
 }

@@ -124,13 +124,16 @@ export class DeliveryStore {
     });
   }
 
-  async getDeliveriesByUser(): Promise<void> {
+  /** Reloads the customer's deliveries; resolves with them, or with nothing when the load failed. */
+  async getDeliveriesByUser(): Promise<CustomerDeliveries | undefined> {
     this.common?.setBusy(true);
     try {
       const deliveries = await this.agentService.Delivery.getDeliveriesByUser();
       runInAction(() => (this.deliveries = deliveries));
+      return deliveries;
     } catch {
       runInAction(() => (this.deliveries = undefined));
+      return undefined;
     } finally {
       this.common?.setBusy(false);
     }

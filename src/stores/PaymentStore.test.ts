@@ -1,9 +1,12 @@
+import { runInAction } from 'mobx';
+import type { Delivery } from '../models/Delivery';
 import type { OfferDelivery, OfferRequest } from '../models/OfferRequest';
+import type { OrderRequest } from '../models/OrderRequest';
 import type { OfferResponse } from '../models/OfferResponse';
 import type { PaymentMethod } from '../models/PaymentMethod';
 import { platform, setPlatform } from '../platform';
 import { memoryDevice } from '../platform/memory';
-import { cartWorld, moment, offerAnswer } from '../test/cartWorld';
+import { anna, cartWorld, moment, offerAnswer } from '../test/cartWorld';
 import { UnexpectedAnswerError } from '../services/answers';
 import type { FakeReply, FakeRequest } from '../test/fakeHttp';
 import { orderPaymentMethods } from './PaymentStore';
@@ -210,24 +213,30 @@ describe('paymentRequest', () => {
     expect(w.payment.paymentRequest).toMatchObject({ id: '', amount: 0 });
   });
 
-  test('a payment request that got no answer is pending while its offer is current; an answer settles it', async () => {
+  test('a payment request that got no answer is pending while the cart is the same, also with a new offer; an answer settles it', async () => {
     let reply: FakeReply = 'network-error';
-    const w = make({ reply: (r) => (r.url.endsWith('payment/GeneratePayment/') ? reply : { data: [{ id: 'paypal' }] }) });
+    const w = make({
+      selected: moment(70),
+      reply: (r) => (r.url.endsWith('payment/GeneratePayment/') ? reply : r.url.endsWith('payment/Offer') ? { data: offerAnswer() } : { data: [{ id: 'paypal' }] }),
+    });
     await w.payment.getPaymentMethods();
     w.payment.setSelectedMethod('paypal');
-    w.payment.offerResponse = offerAnswer();
+    await w.cart.addToCart(7, 103, 1);
     await expect(w.payment.generatePayment()).rejects.toBeTruthy();
     expect(w.payment.pendingRequest).toBe('payment');
-    // A new offer (the cart changed) makes the old request moot: it was never paid.
     w.payment.offerResponse = offerAnswer({ id: 'offer-2' });
+    expect(w.payment.pendingRequest).toBe('payment');
+    // A changed cart makes the old request moot: its page was never opened, so never paid.
+    await w.cart.addToCart(7, 103, 1);
     expect(w.payment.pendingRequest).toBeUndefined();
-    w.payment.offerResponse = offerAnswer();
+    await w.cart.removeFromCart(7, 70, 103, 1);
 
     reply = { data: { links: { checkout: { href: 'https://pay.example/tr_1' } } } };
     await w.payment.generatePayment();
     const [lost, again] = w.sent('payment/GeneratePayment/').map((r) => r.data);
     expect(again).toBe(lost);
     expect(w.payment.pendingRequest).toBeUndefined();
+    expect(w.cart.checkout?.state).toBe('paying');
   });
 
   test('generatePayment sends it and keeps the answer; a failure keeps the previous answer', async () => {
@@ -253,6 +262,38 @@ describe('paymentRequest', () => {
   });
 });
 
+describe('back from the payment page, paid', () => {
+  const pay = async () => {
+    const w = make({ selected: moment(70), reply: (r) => (r.url.endsWith('payment/GeneratePayment/') ? { data: { links: { checkout: { href: 'https://pay.example/tr_1' } } } } : { data: offerAnswer() }) });
+    await w.cart.addToCart(7, 103, 1);
+    await w.payment.generatePayment();
+    // Added on the app while the payment page is open.
+    await w.cart.addToCart(7, 101, 1);
+    await w.cart.addToCart(7, 101, 1);
+    return w;
+  };
+  const lines = (w: ReturnType<typeof make>) => w.cart.cart.map((line) => [line.mealId, line.amount]);
+
+  test('only what was paid leaves the cart, once per payment, and what remains is priced anew', async () => {
+    const w = await pay();
+    const offers = w.offerTexts().length;
+    w.payment.settlePayment('tr_1');
+    expect(lines(w)).toEqual([[101, 2]]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(w.offerTexts()).toHaveLength(offers + 1);
+    w.payment.settlePayment('tr_1');
+    w.payment.settlePayment('autoincasso');
+    expect(lines(w)).toEqual([[101, 2]]);
+  });
+
+  test('without a payment page opened from this cart, the cart is emptied', async () => {
+    const w = make({ selected: moment(70) });
+    await w.cart.addToCart(7, 103, 1);
+    w.payment.settlePayment('tr_9');
+    expect(w.cart.cartSize).toBe(0);
+  });
+});
+
 describe('generateOrder', () => {
   /** A cart with two meal overviews, priced. */
   async function twoMenus(reply?: (request: FakeRequest) => FakeReply) {
@@ -271,14 +312,14 @@ describe('generateOrder', () => {
     let calls = 0;
     const generate = jest.fn(() => answers[calls++].promise);
     w.root.agentService.Payment.generateOrder = generate;
+    const offer = JSON.parse(w.offerTexts().at(-1)!);
     const done = w.payment.generateOrder('');
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(generate).toHaveBeenCalledTimes(2);
     answers.forEach((a) => a.resolve());
     await done;
 
     const bodies = generate.mock.calls.map((args) => JSON.stringify((args as unknown[])[0]));
-    const offer = JSON.parse(w.offerTexts().at(-1)!);
     expect(bodies).toEqual(offer.map((payment: unknown) => JSON.stringify({ paymentId: 'offer-1', payment, mollieId: '' })));
     expect(w.cart.cartSize).toBe(0);
     expect(w.payment.offerResponse).toBeUndefined();
@@ -292,11 +333,12 @@ describe('generateOrder', () => {
     expect(w.sent('order/GenerateOrders').map((r) => JSON.parse(r.data as string).mollieId)).toEqual(['tr_123', 'tr_123']);
   });
 
-  test('one failing order fails the whole, while the other still runs; the cart stays', async () => {
+  test('one refused order fails the whole, while the other still runs; only the placed one leaves the cart', async () => {
     const w = await twoMenus((r) => (r.url.endsWith('order/GenerateOrders') && (r.data as string).includes('202611') ? { status: 409 } : { data: offerAnswer() }));
     await expect(w.payment.generateOrder('')).rejects.toBeTruthy();
     expect(w.sent('order/GenerateOrders')).toHaveLength(2);
-    expect(w.cart.cartSize).toBe(2);
+    expect(w.cart.cart.map((line) => [line.mealOverviewId, line.amount])).toEqual([[202611, 1]]);
+    expect(w.payment.pendingRequest).toBeUndefined();
     expect(w.delivery.deliveriesLoads).toBe(0);
   });
 
@@ -312,6 +354,7 @@ describe('generateOrder', () => {
     await expect(w.payment.generateOrder('')).rejects.toBeTruthy();
     expect(w.payment.pendingRequest).toBe(pending ? 'orders' : undefined);
     expect(w.cart.cartSize).toBe(2);
+    expect(w.cart.checkout?.orders?.length).toBe(pending ? 2 : undefined);
   });
 
   test('an emptied cart (own sign-out, another customer) drops the orders kept to send again', async () => {
@@ -322,22 +365,63 @@ describe('generateOrder', () => {
     expect(w.payment.pendingRequest).toBeUndefined();
   });
 
-  test('orders that got no answer go again as they were, even after a new offer; then the cart is emptied', async () => {
+  /** A delivery at the backend holding the ordered meals of one order request. */
+  const deliveryOf = (id: number, order: OrderRequest) => {
+    const [wanted] = order.payment.deliveries;
+    return {
+      id,
+      deliveryDate: new Date(wanted.deliveryDate ?? ''),
+      meals: wanted.meals.map((m) => ({ mealId: m.mealId, amount: m.amount, portionSizeId: m.portionSize.portionId })),
+    } as unknown as Delivery;
+  };
+
+  test.each<[string, (w: Awaited<ReturnType<typeof twoMenus>>, lost: OrderRequest) => void, number]>([
+    ['it is not among the deliveries: sent again as it was', () => undefined, 1],
+    ['the deliveries cannot be loaded: sent again as it was', (w) => (w.delivery.deliveriesAtBackend = undefined), 1],
+    ['it shows among the deliveries: placed, not sent again', (w, lost) => w.delivery.deliveriesAtBackend?.future.push(deliveryOf(900, lost)), 0],
+    [
+      'a delivery of that day and meals was there before: sent again as it was',
+      (w, lost) => {
+        w.delivery.deliveries?.future.push(deliveryOf(800, lost));
+        w.cart.checkout!.deliveriesBefore = [800];
+        w.delivery.deliveriesAtBackend?.future.push(deliveryOf(800, lost));
+      },
+      1,
+    ],
+  ])('an order that got no answer, when %s, however the cart changed since', async (_name, arrange, resent) => {
     let lose = true;
     const w = await twoMenus((r) => (lose ? lostAnswer(r) : undefined) ?? { data: offerAnswer() });
     await expect(w.payment.generateOrder('')).rejects.toBeTruthy();
-    const [, lost] = w.sent('order/GenerateOrders').map((r) => r.data as string);
-    expect(JSON.parse(lost)).toMatchObject({ paymentId: 'offer-1', payment: { mealOverviewId: 202611 }, mollieId: '' });
+    const lostText = w.sent('order/GenerateOrders').map((r) => r.data as string)[1];
+    const lost = JSON.parse(lostText) as OrderRequest;
+    expect(lost).toMatchObject({ paymentId: 'offer-1', payment: { mealOverviewId: 202611 }, mollieId: '' });
+    // The other order was placed and left the cart at once.
+    expect(w.cart.cart.map((line) => [line.mealOverviewId, line.amount])).toEqual([[202611, 1]]);
 
+    arrange(w, lost);
     lose = false;
     w.http.requests.length = 0;
+    // Added while the order is unanswered: not part of it, and still in the cart afterwards.
+    await w.cart.addToCart(8, 103, 1);
     w.payment.offerResponse = offerAnswer({ id: 'offer-2' });
     await w.payment.generateOrder('tr_other');
-    // Only the one without an answer, unchanged: the other was made.
-    expect(w.sent('order/GenerateOrders').map((r) => r.data)).toEqual([lost]);
+    expect(w.sent('order/GenerateOrders').map((r) => r.data)).toEqual(Array(resent).fill(lostText));
     expect(w.payment.pendingRequest).toBeUndefined();
-    expect(w.cart.cartSize).toBe(0);
-    expect(w.delivery.deliveriesLoads).toBe(1);
+    expect(w.cart.cart.map((line) => [line.mealOverviewId, line.amount])).toEqual([[202611, 1]]);
+    expect(w.delivery.deliveriesLoads).toBeGreaterThan(0);
+  });
+
+  test("another customer's unanswered orders are never sent: this customer's cart is ordered anew", async () => {
+    let lose = true;
+    const w = await twoMenus((r) => (lose ? lostAnswer(r) : undefined) ?? { data: offerAnswer() });
+    await expect(w.payment.generateOrder('')).rejects.toBeTruthy();
+    lose = false;
+    runInAction(() => (w.root.UserStore!.customer = { ...anna, clientId: 1, clientNumber: 5004128 }));
+    expect(w.payment.pendingRequest).toBeUndefined();
+    w.http.requests.length = 0;
+    await w.payment.generateOrder('');
+    const sent = w.sent('order/GenerateOrders').map((r) => JSON.parse(r.data as string) as OrderRequest);
+    expect(sent.map((order) => order.payment.customer.customerNumber)).toEqual([5004128]);
   });
 
   test('an order is not failed before every order of the batch has its outcome', async () => {

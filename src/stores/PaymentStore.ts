@@ -1,8 +1,11 @@
 import { isAxiosError } from 'axios';
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { t } from '../localization';
 import { mealPackagesWithMinOrderQty1, mealServiceMeals } from '../models/mealCategories';
-import type { OfferDelivery, OfferRequest } from '../models/OfferRequest';
+import { Checkout } from '../models/Checkout';
+import type { CustomerDeliveries } from '../models/CustomerDeliveries';
+import type { Delivery } from '../models/Delivery';
+import type { OfferDelivery, OfferMeal, OfferRequest } from '../models/OfferRequest';
 import { unpricedOffer, type OfferResponse } from '../models/OfferResponse';
 import type { OrderRequest } from '../models/OrderRequest';
 import { PaymentMethodId, type IdealBank, type PaymentMethod } from '../models/PaymentMethod';
@@ -10,6 +13,7 @@ import type { PaymentRequest, PaymentResponse } from '../models/PaymentRequest';
 import { platform } from '../platform';
 import { showToast } from '../platform/toast';
 import type { AgentService } from '../services/AgentService';
+import { DateFormatter } from '../utilities/DateFormatter';
 import type { RootStore } from './RootStore';
 
 /** Read back to front: iDEAL is shown first. */
@@ -50,6 +54,45 @@ const gotNoAnswer = (error: unknown) => isAxiosError(error) && error.response ==
 
 export type PendingRequest = 'orders' | 'payment';
 
+const sameRequests = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/** The ids of every delivery, coming and past. */
+const deliveryIds = (deliveries: CustomerDeliveries) =>
+  [...(deliveries.future ?? []), ...(deliveries.past ?? [])].map((delivery) => delivery.id);
+
+const holdsMeal = (delivery: Delivery, meal: OfferMeal) =>
+  (delivery.meals ?? []).some(
+    (line) => line.mealId === meal.mealId && line.portionSizeId === meal.portionSize.portionId && line.amount === meal.amount,
+  );
+
+const dayOf = (value: unknown) => {
+  const instant = DateFormatter.readDateTime(value);
+  return instant ? DateFormatter.dateOnly(instant) : undefined;
+};
+
+/**
+ * Whether every delivery of the order shows among the deliveries that were not there before it: a
+ * new delivery on the same day with each of its meals. Each new delivery stands for one ordered delivery.
+ */
+export function orderAppeared(order: OrderRequest, now: CustomerDeliveries, before: readonly number[], taken: Set<number>): boolean {
+  const fresh = [...(now.future ?? []), ...(now.past ?? [])].filter((delivery) => !before.includes(delivery.id) && !taken.has(delivery.id));
+  const matched: number[] = [];
+  for (const wanted of order.payment.deliveries) {
+    const day = dayOf(wanted.deliveryDate);
+    const found = fresh.find(
+      (delivery) =>
+        !matched.includes(delivery.id) &&
+        day !== undefined &&
+        dayOf(delivery.deliveryDate) === day &&
+        wanted.meals.every((meal) => holdsMeal(delivery, meal)),
+    );
+    if (!found) return false;
+    matched.push(found.id);
+  }
+  matched.forEach((id) => taken.add(id));
+  return true;
+}
+
 export class PaymentStore {
   offerResponse: OfferResponse | undefined = undefined;
   paymentMethodResponse: PaymentMethod[] | undefined = undefined;
@@ -57,13 +100,6 @@ export class PaymentStore {
   idealBanks: IdealBank[] | undefined = undefined;
   selectedIdealBank: IdealBank | undefined = undefined;
   paymentResponse: PaymentResponse | undefined = undefined;
-  /**
-   * The orders of a check-out of which one got no answer, as they were sent: they may exist at the
-   * backend, so they go again, unchanged, before any other order or payment of this cart.
-   */
-  pendingOrders: OrderRequest[] | undefined = undefined;
-  /** A payment request that got no answer; it stays worth sending again while its offer is current. */
-  pendingPayment: PaymentRequest | undefined = undefined;
   readonly preferredSortOrder = preferredSortOrder;
 
   constructor(
@@ -74,15 +110,33 @@ export class PaymentStore {
       rootStore: false,
       agentService: false,
       preferredSortOrder: false,
-      pendingOrders: observableRef,
-      pendingPayment: observableRef,
     });
   }
 
-  /** What has to be sent again before the cart may be priced or paid anew. */
+  private get cart() {
+    return this.rootStore.ShoppingCartStore;
+  }
+
+  /** The signed-in customer's number; 0 while the customer is not loaded. */
+  private get customerNumber(): number {
+    const number = this.rootStore.UserStore?.customer?.clientNumber;
+    return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+  }
+
+  /** The check-out that has left the device, when it is the signed-in customer's. */
+  get checkout(): Checkout | undefined {
+    const checkout = this.cart?.checkout;
+    return checkout && checkout.customerNumber === this.customerNumber ? checkout : undefined;
+  }
+
+  /**
+   * What has to go again before the cart may be priced or paid anew: orders that may have been placed,
+   * or a payment asked for this very cart.
+   */
   get pendingRequest(): PendingRequest | undefined {
-    if (this.pendingOrders) return 'orders';
-    if (this.pendingPayment && this.pendingPayment.id === this.offerResponse?.id) return 'payment';
+    const checkout = this.checkout;
+    if (checkout?.state === 'orders') return 'orders';
+    if (checkout?.state === 'payment' && sameRequests(checkout.ordered, this.cart?.offer)) return 'payment';
     return undefined;
   }
 
@@ -139,25 +193,33 @@ export class PaymentStore {
     this.selectedIdealBank = this.idealBanks?.find((bank) => bank.id === id);
   }
 
-  /** The cart was emptied: its offer goes, and with it what was kept to send again for it. */
+  /** The cart was emptied or changed: its offer goes. */
   removeOffer(): void {
     this.offerResponse = undefined;
-    this.pendingOrders = undefined;
-    this.pendingPayment = undefined;
   }
 
+  /**
+   * Asks for the payment page of the cart. A payment asked for this same cart that got no answer is
+   * asked for again as it was: there is no way to ask the backend whether it exists.
+   */
   async generatePayment(): Promise<void> {
-    const request = this.paymentRequest;
+    const cart = this.cart;
+    const kept = this.pendingRequest === 'payment' ? this.checkout : undefined;
+    const request = kept?.payment ?? this.paymentRequest;
+    const ordered = kept?.ordered ?? cart?.offer ?? [];
+    const customerNumber = this.customerNumber;
     const common = this.rootStore.CommonStore;
+    // Written before it leaves: the app may be gone before the answer comes.
+    cart?.setCheckout(Checkout.make({ state: 'payment', customerNumber, ordered, payment: request }));
     common?.setBusy(true);
     try {
       const answer = await this.agentService.Payment.generatePayments(request);
       runInAction(() => {
         this.paymentResponse = answer;
-        this.pendingPayment = undefined;
+        cart?.setCheckout(Checkout.make({ state: 'paying', customerNumber, ordered }));
       });
     } catch (error) {
-      runInAction(() => (this.pendingPayment = gotNoAnswer(error) ? request : undefined));
+      if (!gotNoAnswer(error)) cart?.setCheckout(undefined);
       throw error;
     } finally {
       common?.setBusy(false);
@@ -165,35 +227,101 @@ export class PaymentStore {
   }
 
   /**
-   * Orders every meal overview of the cart at once; the cart is emptied only when all succeeded.
-   * Orders that are pending (one got no answer) are sent again as they were instead.
+   * The payment service sent the customer back paid: what the payment was for leaves the cart, once
+   * per payment. Without a payment page opened from this cart, the cart is emptied.
+   */
+  settlePayment(paymentId: string | undefined): void {
+    const cart = this.cart;
+    if (!cart) return;
+    const checkout = this.checkout;
+    // Direct debit: the orders took their meals out of the cart when they were placed.
+    if (paymentId === PaymentMethodId.Sepa) return;
+    if (checkout?.state === 'paid' && checkout.paymentId === paymentId) return;
+    if (checkout?.state === 'paying' || checkout?.state === 'payment') {
+      cart.removeOrdered(checkout.ordered);
+      cart.setCheckout(Checkout.make({ state: 'paid', customerNumber: checkout.customerNumber, ordered: checkout.ordered, paymentId: paymentId ?? '' }));
+      return;
+    }
+    cart.clearCart();
+  }
+
+  /**
+   * Orders every meal overview of the cart at once. Orders of an earlier check-out that got no answer
+   * are settled first instead: those that show among the customer's deliveries count as placed, the
+   * others go again exactly as they were. Only what was placed leaves the cart.
    */
   async generateOrder(mollieId: string): Promise<void> {
-    const resend = this.pendingOrders;
-    const requests = resend ?? this.orderRequest;
     const common = this.rootStore.CommonStore;
     common?.setBusy(true);
     try {
-      // Every request is waited for, so the batch is known whole before the customer can try again.
-      const outcomes = await Promise.allSettled(
-        requests.map((request) => (resend ? this.sendOrder(request) : this.setMollieIdAndGenerate(mollieId, request))),
-      );
-      const failures = outcomes.flatMap((outcome, index) => (outcome.status === 'rejected' ? [{ request: requests[index], error: outcome.reason as unknown }] : []));
-      runInAction(() => {
-        this.pendingOrders = failures.some(({ error }) => gotNoAnswer(error)) ? failures.map(({ request }) => request) : undefined;
-      });
-      if (failures.length > 0) throw failures[0].error;
+      const kept = this.pendingRequest === 'orders' ? this.checkout : undefined;
+      if (kept) await this.settleKeptOrders(kept);
+      else await this.placeOrders(mollieId);
     } finally {
       common?.setBusy(false);
     }
-    runInAction(() => (this.pendingPayment = undefined));
-    this.rootStore.ShoppingCartStore?.clearCart?.();
     this.rootStore.DeliveryStore?.getDeliveriesByUser?.()?.catch?.(() => undefined);
   }
 
   async setMollieIdAndGenerate(mollieId: string, request: OrderRequest): Promise<void> {
     request.mollieId = mollieId;
     await this.sendOrder(request);
+  }
+
+  private async placeOrders(mollieId: string): Promise<void> {
+    const requests = this.orderRequest;
+    requests.forEach((request) => (request.mollieId = mollieId));
+    const deliveriesBefore = await this.knownDeliveryIds();
+    const checkout = Checkout.make({
+      state: 'orders',
+      customerNumber: this.customerNumber,
+      ordered: requests.map((request) => request.payment),
+      orders: requests,
+      deliveriesBefore,
+    });
+    // Written before the orders leave: the app may be gone before their answers come.
+    if (requests.length > 0) this.cart?.setCheckout(checkout);
+    await this.sendOrders(checkout, requests);
+  }
+
+  private async settleKeptOrders(kept: Checkout): Promise<void> {
+    let unsure = kept.orders ?? [];
+    if (kept.deliveriesBefore) {
+      const now = await this.rootStore.DeliveryStore?.getDeliveriesByUser?.();
+      if (now) {
+        const taken = new Set<number>();
+        const placed = unsure.filter((order) => orderAppeared(order, now, kept.deliveriesBefore ?? [], taken));
+        if (placed.length > 0) runInAction(() => this.cart?.removeOrdered(placed.map((order) => order.payment)));
+        unsure = unsure.filter((order) => !placed.includes(order));
+      }
+    }
+    await this.sendOrders(kept, unsure);
+  }
+
+  /**
+   * Sends the orders together and waits for all of them. A placed order leaves the cart at once; those
+   * that got no answer stay kept, an order refused with an answer is known not to be placed.
+   */
+  private async sendOrders(checkout: Checkout, requests: OrderRequest[]): Promise<void> {
+    const outcomes = await Promise.allSettled(requests.map((request) => this.sendOrder(request)));
+    const failures = outcomes.flatMap((outcome, index) =>
+      outcome.status === 'rejected' ? [{ request: requests[index], error: outcome.reason as unknown }] : [],
+    );
+    runInAction(() => {
+      const cart = this.cart;
+      const placed = requests.filter((_request, index) => outcomes[index].status === 'fulfilled');
+      const unanswered = failures.filter(({ error }) => gotNoAnswer(error)).map(({ request }) => request);
+      cart?.setCheckout(unanswered.length > 0 ? Checkout.make({ ...checkout, orders: unanswered }) : undefined);
+      if (placed.length > 0) cart?.removeOrdered(placed.map((request) => request.payment));
+    });
+    if (failures.length > 0) throw failures[0].error;
+  }
+
+  /** The ids of the deliveries the app knows, loaded first when none are; absent when they cannot be had. */
+  private async knownDeliveryIds(): Promise<number[] | undefined> {
+    const store = this.rootStore.DeliveryStore;
+    const known = store?.deliveries ?? (await store?.getDeliveriesByUser?.());
+    return known ? deliveryIds(known) : undefined;
   }
 
   private async sendOrder(request: OrderRequest): Promise<void> {

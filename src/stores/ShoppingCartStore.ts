@@ -1,5 +1,6 @@
-import { computed, makeAutoObservable, runInAction, type IComputedValue } from 'mobx';
+import { computed, makeAutoObservable, observableRef, runInAction, type IComputedValue } from 'mobx';
 import { t } from '../localization';
+import type { Checkout } from '../models/Checkout';
 import { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel';
 import type { Meal } from '../models/Meal';
 import {
@@ -70,6 +71,8 @@ export class ShoppingCartStore {
   pricesOfShoppingCart = 0;
   /** The voucher code; absent until one is entered. */
   packingSlipNote: string | undefined = undefined;
+  /** The check-out of this cart that has left the device, persisted with the cart; replaced whole. */
+  checkout: Checkout | undefined = undefined;
 
   /** One computed amount per line identity, so a chooser redraws only when its own line changes. */
   private readonly amounts = new Map<string, IComputedValue<number>>();
@@ -79,6 +82,7 @@ export class ShoppingCartStore {
     makeAutoObservable<this, 'amounts'>(this, {
       rootStore: false,
       amounts: false,
+      checkout: observableRef,
       getCartItemAmount: false,
       getCartItemsCountByDeliveryId: false,
       getCartItemsCountByDeliveryMomentId: false,
@@ -268,7 +272,43 @@ export class ShoppingCartStore {
     await this.rootStore.PaymentStore?.getOffer?.(this.offer);
   }
 
+  setCheckout(checkout: Checkout | undefined): void {
+    this.checkout = checkout;
+  }
+
+  /**
+   * Takes what an order placed out of the cart, portion by portion; whatever else the cart holds (added
+   * while the order was under way) stays, and is priced anew. The voucher went with the order.
+   */
+  removeOrdered(ordered: readonly OfferRequest[]): void {
+    for (const request of ordered) {
+      for (const delivery of request.deliveries) {
+        for (const meal of delivery.meals) {
+          const identity = {
+            deliveryId: delivery.deliveryId,
+            deliveryMomentId: delivery.deliveryMoment.deliveryMomentId,
+            mealId: meal.mealId,
+            portionId: meal.portionSize.portionId,
+          };
+          const line = this.findLine(identity);
+          if (line) line.amount -= meal.amount;
+        }
+      }
+    }
+    this.cart = this.cart.filter((line) => line.amount > 0);
+    this.deliveryMoments = this.deliveryMoments.filter((moment) => this.cart.some((line) => ofMoment(line, moment)));
+    if (this.cartSize === 0) {
+      this.clearCart();
+      return;
+    }
+    this.packingSlipNote = undefined;
+    this.rootStore.PaymentStore?.removeOffer?.();
+    this.getOffer().catch(() => undefined);
+  }
+
   clearCart(): void {
+    // What a paid screen already handled stays known, so showing it again takes nothing more.
+    if (this.checkout?.state !== 'paid') this.checkout = undefined;
     this.cart = [];
     this.deliveryMoments = [];
     this.discount = 0;

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { Checkout } from '../models/Checkout';
 import { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel';
 import { FavoriteCustomerIngredientType } from '../models/FavoriteCustomerIngredientType';
 import { Filter } from '../models/Filter';
@@ -18,6 +19,7 @@ const shapes = () => ({
   ShoppingCartStore: makeAutoObservable({
     cart: [] as ShoppingCartItem[],
     deliveryMoments: [] as DeliveryMomentViewModel[],
+    checkout: undefined as Checkout | undefined,
     offer: { total: 3 },
   }),
 });
@@ -181,6 +183,48 @@ describe('restore', () => {
     store.cart.push(item({ mealId: 5, amount: 1 }));
     await settle();
     expect(JSON.parse(storage().items.get('ShoppingCartStore')!).cart[0].mealId).toBe(5);
+  });
+
+  describe('a check-out that left the device', () => {
+    const ordered = [
+      {
+        customer: { customerId: 100231, customerNumber: 5004127 },
+        costPrice: 44,
+        deliveries: [{ deliveryId: 7, medium: 'App', meals: [{ mealId: 101, amount: 2, portionSize: { portionId: 1 }, categoryId: 4 }], deliveryDate: '2026-03-01T23:00:00.000Z', deliveryMoment: { deliveryMomentId: 70 } }],
+        mealOverviewId: 202610,
+      },
+    ];
+    const orders = [{ paymentId: 'offer-1', payment: ordered[0], mollieId: '' }];
+    const kept = { state: 'orders', customerNumber: 5004127, ordered, orders, deliveriesBefore: [1, 2] };
+
+    test('comes back as it was sent, member for member, and is written back unchanged', async () => {
+      const text = JSON.stringify({ cart: [], deliveryMoments: [], checkout: kept });
+      storage().items.set('ShoppingCartStore', text);
+      const store = shapes().ShoppingCartStore;
+      await start('ShoppingCartStore', store).restored;
+      expect(store.checkout).toBeInstanceOf(Checkout);
+      expect(JSON.stringify(store.checkout?.orders)).toBe(JSON.stringify(orders));
+      await settle();
+      expect(storage().items.get('ShoppingCartStore')).toBe(text);
+    });
+
+    const meal = ordered[0].deliveries[0].meals[0];
+    test.each<[string, unknown]>([
+      ['an unknown state', { ...kept, state: 'sent' }],
+      ['no customer number', { ...kept, customerNumber: '5004127' }],
+      ['orders without any order', { ...kept, orders: [] }],
+      ['an order without its offer', { ...kept, orders: [{ paymentId: 'offer-1' }] }],
+      ['a meal amount that is no whole number', { ...kept, orders: [{ ...orders[0], payment: { ...ordered[0], deliveries: [{ ...ordered[0].deliveries[0], meals: [{ ...meal, amount: 1.5 }] }] } }] }],
+      ['delivery ids that are not numbers', { ...kept, deliveriesBefore: ['1'] }],
+      ['a payment state without its request', { ...kept, state: 'payment' }],
+      ['a list', [kept]],
+    ])('holding %s is dropped; the cart stays', async (_name, checkout) => {
+      storage().items.set('ShoppingCartStore', JSON.stringify({ cart: [{ deliveryId: 7, mealId: 101, amount: 2 }], checkout }));
+      const store = shapes().ShoppingCartStore;
+      await start('ShoppingCartStore', store).restored;
+      expect(store.checkout).toBeUndefined();
+      expect(store.cart).toHaveLength(1);
+    });
   });
 
   test('a failing key-value store leaves the defaults', async () => {

@@ -5,6 +5,7 @@
 // after every restore (also when nothing was stored) and only starts watching once the restore
 // is done, while the stored text must only change when the store does.
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { Checkout } from '../models/Checkout';
 import { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel';
 import { FavoriteCustomerIngredientType } from '../models/FavoriteCustomerIngredientType';
 import { PreferencesViewModel } from '../models/PreferencesViewModel';
@@ -39,6 +40,7 @@ export const persistedStores: readonly PersistedStoreEntry[] = [
     fields: [
       { name: 'cart', type: 'list', kind: ShoppingCartItem },
       { name: 'deliveryMoments', type: 'list', kind: DeliveryMomentViewModel },
+      { name: 'checkout', type: 'record', kind: Checkout },
     ],
   },
 ];
@@ -104,7 +106,10 @@ function readRecord(stored: unknown, Kind: RecordKind): object | typeof unfit {
 }
 
 function readValue(stored: unknown, field: PersistedField): unknown {
-  if (field.type === 'record') return readRecord(stored, field.kind);
+  if (field.type === 'record') {
+    const record = readRecord(stored, field.kind);
+    return record !== unfit && (field.kind.isUsable?.(record) ?? true) ? record : unfit;
+  }
   if (field.type === 'list') {
     if (!Array.isArray(stored)) return unfit;
     const Kind = field.kind;

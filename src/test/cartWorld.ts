@@ -2,6 +2,7 @@
 // delivery, meals and preference stores: enough of the app to fill a cart and price it.
 import { makeAutoObservable } from 'mobx';
 import type { Customer } from '../models/Customer';
+import type { CustomerDeliveries } from '../models/CustomerDeliveries';
 import { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel';
 import type { MealCategoryGroup } from '../models/Meal';
 import type { OfferResponse } from '../models/OfferResponse';
@@ -68,6 +69,8 @@ export type WorldOptions = {
   selected?: DeliveryMomentViewModel;
   customer?: Customer | undefined;
   only?: readonly StoreName[];
+  /** The customer's deliveries the delivery store holds and loads; none held when `null`. */
+  deliveries?: CustomerDeliveries | null;
 };
 
 const openWorlds = new Set<{ root: RootStore; http: { restore(): void } }>();
@@ -95,6 +98,9 @@ export function cartWorld(options: WorldOptions = {}) {
     deliveryMomentsAnswered: false,
     loads: [] as string[],
     deliveriesLoads: 0,
+    deliveries: options.deliveries === null ? undefined : (options.deliveries ?? { weekNumber: 10, future: [], past: [] }),
+    /** What the next loads of the deliveries answer; undefined makes them fail. */
+    deliveriesAtBackend: { weekNumber: 10, future: [], past: [] } as CustomerDeliveries | undefined,
     async loadDeliveryMoments(postalCode?: string) {
       this.loads.push(postalCode ?? '');
       // An answer arrives later, as over the network.
@@ -109,8 +115,11 @@ export function cartWorld(options: WorldOptions = {}) {
     setSelectedMoment(m: DeliveryMomentViewModel | undefined) {
       this.selectedMoment = m;
     },
-    async getDeliveriesByUser() {
+    async getDeliveriesByUser(): Promise<CustomerDeliveries | undefined> {
       this.deliveriesLoads += 1;
+      await Promise.resolve();
+      this.deliveries = this.deliveriesAtBackend;
+      return this.deliveries;
     },
   });
   const members = root as unknown as Record<string, unknown>;

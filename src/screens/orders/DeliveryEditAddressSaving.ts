@@ -7,7 +7,7 @@ import type { DeliveryMomentViewModel, MomentsAtNewAddress } from '../../models/
 export type SavingSteps = {
   ChangeDeliveryAddress(newPostalCode: string, deliveryId: number): Promise<MomentsAtNewAddress>;
   SaveChangedDeliveryAddress(change: DeliveryAddressChange): Promise<unknown>;
-  getDeliveriesByUser(): Promise<void>;
+  getDeliveriesByUser(): Promise<unknown>;
   setBusy(value: boolean): void;
   setSuccess(value: boolean): void;
   /** Long toast. */

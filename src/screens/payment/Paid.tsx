@@ -43,7 +43,9 @@ export const Paid = observer(function Paid() {
     useCallback(
       (params: PaymentResultParams) => {
         LinkOpener.Close();
-        stores.ShoppingCartStore?.clearCart();
+        // Only what was paid leaves the cart: portions added meanwhile stay for the next order.
+        if (stores.PaymentStore) stores.PaymentStore.settlePayment(params?.id);
+        else stores.ShoppingCartStore?.clearCart();
         if (updateRouteProps(params?.id)) {
           // A failure empties the delivery store's list; nothing is shown here.
           stores.DeliveryStore?.getDeliveriesByUser()?.catch(() => undefined);
