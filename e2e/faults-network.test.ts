@@ -201,6 +201,7 @@ const reads: Read[] = [
       };
       await expect.poll(state, { timeout: 15_000 }).not.toBe('signing in');
       expect(await state()).toBe('on the login screen');
+      await expect(page.getByText(texts.generalError)).toBeVisible();
       await expect(page.getByRole('heading', { name: /^Welkom/ })).toHaveCount(0);
     },
     recovers: async (page, { view }) => {

@@ -219,9 +219,11 @@ describe('login', () => {
   });
 
   test.each([
-    ['the verification refused', (r: FakeRequest) => (isCustomerRead(r) ? unauthorized : tokenReply), false, false],
-    ['the device registration failing', (r: FakeRequest) => (isToken(r) ? tokenReply : { data: customer }), true, true],
-  ])('%s: signed out with no tokens left on the device', async (_name, reply, registers, badlogin) => {
+    ['the verification refused', (r: FakeRequest) => (isCustomerRead(r) ? unauthorized : tokenReply), false, 'customerUnavailable'],
+    ['the customer read failing', (r: FakeRequest) => (isCustomerRead(r) ? { status: 500 } : tokenReply), false, 'customerUnavailable'],
+    ['the customer read answering no customer', (r: FakeRequest) => (isCustomerRead(r) ? { data: [] } : tokenReply), false, 'customerUnavailable'],
+    ['the device registration failing', (r: FakeRequest) => (isToken(r) ? tokenReply : { data: customer }), true, 'badlogin'],
+  ])('%s: signed out with no tokens left on the device, and an error to show', async (_name, reply, registers, errorCode) => {
     const { auth, common, calls } = setup(reply);
     const notifications = (auth.rootStore as unknown as { NotificationStore: { registerDevice: jest.Mock } }).NotificationStore;
     notifications.registerDevice = jest.fn(async () => {
@@ -229,9 +231,12 @@ describe('login', () => {
     });
     auth.setUsername('anna@velmora.test');
     auth.setPassword('geheim');
+    storage().items.set(cartOwnerKey, '4712');
     await auth.login();
     expect(auth.isAuthenticated).toBe(false);
-    expect(auth.hasErrors).toBe(badlogin);
+    expect(auth.errors.map((entry) => entry.errorCode)).toEqual([errorCode]);
+    // A customer who could not be read takes nothing over: the device's cart keeps its owner.
+    if (!registers) expect(storage().items.get(cartOwnerKey)).toBe('4712');
     expect(notifications.registerDevice).toHaveBeenCalledTimes(registers ? 1 : 0);
     expect([common.token, common.refreshToken]).toEqual([undefined, undefined]);
     expect([...secure().items.keys()]).toEqual([]);
@@ -434,6 +439,18 @@ describe('the cart across sign-outs', () => {
     expect(s.cart.lines).toEqual(lines);
     expect(storage().items.get(cartOwnerKey)).toBe('4711');
   });
+
+  test.each(['', 'null', 'undefined', '{"customerNumber":4711}', '4711 ', '-4711', 'anna'])(
+    'a stored owner %j names nobody: a stored sign-in keeps the cart and records its customer',
+    async (owner) => {
+      const s = setup((r) => (isToken(r) ? tokenReply : { data: customer }));
+      storage().items.set(cartOwnerKey, owner);
+      await signedIn(s.common, 3600, jwt);
+      await s.auth.verifyUser();
+      expect(s.cart.lines).toEqual(['Boerenkoolstamppot']);
+      expect(storage().items.get(cartOwnerKey)).toBe('4711');
+    },
+  );
 
   test('the customer\'s own logout removes the sign-in, empties the cart and unregisters', async () => {
     const { auth, common, cart, calls } = setup(() => ({ status: 500 }));

@@ -30,6 +30,9 @@ const isRefusal = (error: unknown) => {
   return status !== undefined && status >= 400 && status < 500;
 };
 
+/** A customer number as the device records it: digits only. */
+const isCustomerNumber = (text: string) => /^\d{1,20}$/.test(text);
+
 const customerNumberOf = (claims: { CustomerNumber?: unknown } | undefined) =>
   claims?.CustomerNumber === undefined || claims.CustomerNumber === null ? undefined : String(claims.CustomerNumber);
 
@@ -77,7 +80,8 @@ export class AuthStore {
     this.isAuthenticated = value;
   }
 
-  async verifyUser(retry = true): Promise<void> {
+  /** `newSignIn`: the tokens come from a sign-in just now, not from storage (see `claimCart`). */
+  async verifyUser(retry = true, newSignIn = false): Promise<void> {
     this.common?.setBusy(true);
     try {
       if (!this.common?.token) {
@@ -85,7 +89,7 @@ export class AuthStore {
         return;
       }
       this.rootStore.DeliveryStore?.removeDateAndMoment?.();
-      await this.verifyStoredSignIn(retry);
+      await this.verifyStoredSignIn(retry, newSignIn);
     } finally {
       this.common?.setBusy(false);
     }
@@ -96,27 +100,32 @@ export class AuthStore {
    * the sign-in is kept and the customer loaded later (`resumeSignIn`). Any answer that fails gets
    * one forced renewal and a second read; failing again ends the sign-in.
    */
-  private async verifyStoredSignIn(retry: boolean): Promise<void> {
+  private async verifyStoredSignIn(retry: boolean, newSignIn = false): Promise<void> {
     if (!this.common?.token) {
       this.setAuthenticated(false);
       return;
     }
+    const claimed = () => {
+      const claims = this.common?.token ? accessTokenClaims(this.common.token) : undefined;
+      return this.claimCart(customerNumberOf(claims), !newSignIn).catch(() => undefined);
+    };
     try {
       await this.rootStore.UserStore?.loadUser?.();
     } catch (error) {
       if (gotNoAnswer(error)) {
+        // The token says who signed in: a new sign-in takes over the device's cart now.
+        if (newSignIn) await claimed();
         runInAction(() => (this.verificationPending = true));
         this.setAuthenticated(true);
       } else if (retry) {
         await this.refreshToken(true);
-        await this.verifyStoredSignIn(false);
+        await this.verifyStoredSignIn(false, newSignIn);
       } else {
         await this.endSignIn();
       }
       return;
     }
-    const claims = this.common?.token ? accessTokenClaims(this.common.token) : undefined;
-    await this.claimCart(customerNumberOf(claims), true).catch(() => undefined);
+    await claimed();
     runInAction(() => (this.verificationPending = false));
     this.loadPostLogin().catch(() => undefined);
     this.setAuthenticated(true);
@@ -145,7 +154,9 @@ export class AuthStore {
       }
       return;
     }
-    const owner = await platform.storage.getItem(cartOwnerKey);
+    const stored = await platform.storage.getItem(cartOwnerKey);
+    // Whatever else is stored names nobody: as when no owner was recorded.
+    const owner = stored !== null && isCustomerNumber(stored) ? stored : null;
     if (owner === customerNumber) return;
     if (owner !== null || !adoptUnowned) this.rootStore.ShoppingCartStore?.clearCart?.();
     await platform.storage.setItem(cartOwnerKey, customerNumber);
@@ -168,13 +179,15 @@ export class AuthStore {
       }
       try {
         const result = await IdentityClient.authenticate(username, password);
-        await this.claimCart(customerNumberOf(result.jwt), false);
         await this.setCommonStoreTokenData(result);
-        await this.verifyUser(true);
-        // A verification that ended the sign-in leaves nobody to register the device for.
-        if (this.isAuthenticated === true) {
-          await this.rootStore.NotificationStore?.registerDevice?.(customerNumberOf(result.jwt) ?? '');
+        // The cart is claimed only once the customer is known, so a failed read leaves the device as it was.
+        await this.verifyUser(true, true);
+        if (this.isAuthenticated !== true) {
+          // The verification ended the sign-in (its tokens are gone): the customer could not be read.
+          runInAction(() => (this.errors = [{ field: '', errorCode: 'customerUnavailable', errorMessage: 'customer read failed' }]));
+          return;
         }
+        await this.rootStore.NotificationStore?.registerDevice?.(customerNumberOf(result.jwt) ?? '');
         runInAction(() => (this.errors = []));
       } catch (error) {
         runInAction(() => {
