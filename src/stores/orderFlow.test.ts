@@ -35,7 +35,14 @@ async function annaSignedIn() {
   auth.setPassword(process.env.DEV_DEMO_PASSWORD || 'Velmora-demo-2026');
   await auth.login();
   expect(auth.isAuthenticated).toBe(true);
-  const stores = {
+  const stores = storesOf(root);
+  // The loads after sign-in run on their own; the cart needs the categories, check-out the methods.
+  await when(() => stores.preferences.mealKind !== undefined && stores.payment.paymentMethodResponse !== undefined, { timeout: 5000 });
+  return stores;
+}
+
+function storesOf(root: RootStore) {
+  return {
     root,
     delivery: root.DeliveryStore as DeliveryStore,
     meals: root.MealsStore as MealsStore,
@@ -44,12 +51,23 @@ async function annaSignedIn() {
     cart: root.ShoppingCartStore as ShoppingCartStore,
     payment: root.PaymentStore as PaymentStore,
   };
-  // The loads after sign-in run on their own; the cart needs the categories, check-out the methods.
-  await when(() => stores.preferences.mealKind !== undefined && stores.payment.paymentMethodResponse !== undefined, { timeout: 5000 });
-  return stores;
 }
 
-type Stores = Awaited<ReturnType<typeof annaSignedIn>>;
+type Stores = ReturnType<typeof storesOf>;
+
+/** A new registry on what the device kept, started as the app starts with a stored sign-in. */
+async function restarted(): Promise<Stores> {
+  const root = new RootStore({
+    only: ['AuthStore', 'CommonStore', 'UserStore', 'DeliveryStore', 'MealsStore', 'StockStore', 'PreferenceStore', 'ShoppingCartStore', 'PaymentStore'],
+  });
+  await root.startPersistence();
+  await root.CommonStore!.init();
+  // The environment's addresses are the build's; this test's backend runs elsewhere.
+  await pointAt(backend.url, 'dev');
+  await root.AuthStore!.verifyUser();
+  expect(root.AuthStore!.isAuthenticated).toBe(true);
+  return storesOf(root);
+}
 
 /** Chooses a moment a week or more ahead (no last-minute charge), as the delivery selection does. */
 async function chooseMoment({ delivery, meals, stock }: Stores): Promise<DeliveryMomentViewModel> {
@@ -179,41 +197,55 @@ test('a moment the service stops offering leaves the cart with one long toast at
   expect(stores.payment.offerResponse!.total).toBeGreaterThan(0);
 });
 
-test('an order whose answer is lost: the order goes again for its own offer, and the backend holds one order', async () => {
-  const stores = await annaSignedIn();
-  const { cart, payment, delivery } = stores;
+test.each([
+  ['as it runs', false],
+  ['after a restart', true],
+])('an order whose answer is lost, tried again %s: found among the deliveries, not sent again; the backend holds one order', async (_name, restart) => {
+  let stores = await annaSignedIn();
+  stores.root.startPersistence();
   const moment = await chooseMoment(stores);
   const meal = fullMeal(stores, moment, 2);
-  for (let i = 0; i < 2; i++) await cart.addToCart(moment.deliveryId, meal.id, 1);
-  const offerId = payment.offerResponse!.id;
-  const ofMeal = () => (delivery.deliveries?.future ?? []).filter((d: Delivery) => d.meals.some((m) => m.mealId === meal.id));
-  await delivery.getDeliveriesByUser();
+  for (let i = 0; i < 2; i++) await stores.cart.addToCart(moment.deliveryId, meal.id, 1);
+  const offerId = stores.payment.offerResponse!.id;
+  const ofMeal = () => (stores.delivery.deliveries?.future ?? []).filter((d: Delivery) => d.meals.some((m) => m.mealId === meal.id));
+  await stores.delivery.getDeliveriesByUser();
   const before = ofMeal().length;
 
   // The backend places the order; its answer never arrives.
   const transport = axios.defaults.adapter as AxiosAdapter;
   let lose = 1;
+  let orders = 0;
   axios.defaults.adapter = async (config) => {
+    if (config.url?.endsWith('order/GenerateOrders')) orders += 1;
     const response = await transport(config);
     if (config.url?.endsWith('order/GenerateOrders') && lose-- > 0) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
     return response;
   };
   try {
-    payment.setSelectedMethod('autoincasso');
-    await expect(payment.generateOrder('')).rejects.toThrow('Network Error');
-    expect(cart.cartSize).toBe(2);
-    expect(payment.pendingRequest).toBe('orders');
+    stores.payment.setSelectedMethod('autoincasso');
+    await expect(stores.payment.generateOrder('')).rejects.toThrow('Network Error');
+    expect(stores.cart.cartSize).toBe(2);
+    expect(stores.payment.pendingRequest).toBe('orders');
 
-    // The cart asks for a fresh offer, as it does after any change; the lost order still goes as it was.
-    await cart.getOffer();
-    expect(payment.offerResponse!.id).not.toBe(offerId);
-    await payment.generateOrder('');
+    if (restart) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      stores.root.stopPersistence();
+      stores = await restarted();
+      expect(stores.cart.cartSize).toBe(2);
+    }
+    // The cart asks for a fresh offer, as it does after any change; the lost order is settled first.
+    await stores.cart.getOffer();
+    expect(stores.payment.offerResponse!.id).not.toBe(offerId);
+    expect(stores.payment.pendingRequest).toBe('orders');
+    await stores.payment.generateOrder('');
   } finally {
     axios.defaults.adapter = transport;
+    stores.root.stopPersistence();
   }
-  expect(cart.cartSize).toBe(0);
-  expect(payment.pendingRequest).toBeUndefined();
+  expect(orders).toBe(1);
+  expect(stores.cart.cartSize).toBe(0);
+  expect(stores.payment.pendingRequest).toBeUndefined();
 
-  await delivery.getDeliveriesByUser();
+  await stores.delivery.getDeliveriesByUser();
   expect(ofMeal()).toHaveLength(before + 1);
 });
