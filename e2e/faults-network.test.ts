@@ -142,6 +142,99 @@ test.describe('an answer lost after dev-backend handled the request', () => {
   }
 });
 
+/** From the cart tab, the way a customer comes back after a restart: "Afrekenen", and whatever steps follow. */
+async function checkOutFromTheCartTab(page: Page) {
+  await cartTab(page).click();
+  await expect(totalBarButton(page)).toBeEnabled();
+  await totalBarButton(page).click();
+  const paid = page.getByText(texts.paid);
+  await expect(paid.or(addressStep(page))).toBeVisible();
+  if (await addressStep(page).isVisible()) {
+    await page.getByRole('button', { name: 'Verder' }).click();
+    await totalBarButton(page).click();
+  }
+}
+
+test.describe('an answer lost, then the app restarts or the cart changes', () => {
+  test('the order, then a reload: the order is found at dev-backend and not sent again; one order, an empty cart', async ({ page }) => {
+    const plan = await oneMealInCart(page);
+    const before = await orderedPortions(plan.alone.id);
+    const pay = await toCheckOut(page, 'Automatische incasso');
+    const orders = recordRequests(page, 'POST', /order\/GenerateOrders$/);
+    await loseAnswers(page, `${api}order/GenerateOrders`);
+    await pay.click();
+    await expect(page.getByText(texts.generalError)).toBeVisible();
+
+    await page.reload();
+    await expect(cartTab(page)).toContainText('1');
+    await checkOutFromTheCartTab(page);
+    await expect(page.getByText(texts.paid)).toBeVisible();
+    await expect(cartTab(page)).not.toContainText(/\d/);
+    expect(orders).toHaveLength(1);
+    expect(await orderedPortions(plan.alone.id)).toBe(before + 1);
+  });
+
+  test('the iDEAL payment, then a reload: the same payment once more, paid once, one order', async ({ page }) => {
+    const plan = await oneMealInCart(page);
+    const before = await orderedPortions(plan.alone.id);
+    const pay = await toCheckOut(page, 'iDEAL');
+    const payments: string[] = [];
+    page.on('request', (request) => void (/payment\/GeneratePayment\/?$/.test(request.url()) && request.method() === 'POST' && payments.push(request.postData() ?? '')));
+    await loseAnswers(page, `${api}payment/GeneratePayment`);
+    await pay.click();
+    await expect(page.getByText(texts.generalError)).toBeVisible();
+
+    await page.reload();
+    // "Afrekenen" asks for the same payment at once: this cart's payment may exist.
+    await cartTab(page).click();
+    await expect(totalBarButton(page)).toBeEnabled();
+    const popup = page.waitForEvent('popup');
+    await totalBarButton(page).click();
+    await payOnPaymentPage(await popup);
+    await expect(page.getByText(texts.paid)).toBeVisible();
+    await expect(cartTab(page)).not.toContainText(/\d/);
+    expect(payments).toHaveLength(2);
+    expect(payments[1]).toBe(payments[0]);
+    expect(await orderedPortions(plan.alone.id)).toBe(before + 1);
+  });
+
+  test('the order, then a portion added on the cart: the order goes as it was and the added portion stays in the cart', async ({ page }) => {
+    const plan = await oneMealInCart(page);
+    const before = await orderedPortions(plan.alone.id);
+    const pay = await toCheckOut(page, 'Automatische incasso');
+    await loseAnswers(page, `${api}order/GenerateOrders`);
+    await pay.click();
+    await expect(page.getByText(texts.generalError)).toBeVisible();
+
+    await cartTab(page).click();
+    await cartLineOf(page, plan.alone.name).getByRole('button', { name: /^Meer/ }).click();
+    await expect(cartTab(page)).toContainText('2');
+    await checkOutFromTheCartTab(page);
+    await expect(page.getByText(texts.paid)).toBeVisible();
+    expect(await orderedPortions(plan.alone.id)).toBe(before + 1);
+    await expect(cartTab(page)).toContainText('1');
+    await cartTab(page).click();
+    await expect(cartLineOf(page, plan.alone.name)).toBeVisible();
+  });
+
+  test('a portion added while the payment page is open: paid for what the page showed, the added portion stays in the cart', async ({ page }) => {
+    const plan = await oneMealInCart(page);
+    const before = await orderedPortions(plan.alone.id);
+    const pay = await toCheckOut(page, 'iDEAL');
+    const popup = page.waitForEvent('popup');
+    await pay.click();
+    const paymentPage = await popup;
+
+    await cartTab(page).click();
+    await cartLineOf(page, plan.alone.name).getByRole('button', { name: /^Meer/ }).click();
+    await expect(cartTab(page)).toContainText('2');
+    await payOnPaymentPage(paymentPage);
+    await expect(page.getByText(texts.paid)).toBeVisible();
+    expect(await orderedPortions(plan.alone.id)).toBe(before + 1);
+    await expect(cartTab(page)).toContainText('1');
+  });
+});
+
 type Setting = { view: Awaited<ReturnType<typeof backendView>>; moment: Moment; meal: MenuMeal };
 
 /** Signed in, with the day of the customer's first moment chosen, and a meal of its menu that comes first. */

@@ -1,6 +1,6 @@
 // Whatever the persisted stores find under their keys at start, the app starts and signs in.
 import { expect, test } from '@playwright/test';
-import { enterApp } from './flows';
+import { cartTab, enterApp, oneMealInCart } from './flows';
 import { faultCells, signIn } from './helpers';
 
 faultCells();
@@ -32,3 +32,19 @@ for (const key of Object.keys(wrongShapes)) {
     }
   });
 }
+
+// What a device may hold under the cart's owner that names no customer.
+const ownersOfNobody = ['', 'null', '{"customerNumber":5004127}', 'anna@velmora.test'];
+
+test.describe('cartOwner in storage', () => {
+  for (const owner of ownersOfNobody) {
+    test(`holding ${JSON.stringify(owner)}: the signed-in customer keeps the cart across a restart`, async ({ page }) => {
+      await oneMealInCart(page);
+      await page.evaluate((value) => window.localStorage.setItem('cartOwner', value), owner);
+      await page.goto('/');
+      await enterApp(page);
+      await expect(cartTab(page)).toContainText('1');
+      expect(await page.evaluate(() => window.localStorage.getItem('cartOwner'))).toBe('5004127');
+    });
+  }
+});
