@@ -198,41 +198,45 @@ test.describe('an answer lost, then the app restarts or the cart changes', () =>
     expect(await orderedPortions(plan.alone.id)).toBe(before + 1);
   });
 
-  test('the order, then a portion added on the cart: the order goes as it was and the added portion stays in the cart', async ({ page }) => {
-    const plan = await oneMealInCart(page);
-    const before = await orderedPortions(plan.alone.id);
-    const pay = await toCheckOut(page, 'Automatische incasso');
-    await loseAnswers(page, `${api}order/GenerateOrders`);
-    await pay.click();
-    await expect(page.getByText(texts.generalError)).toBeVisible();
+  const meanwhile: { name: string; method: PayMethod; leave: (page: Page, pay: Locator) => Promise<() => Promise<void>> }[] = [
+    {
+      name: 'its order got no answer',
+      method: 'Automatische incasso',
+      leave: async (page, pay) => {
+        await loseAnswers(page, `${api}order/GenerateOrders`);
+        await pay.click();
+        await expect(page.getByText(texts.generalError)).toBeVisible();
+        return () => checkOutFromTheCartTab(page);
+      },
+    },
+    {
+      name: 'its payment page is open',
+      method: 'iDEAL',
+      leave: async (page, pay) => {
+        const popup = page.waitForEvent('popup');
+        await pay.click();
+        const paymentPage = await popup;
+        return () => payOnPaymentPage(paymentPage);
+      },
+    },
+  ];
+  for (const cell of meanwhile) {
+    test(`a portion added on the cart while ${cell.name}: what was checked out is ordered, the added portion stays in the cart`, async ({ page }) => {
+      const plan = await oneMealInCart(page);
+      const before = await orderedPortions(plan.alone.id);
+      const finish = await cell.leave(page, await toCheckOut(page, cell.method));
 
-    await cartTab(page).click();
-    await cartLineOf(page, plan.alone.name).getByRole('button', { name: /^Meer/ }).click();
-    await expect(cartTab(page)).toContainText('2');
-    await checkOutFromTheCartTab(page);
-    await expect(page.getByText(texts.paid)).toBeVisible();
-    expect(await orderedPortions(plan.alone.id)).toBe(before + 1);
-    await expect(cartTab(page)).toContainText('1');
-    await cartTab(page).click();
-    await expect(cartLineOf(page, plan.alone.name)).toBeVisible();
-  });
-
-  test('a portion added while the payment page is open: paid for what the page showed, the added portion stays in the cart', async ({ page }) => {
-    const plan = await oneMealInCart(page);
-    const before = await orderedPortions(plan.alone.id);
-    const pay = await toCheckOut(page, 'iDEAL');
-    const popup = page.waitForEvent('popup');
-    await pay.click();
-    const paymentPage = await popup;
-
-    await cartTab(page).click();
-    await cartLineOf(page, plan.alone.name).getByRole('button', { name: /^Meer/ }).click();
-    await expect(cartTab(page)).toContainText('2');
-    await payOnPaymentPage(paymentPage);
-    await expect(page.getByText(texts.paid)).toBeVisible();
-    expect(await orderedPortions(plan.alone.id)).toBe(before + 1);
-    await expect(cartTab(page)).toContainText('1');
-  });
+      await cartTab(page).click();
+      await cartLineOf(page, plan.alone.name).getByRole('button', { name: /^Meer/ }).click();
+      await expect(cartTab(page)).toContainText('2');
+      await finish();
+      await expect(page.getByText(texts.paid)).toBeVisible();
+      expect(await orderedPortions(plan.alone.id)).toBe(before + 1);
+      await expect(cartTab(page)).toContainText('1');
+      await cartTab(page).click();
+      await expect(cartLineOf(page, plan.alone.name)).toBeVisible();
+    });
+  }
 });
 
 type Setting = { view: Awaited<ReturnType<typeof backendView>>; moment: Moment; meal: MenuMeal };
