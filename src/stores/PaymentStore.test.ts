@@ -296,10 +296,10 @@ describe('back from the payment page, paid', () => {
 
 describe('generateOrder', () => {
   /** A cart with two meal overviews, priced. */
-  async function twoMenus(reply?: (request: FakeRequest) => FakeReply) {
+  async function twoMenus(reply?: (request: FakeRequest) => FakeReply, options: Parameters<typeof make>[0] = {}) {
     const a = moment(70);
     const b = moment(71, { deliveryId: 8, mealOverviewId: 202611 });
-    const w = make({ selected: a, offered: [a, b], reply });
+    const w = make({ selected: a, offered: [a, b], reply, ...options });
     await w.cart.addToCart(7, 103, 1);
     w.delivery.selectedMoment = b;
     await w.cart.addToCart(8, 103, 1);
@@ -440,14 +440,18 @@ describe('generateOrder', () => {
   });
 
   test.each([
-    ['orders', 'order/GenerateOrders', (w: Awaited<ReturnType<typeof twoMenus>>) => w.payment.generateOrder('')],
-    ['a payment', 'payment/GeneratePayment/', (w: Awaited<ReturnType<typeof twoMenus>>) => w.payment.generatePayment()],
-  ])('the busy flag is set while the request for %s runs, and cleared when it fails', async (_name, path, run) => {
+    ['orders', 'order/GenerateOrders', null, (w: Awaited<ReturnType<typeof twoMenus>>) => w.payment.generateOrder('')],
+    ['orders, the deliveries held', 'order/GenerateOrders', undefined, (w: Awaited<ReturnType<typeof twoMenus>>) => w.payment.generateOrder('')],
+    ['a payment', 'payment/GeneratePayment/', undefined, (w: Awaited<ReturnType<typeof twoMenus>>) => w.payment.generatePayment()],
+  ])('the busy flag is set while the request for %s runs, and cleared when it fails', async (_name, path, deliveries, run) => {
     const busy: boolean[] = [];
-    const w = await twoMenus((r) => {
-      if (r.url.endsWith(path)) busy.push(w.root.CommonStore!.isBusy);
-      return r.url.endsWith(path) ? { status: 500 } : { data: offerAnswer() };
-    });
+    const w = await twoMenus(
+      (r) => {
+        if (r.url.endsWith(path)) busy.push(w.root.CommonStore!.isBusy);
+        return r.url.endsWith(path) ? { status: 500 } : { data: offerAnswer() };
+      },
+      { deliveries },
+    );
     await expect(run(w)).rejects.toBeTruthy();
     expect(busy.length).toBeGreaterThan(0);
     expect(busy.every(Boolean)).toBe(true);

@@ -272,6 +272,7 @@ export class PaymentStore {
     const requests = this.orderRequest;
     requests.forEach((request) => (request.mollieId = mollieId));
     const deliveriesBefore = await this.knownDeliveryIds();
+    this.stillBusy();
     const checkout = Checkout.make({
       state: 'orders',
       customerNumber: this.customerNumber,
@@ -288,6 +289,7 @@ export class PaymentStore {
     let unsure = kept.orders ?? [];
     if (kept.deliveriesBefore) {
       const now = await this.rootStore.DeliveryStore?.getDeliveriesByUser?.();
+      this.stillBusy();
       if (now) {
         const taken = new Set<number>();
         const placed = unsure.filter((order) => orderAppeared(order, now, kept.deliveriesBefore ?? [], taken));
@@ -322,6 +324,12 @@ export class PaymentStore {
     const store = this.rootStore.DeliveryStore;
     const known = store?.deliveries ?? (await store?.getDeliveriesByUser?.());
     return known ? deliveryIds(known) : undefined;
+  }
+
+  /** The busy flag is one flag, not a count: a load on the way clears it, while the orders still run. */
+  private stillBusy(): void {
+    const common = this.rootStore.CommonStore;
+    if (common && !common.isBusy) common.setBusy(true);
   }
 
   private async sendOrder(request: OrderRequest): Promise<void> {

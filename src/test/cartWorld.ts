@@ -116,9 +116,12 @@ export function cartWorld(options: WorldOptions = {}) {
       this.selectedMoment = m;
     },
     async getDeliveriesByUser(): Promise<CustomerDeliveries | undefined> {
+      // As the real store: the busy flag on and off around the load.
+      root.CommonStore?.setBusy(true);
       this.deliveriesLoads += 1;
       await Promise.resolve();
       this.deliveries = this.deliveriesAtBackend;
+      root.CommonStore?.setBusy(false);
       return this.deliveries;
     },
   });
