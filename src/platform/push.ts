@@ -12,7 +12,7 @@ import {
   registrationKey,
   saveRegistration,
   serially,
-  installationIdIn,
+  putOwnInstallation,
   type SavedRegistration,
 } from './pushHub';
 import type { IncomingNotification, NotificationListener, PushRegistration, PushService } from './pushTypes';
@@ -106,13 +106,13 @@ export function createNativePush(options: NativePushOptions): PushService {
         }
         // The token comes whether or not the customer allowed alerts; the system decides what is shown.
         const token = await notifications.getDevicePushTokenAsync();
-        const saved: SavedRegistration = {
+        const savedAs = (installationId: string): SavedRegistration => ({
           connectionString: registration.connectionString,
           hubName: registration.hubName,
-          installationId: await installationIdIn(storage),
+          installationId,
           tags: registration.tags,
-        };
-        await putInstallation(saved, token);
+        });
+        const saved = savedAs(await putOwnInstallation(storage, (id) => putInstallation(savedAs(id), token)));
         await saveRegistration(secureStorage, saved);
         // Tokens are renewed by the system now and then; the hub must hear of each new one.
         tokenWatch ??= notifications.addPushTokenListener((renewed) => {

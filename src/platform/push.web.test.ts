@@ -145,3 +145,27 @@ test('a failed registration leaves the earlier one unpolled', async () => {
   expect(http.requests).toHaveLength(count);
   expect(await store.getItem('pushRegistration')).toBeNull();
 });
+
+test("an installation id the hub refuses as another customer's is replaced by a new one, kept from then on", async () => {
+  const hub = fakeHub();
+  const taken = new Set<string>();
+  let refuseAll = false;
+  http = fakeHttp((request) =>
+    request.method === 'PUT' && (refuseAll || [...taken].some((id) => request.url.includes(id))) ? { status: 403 } : hub.reply(request),
+  );
+  const store = new MemoryKeyValueStore();
+  store.items.set('pushInstallationId', 'left-behind-by-anna');
+  taken.add('left-behind-by-anna');
+  const { push, heard } = setup(store);
+  await push.register(registration);
+  const fresh = await store.getItem('pushInstallationId');
+  expect(fresh).not.toBe('left-behind-by-anna');
+  expect(http.requests.filter((r) => r.method === 'PUT').map((r) => r.url.includes(fresh!))).toEqual([false, true]);
+  hub.send('voor bram');
+  await until(() => heard.length === 1, 'a notification under the new id');
+  expect(polls().every((r) => r.url.includes(fresh!))).toBe(true);
+
+  // Refused for another reason (a tag not the key's), no id helps: the registration fails.
+  refuseAll = true;
+  await expect(push.register(registration)).rejects.toThrow(/403/);
+});

@@ -4,7 +4,7 @@
 // shared access signature would have to travel in the address, and a plain request works the same
 // in the browser, in jest and through the CORS rules dev-backend already has.
 import { log as appLog, redact } from './log';
-import { installationIdIn, NotificationHubClient, readRegistration, registrationKey, saveRegistration, serially, type SavedRegistration } from './pushHub';
+import { NotificationHubClient, putOwnInstallation, readRegistration, registrationKey, saveRegistration, serially, type SavedRegistration } from './pushHub';
 import type { NotificationListener, PushRegistration, PushService } from './pushTypes';
 import { secureStorage as appSecureStorage } from './secureStorage';
 import type { KeyValueStore, Log } from './types';
@@ -96,10 +96,11 @@ export function createWebPush(options: WebPushOptions = {}): WebPushService {
       queue(async () => {
         stop();
         const client = hub(registration);
-        const installationId = await installationIdIn(store);
         // What this tab heard for an earlier registration must not be polled for any more.
         await store.removeItem(registrationKey);
-        await client.putInstallation({ installationId, platform: 'poll', pushChannel: installationId, tags: registration.tags });
+        const installationId = await putOwnInstallation(store, (id) =>
+          client.putInstallation({ installationId: id, platform: 'poll', pushChannel: id, tags: registration.tags }),
+        );
         const saved: SavedRegistration = {
           connectionString: registration.connectionString,
           hubName: registration.hubName,

@@ -194,3 +194,22 @@ export async function installationIdIn(store: KeyValueStore): Promise<string> {
   await store.setItem(installationIdKey, id);
   return id;
 }
+
+/**
+ * Puts the device's installation under its id. A hub that refuses the id as someone else's (left
+ * behind by an earlier customer whose removal failed) gets the installation under a new id, kept
+ * from then on. Resolves with the id used.
+ */
+export async function putOwnInstallation(store: KeyValueStore, put: (installationId: string) => Promise<void>): Promise<string> {
+  const id = await installationIdIn(store);
+  try {
+    await put(id);
+    return id;
+  } catch (error) {
+    if (!(error instanceof HubRequestError) || error.status !== 403) throw error;
+  }
+  const fresh = newInstallationId();
+  await put(fresh);
+  await store.setItem(installationIdKey, fresh);
+  return fresh;
+}
