@@ -40,27 +40,24 @@ async function startBackend(): Promise<Backend | undefined> {
 
 export default async function globalSetup() {
   const { startWebBuild } = await import('../scripts/build-web.mjs');
-  const { startStaticServer } = await import('../scripts/static-server.mjs');
+  const { buildServiceOrigins, startStaticServer } = await import('../scripts/static-server.mjs');
 
   const backend = await startBackend();
   const backendUrl = backend?.url.replace(/\/$/, '');
   // VELMORA_E2E_DIST: a folder of its own, so that two runs at once do not serve each other's build.
   const outputDir = path.resolve(root, process.env.VELMORA_E2E_DIST || 'dist-e2e');
+  // Without a backend the build still needs some address; nothing listens on port 9.
+  const backendPort = backendUrl ? new URL(backendUrl).port : 9;
+  const buildEnv = { ...process.env, VELMORA_BACKEND_URL: '' };
   try {
-    const build = startWebBuild({
-      outputDir,
-      // Without a backend the build still needs some address; nothing listens on port 9.
-      backendPort: backendUrl ? new URL(backendUrl).port : 9,
-      env: { ...process.env, VELMORA_BACKEND_URL: '' },
-      quiet: true,
-    });
+    const build = startWebBuild({ outputDir, backendPort, env: buildEnv, quiet: true });
     const ms = await build.done;
     console.log(`test:e2e: web build ready in ${(ms / 1000).toFixed(1)} s`);
   } catch (error) {
     await backend?.close();
     throw error;
   }
-  const web = await startStaticServer({ root: outputDir });
+  const web = await startStaticServer({ root: outputDir, serviceOrigins: buildServiceOrigins({ ...buildEnv, BACKEND_PORT: String(backendPort) }) });
   if (backendUrl) {
     // The payment page's way back into the web build leads to this server.
     const answer = await fetch(`${backendUrl}/__dev/web-app`, {

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { projectRoot, startWebBuild } from './build-web.mjs';
 import { devBackendMain, hasDevBackend, startDevBackendProcess } from './dev-backend-process.mjs';
 import { killGroupNow, stopGroup } from './processes.mjs';
-import { startStaticServer } from './static-server.mjs';
+import { buildServiceOrigins, startStaticServer } from './static-server.mjs';
 
 const require = createRequire(import.meta.url);
 const { localBackendUrl } = require('../src/config/buildSettings.js');
@@ -69,7 +69,9 @@ async function main() {
   console.log(`Web build ready in ${(ms / 1000).toFixed(1)} s.`);
 
   try {
-    webServer = await startStaticServer({ root: outputDir, port: webPort });
+    // The page may reach the services the build was pointed at, and nothing else.
+    const serviceOrigins = buildServiceOrigins({ ...process.env, BACKEND_PORT: String(backendPort) });
+    webServer = await startStaticServer({ root: outputDir, port: webPort, serviceOrigins });
   } catch (error) {
     throw error.code === 'EADDRINUSE' ? new Error(`port ${webPort} is in use; set WEB_PORT to another one`) : error;
   }

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { SignInLimit } from './auth/signInLimit';
 import type { Authenticated, Refusal, TokenService } from './auth/tokens';
 import type { Clock } from './clock';
 import type { Db } from './db';
@@ -12,6 +13,7 @@ export type Context = {
   clock: Clock;
   settings: DevBackendSettings;
   tokens: TokenService;
+  signIns: SignInLimit;
   faults: Faults;
   /** The server's own address, ending in "/". */
   baseUrl: () => string;

@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 export type Db = Database.Database;
 
 /** Raise when the base tables change; the areas' tables count in by their text (see composeSchema). */
-const baseSchemaVersion = '2';
+const baseSchemaVersion = '3';
 
 const baseSchema = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -33,6 +33,12 @@ CREATE TABLE refresh_tokens (
   session_id TEXT NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
   expires_at INTEGER NOT NULL,
   used_at INTEGER
+);
+CREATE TABLE sign_in_attempts (
+  account TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  window_start INTEGER NOT NULL,
+  locked_until INTEGER
 );
 CREATE TABLE password_resets (
   token_hash TEXT PRIMARY KEY,

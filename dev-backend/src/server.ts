@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { SignInLimit } from './auth/signInLimit';
 import { TokenService } from './auth/tokens';
 import { Clock } from './clock';
 import type { Context } from './context';
@@ -9,7 +10,7 @@ import { hasCurrentSchema, openDatabase } from './db';
 import { Faults, installFaults } from './faults';
 import { corsDelegator, installBodyParsers, installErrorHandling, pathOf, publicApiPrefix } from './http';
 import { apiRoutes, appApiHeaders } from './routes/api';
-import { devRoutes } from './routes/dev';
+import { devControlsGuard, devRoutes } from './routes/dev';
 import { identityRoutes } from './routes/identity';
 import { postcodeRoutes } from './routes/postcode';
 import { websiteRoutes } from './routes/website';
@@ -53,6 +54,7 @@ export async function startDevBackend(options: StartOptions = {}): Promise<DevBa
     settings,
     // Each environment is its own issuer, so its tokens are worthless at the others.
     tokens: new TokenService(db, clock, settings, (environment) => `${url}${environment}/identity`),
+    signIns: new SignInLimit(db, clock, settings),
     faults: new Faults(),
     baseUrl: () => url,
   };
@@ -61,7 +63,9 @@ export async function startDevBackend(options: StartOptions = {}): Promise<DevBa
   const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } });
   app.addHook('onClose', async () => db.close());
   try {
-    // CORS first: it answers preflights in its own hook, so they never use up an injected fault.
+    // Before CORS, which would answer a preflight for the controls in its own hook.
+    app.addHook('onRequest', devControlsGuard(ctx));
+    // CORS next: it answers preflights in its own hook, so they never use up an injected fault.
     await app.register(cors, corsDelegator);
     await app.register(formbody);
     installBodyParsers(app);

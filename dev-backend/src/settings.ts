@@ -18,6 +18,12 @@ export type DevBackendSettings = {
   accessTokenLifetimeSeconds: number;
   refreshTokenLifetimeSeconds: number;
   passwordResetLifetimeSeconds: number;
+  /** How long a used refresh token may come back as a retry of a renewal whose answer got lost. */
+  refreshReuseLeewaySeconds: number;
+  /** Wrong passwords for one account within the window that lock its password sign-in for the lockout. */
+  signInAttempts: number;
+  signInWindowSeconds: number;
+  signInLockoutSeconds: number;
   clients: Record<EnvironmentPath, ClientCredentials>;
   /** The app's link scheme: the payment service's return page sends the customer to `{appScheme}://…`. */
   appScheme: string;
@@ -95,6 +101,10 @@ export function readSettings(env: Env = process.env): ConfiguredSettings {
     accessTokenLifetimeSeconds: wholeNumber(env, 'DEV_ACCESS_TOKEN_LIFETIME', 3600, 1, 86400 * 7),
     refreshTokenLifetimeSeconds: wholeNumber(env, 'DEV_REFRESH_TOKEN_LIFETIME', 30 * 86400, 1, 365 * 86400),
     passwordResetLifetimeSeconds: wholeNumber(env, 'DEV_PASSWORD_RESET_LIFETIME', 3600, 60, 7 * 86400),
+    refreshReuseLeewaySeconds: wholeNumber(env, 'DEV_REFRESH_REUSE_LEEWAY', 120, 0, 3600),
+    signInAttempts: wholeNumber(env, 'DEV_SIGN_IN_ATTEMPTS', 5, 1, 1000),
+    signInWindowSeconds: wholeNumber(env, 'DEV_SIGN_IN_WINDOW', 900, 1, 86400),
+    signInLockoutSeconds: wholeNumber(env, 'DEV_SIGN_IN_LOCKOUT', 900, 1, 86400),
     clients,
     appScheme,
     webAppUrl,

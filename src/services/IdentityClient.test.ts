@@ -34,10 +34,11 @@ describe('against dev-backend', () => {
     await expect(IdentityClient.authenticate(anna, 'wrong')).rejects.toMatchObject({ response: { status: 400 } });
   });
 
-  test('a refresh token renews once', async () => {
+  test('a refresh token renews once: after its renewal was used, it is refused', async () => {
     const first = await IdentityClient.authenticate(anna, password);
     const renewed = await IdentityClient.refreshToken(first.data.refresh_token);
     expect(renewed.jwt.sub).toBe(first.jwt.sub);
+    await IdentityClient.refreshToken(renewed.data.refresh_token);
     await expect(IdentityClient.refreshToken(first.data.refresh_token)).rejects.toMatchObject({ response: { status: 400 } });
   });
 

@@ -94,7 +94,11 @@ export class TokenService {
 
   /**
    * Uses up a refresh token and returns its session, or undefined when the token is unknown, used,
-   * expired, from another environment or its session has ended. Each refresh token works once.
+   * expired, from another environment or its session has ended. Each refresh token works once: one
+   * that comes back a second time was copied, and the session it belongs to (every access and refresh
+   * token issued from that sign-in) ends with it, whoever of the two holds the latest.
+   * Except a retry: within the reuse leeway, the latest used token of its session (none after it has
+   * been used, so its renewal's answer may never have arrived) renews again.
    */
   redeemRefreshToken(refreshToken: string, environment: EnvironmentPath): Session | undefined {
     return this.db.transaction(() => {
@@ -105,9 +109,21 @@ export class TokenService {
         )
         .get(tokenHash(refreshToken)) as (SessionRow & { token_hash: string; expires_at: number; used_at: number | null }) | undefined;
       const now = this.clock.now();
-      if (!row || row.used_at !== null || row.expires_at <= now || row.ended_at !== null || row.environment !== environment) {
-        return undefined;
+      if (!row || row.environment !== environment) return undefined;
+      if (row.used_at !== null) {
+        const usedAfter = this.db
+          .prepare(
+            `SELECT 1 FROM refresh_tokens WHERE session_id = ? AND used_at IS NOT NULL
+             AND rowid > (SELECT rowid FROM refresh_tokens WHERE token_hash = ?)`,
+          )
+          .get(row.id, row.token_hash);
+        const retry = !usedAfter && now - row.used_at <= this.settings.refreshReuseLeewaySeconds * 1000;
+        if (!retry) {
+          this.db.prepare('UPDATE sessions SET ended_at = ? WHERE id = ? AND ended_at IS NULL').run(now, row.id);
+          return undefined;
+        }
       }
+      if (row.expires_at <= now || row.ended_at !== null) return undefined;
       this.db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?').run(now, row.token_hash);
       return toSession(row);
     })();

@@ -51,6 +51,12 @@ function fromRow(row: Row | undefined): Customer | undefined {
 
 export const normaliseEmail = (email: string) => email.trim().toLowerCase();
 
+// C0 and C1 controls: a line break or escape in a name would end up in labels, letters and mails.
+const controlCharacters = /[\u0000-\u001F\u007F-\u009F]/;
+
+/** Whether a name holds a control character (U+0000–U+001F, U+007F–U+009F). */
+export const hasControlCharacters = (text: string) => controlCharacters.test(text);
+
 export function findCustomerByEmail(db: Db, email: string): Customer | undefined {
   return fromRow(db.prepare('SELECT * FROM customers WHERE email = ?').get(normaliseEmail(email)) as Row | undefined);
 }

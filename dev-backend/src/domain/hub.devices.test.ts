@@ -111,6 +111,51 @@ describe('installations', () => {
   });
 });
 
+describe('an installation is its owner\'s: the customer whose key registered it', () => {
+  const bramsHub = async () => hubOf((await server.signIn(bram)).access_token);
+
+  test.each<[string, (hub: Hub) => ReturnType<typeof call>]>([
+    ['reading it', (hub) => call(hub, 'anna-browser')],
+    ['polling its notifications', (hub) => poll(hub, 'anna-browser')],
+    ['registering over it with his own tag', (hub) => register(hub, 'anna-browser', ['5004128'])],
+    ['registering over it with the empty tag', (hub) => register(hub, 'anna-browser', [''])],
+    ['deleting it', (hub) => call(hub, 'anna-browser', { method: 'DELETE' })],
+  ])("another customer's valid signature → 403 for %s, and it stays as it was", async (_case, attempt) => {
+    const annas = await hubOf();
+    await register(annas, 'anna-browser', ['5004127']);
+    await push(anna, 'Voor Anna');
+    const before = await call<Installation>(annas, 'anna-browser');
+
+    expect((await attempt(await bramsHub())).status).toBe(403);
+    expect(await call<Installation>(annas, 'anna-browser')).toEqual(before);
+    expect((await poll(annas, 'anna-browser')).body.notifications.map((n) => n.body)).toEqual(['Voor Anna']);
+    expect((await push(anna, 'Nog een')).deliveredTo).toEqual([{ hub: 'velmora-dev', installationId: 'anna-browser', platform: 'poll' }]);
+  });
+
+  test('the owner re-registers at every sign-in, and deletes with the key of her registration at sign-out', async () => {
+    const first = await hubOf();
+    await register(first, 'device-1', ['5004127']);
+    // A new sign-in hands out the same key again: the customer's own.
+    const again = await hubOf((await server.signIn(anna)).access_token);
+    expect((await register(again, 'device-1', ['5004127'])).status).toBe(200);
+    expect((await call(first, 'device-1', { method: 'DELETE' })).status).toBe(204);
+    expect((await call(again, 'device-1')).status).toBe(404);
+  });
+
+  test('one registered without a customer number (the empty tag) is still the key\'s customer\'s', async () => {
+    const annas = await hubOf();
+    await register(annas, 'device-1', ['']);
+    expect((await register(await bramsHub(), 'device-1', ['5004128'])).status).toBe(403);
+    expect((await register(annas, 'device-1', ['5004127'])).status).toBe(200);
+  });
+
+  test('the same id in another hub is another installation', async () => {
+    await register(await hubOf(), 'device-1', ['5004127']);
+    const bramsTest = await hubOf((await server.signIn(bram, 'test')).access_token, 'test');
+    expect((await register(bramsTest, 'device-1', ['5004128'])).status).toBe(200);
+  });
+});
+
 describe('shared access signatures', () => {
   test.each<[string, (hub: Hub) => string | null]>([
     ['none', () => null],
@@ -188,9 +233,10 @@ describe('delivery through /__dev/push', () => {
     expect(second.body.notifications.map((n) => n.body)).toEqual(['twee']);
     expect((await poll(hub, 'device-1', second.body.last)).body).toEqual({ notifications: [], last: second.body.last });
 
-    // Bram signs in on the same device, with his own key: Anna's notifications are not his.
+    // Anna signs out, Bram signs in on the same device, with his own key: Anna's notifications are not his.
+    expect((await call(hub, 'device-1', { method: 'DELETE' })).status).toBe(204);
     const bramsHub = await hubOf((await server.signIn(bram)).access_token);
-    await register(bramsHub, 'device-1', ['5004128']);
+    expect((await register(bramsHub, 'device-1', ['5004128'])).status).toBe(200);
     expect((await poll(bramsHub, 'device-1')).body.notifications).toEqual([]);
     await push(anna, 'drie');
     await push(bram, 'vier');

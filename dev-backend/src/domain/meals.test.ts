@@ -246,14 +246,43 @@ describe('reviews', () => {
   const valid = () => ({ mealId: 1006, deliveryId: delivery(700102), stars: 4, review: 'Lekker, net als vroeger.', fullName: 'Anna de Vries' });
   const stored = async () => (await answerOf(await server.fetch('__dev/meal-reviews'))).body;
 
-  test('a meal or sub-meal of her own past delivery; no stars and no text are allowed; the name is the one sent', async () => {
+  test('a meal or sub-meal of her own past delivery; no stars and no text are allowed', async () => {
     expect(byOrder[700103].meals.find((m) => m.mealId === 1042)?.subMeals.map((s) => s.mealId)).toContain(1003);
     await json('meal/AddReview', { json: valid() });
-    await json('meal/AddReview', { json: { ...valid(), mealId: 1003, deliveryId: delivery(700103), stars: 0, review: '', fullName: 'A. de Vries' } });
+    await json('meal/AddReview', { json: { ...valid(), mealId: 1003, deliveryId: delivery(700103), stars: 0, review: '' } });
     expect(await stored()).toMatchObject([
       { email: anna, mealId: 1006, deliveryId: delivery(700102), stars: 4, review: valid().review, fullName: 'Anna de Vries' },
-      { email: anna, mealId: 1003, deliveryId: delivery(700103), stars: 0, review: '', fullName: 'A. de Vries' },
+      { email: anna, mealId: 1003, deliveryId: delivery(700103), stars: 0, review: '', fullName: 'Anna de Vries' },
     ]);
+  });
+
+  test.each([
+    ['a name of someone else', { fullName: 'Bram Jansen' }],
+    ['no name', { fullName: '' }],
+    ['the name left out', { fullName: undefined }],
+  ])("the reviewer is the customer record's own name, whatever the body says: %s", async (_case, change) => {
+    const answer = await api<{ fullName: string }>('meal/AddReview', { json: { ...valid(), ...change } });
+    expect(answer.status).toBe(200);
+    expect(answer.body.fullName).toBe('Anna de Vries');
+    expect(await stored()).toMatchObject([{ email: anna, fullName: 'Anna de Vries' }]);
+  });
+
+  test('a name without infix has single blanks; a changed name signs the next review', async () => {
+    const { body: record } = await answerOf<Record<string, unknown>>(await server.identity('api/users/UserInfo', tokens[anna]));
+    const saved = await server.identity('api/users/UpdateUserInfo', tokens[anna], { json: { ...record, firstName: 'Annelies', inflix: undefined } });
+    expect(saved.status).toBe(200);
+    await json('meal/AddReview', { json: valid() });
+    expect(await stored()).toMatchObject([{ fullName: 'Annelies Vries' }]);
+  });
+
+  test('a second review of the same meal of the same delivery replaces the first; another meal keeps its own', async () => {
+    const first = await json<{ id: number }>('meal/AddReview', { json: valid() });
+    await json('meal/AddReview', { json: { ...valid(), mealId: 1003, deliveryId: delivery(700103) } });
+    const second = await json<{ id: number; stars: number }>('meal/AddReview', { json: { ...valid(), stars: 1, review: 'Toch te zout.' } });
+    expect(second).toMatchObject({ id: first.id, stars: 1 });
+    const reviews = (await stored()) as { mealId: number; deliveryId: number; stars: number; review: string }[];
+    expect(reviews).toHaveLength(2);
+    expect(reviews.find((r) => r.mealId === 1006)).toMatchObject({ deliveryId: delivery(700102), stars: 1, review: 'Toch te zout.' });
   });
 
   test.each([

@@ -39,6 +39,44 @@ describe('customer record', () => {
     expect(await (await server.identity('api/users/UserInfo', token)).json()).toEqual(saved);
   });
 
+  test('only members of the record are stored: others, in the record or its addresses, are dropped', async () => {
+    const { record, update, token } = await signedIn();
+    const sent = {
+      ...record,
+      isAdmin: true,
+      notes: 'x'.repeat(1000),
+      customerAddress: { ...(record.customerAddress as Record), latitude: 52.09 },
+      deliveryAddress: { ...(record.deliveryAddress as Record), courierCode: 'A1' },
+    };
+    const response = await update(sent);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual(record);
+    expect(await (await server.identity('api/users/UserInfo', token)).json()).toEqual(record);
+  });
+
+  test.each([
+    ['a line break inside the first name', { firstName: 'Anna\nde Vries' }, /firstName: must not contain control characters/],
+    ['a line break at the end of the surname', { surName: 'Vries\n' }, /surName: must not contain control characters/],
+    ['a tab in the infix', { inflix: 'de\t' }, /inflix: must not contain control characters/],
+    ['a NUL character', { firstName: 'An\u0000na' }, /firstName/],
+    ['DEL', { surName: 'Vr\u007Fies' }, /surName/],
+    ['a C1 control (U+0085, next line)', { firstName: 'An\u0085na' }, /firstName/],
+    ['the last C1 control (U+009F)', { inflix: 'd\u009Fe' }, /inflix/],
+  ])('%s → 400 with the reason, nothing stored', async (_case, change, reason) => {
+    const { record, update, token } = await signedIn();
+    const response = await update({ ...record, ...change });
+    expect(response.status).toBe(400);
+    expect((await response.json()).message).toMatch(reason);
+    expect(await (await server.identity('api/users/UserInfo', token)).json()).toEqual(record);
+  });
+
+  test('letters beyond ASCII are names like any other', async () => {
+    const { record, update } = await signedIn();
+    const response = await update({ ...record, firstName: 'Zoë', inflix: "van 't", surName: 'Çelik-Ağa' });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ firstName: 'Zoë', inflix: "van 't", surName: 'Çelik-Ağa' });
+  });
+
   test('direct-debit approval cannot be granted by the customer', async () => {
     const { record, update } = await signedIn(bram);
     const saved = (await (await update({ ...record, automaticCollection: true })).json()) as Record;

@@ -1,4 +1,4 @@
-import { TestBackend } from '../test/backend';
+import { settings, TestBackend } from '../test/backend';
 
 let server: TestBackend;
 beforeAll(async () => {
@@ -55,6 +55,56 @@ describe('fault injection', () => {
     expect((await server.fetch(status)).status).toBe(500);
     expect((await server.dev('faults', undefined, 'DELETE')).status).toBe(200);
     expect((await server.fetch(status)).status).toBe(200);
+  });
+});
+
+describe('the controls answer the web app and dev-backend itself only', () => {
+  const webApp = 'http://127.0.0.1:8123';
+  let own: string;
+  beforeAll(async () => {
+    own = server.backend.url.replace(/\/$/, '');
+    expect((await server.dev('web-app', { url: `${webApp}/app/` })).status).toBe(200);
+  });
+  afterAll(() => server.dev('web-app', { url: settings.webAppUrl }));
+
+  const fault = { path: '/dev/api/cache/status', status: 503 };
+  const control = (headers: Record<string, string>, path = '__dev/faults') =>
+    server.fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(fault) });
+
+  test.each<[string, number, () => Record<string, string>]>([
+    ['no Origin and no Referer (a script)', 200, () => ({})],
+    ['the web app as Origin', 200, () => ({ Origin: webApp })],
+    ['dev-backend itself as Origin', 200, () => ({ Origin: own })],
+    ['a page of the web app as Referer', 200, () => ({ Referer: `${webApp}/app/Dashboard` })],
+    ['another port of this machine as Origin', 403, () => ({ Origin: 'http://127.0.0.1:9999' })],
+    ['localhost for the web app', 403, () => ({ Origin: 'http://localhost:8123' })],
+    ['the web app host over https', 403, () => ({ Origin: 'https://127.0.0.1:8123' })],
+    ['an opaque origin (a sandboxed frame, a file)', 403, () => ({ Origin: 'null' })],
+    ['a foreign page as Referer', 403, () => ({ Referer: 'http://evil.test/page' })],
+    ['a Referer that is no address', 403, () => ({ Referer: 'not an address' })],
+    ['a foreign Origin with the web app as Referer', 403, () => ({ Origin: 'http://evil.test', Referer: `${webApp}/` })],
+  ])('%s → %i; a refused control changes nothing', async (_case, expected, headers) => {
+    const response = await control(headers());
+    expect(response.status).toBe(expected);
+    expect((await server.fetch(status)).status).toBe(expected === 200 ? 503 : 200);
+  });
+
+  test('an escaped path is the same control', async () => {
+    expect((await control({ Origin: 'http://evil.test' }, '%5F_dev/faults')).status).toBe(403);
+    expect((await server.fetch(status)).status).toBe(200);
+    expect((await control({}, '%5F_dev/faults')).status).toBe(200);
+  });
+
+  test.each([
+    ['the web app', webApp, 204],
+    ['a foreign page', 'http://127.0.0.1:9999', 403],
+  ])('a preflight from %s (%s) → %i', async (_case, origin, expected) => {
+    const preflight = await server.fetch('__dev/reset', {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(preflight.status).toBe(expected);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(expected === 204 ? origin : null);
   });
 });
 

@@ -1,11 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { isoWithOffset } from '../clock';
 import type { Context } from '../context';
 import { findCustomerByEmail } from '../data/customers';
 import { endCacheRefresh, outbox, startCacheRefresh } from '../data/state';
 import { publishTranslations } from '../data/translations';
-import { badRequest, notFound, parse } from '../http';
+import { badRequest, forbidden, notFound, parse, pathOf } from '../http';
 import { seedDatabase } from '../seed';
 import { environmentPaths, normaliseWebAppUrl, type EnvironmentPath } from '../settings';
 import { appCulture, cacheStatus, cultureCode } from './api';
@@ -46,6 +46,45 @@ const faultBody = z
   })
   .refine((fault) => fault.delayMs !== undefined || fault.status !== undefined || fault.drop, 'give delayMs, status or drop')
   .refine((fault) => !(fault.drop && fault.status !== undefined), 'a dropped request has no status');
+
+const originOf = (address: string) => {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+};
+
+function isDevControl(request: FastifyRequest): boolean {
+  // The route found, so an escaped path cannot slip past; a preflight is routed to "*", hence the path too.
+  if (request.routeOptions.url?.startsWith('/__dev/')) return true;
+  let path = pathOf(request);
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // Left as it is: the router will not find a control under it either.
+  }
+  return path === '/__dev' || path.startsWith('/__dev/');
+}
+
+/**
+ * The controls reset and rewrite everything, so a web page must not reach them: only the web app and
+ * dev-backend's own pages may, by their Origin (or, lacking it, their Referer). Requests with neither,
+ * as scripts and tests send them, are not a browser's and stay open. Runs before CORS, so a foreign
+ * preflight gets no permission either.
+ */
+export function devControlsGuard(ctx: Context) {
+  return async (request: FastifyRequest) => {
+    if (!isDevControl(request)) return;
+    const { origin, referer } = request.headers;
+    if (origin === undefined && referer === undefined) return;
+    const from = origin !== undefined ? originOf(origin) : originOf(referer!);
+    const allowed = [originOf(ctx.settings.webAppUrl), originOf(ctx.baseUrl())];
+    if (from === undefined || from === 'null' || !allowed.includes(from)) {
+      throw forbidden('the test controls answer only the web app and dev-backend itself');
+    }
+  };
+}
 
 /** Controls for tests: they reach into the state the services keep. */
 export function devRoutes(ctx: Context) {

@@ -108,7 +108,7 @@ describe('refresh grant', () => {
   const refresh = (refreshToken: string, environment: 'dev' | 'test' | 'prod' = 'dev') =>
     server.tokenRequest({ refresh_token: refreshToken, grant_type: 'refresh_token' }, environment);
 
-  test('rotates: the new refresh token works, the used one no longer does', async () => {
+  test('rotates: the new refresh token works and belongs to the same session', async () => {
     const first = await server.signIn();
     const second = await refresh(first.refresh_token!);
     expect(second.status).toBe(200);
@@ -116,11 +116,46 @@ describe('refresh grant', () => {
     expect(rotated.refresh_token).toEqual(expect.any(String));
     expect(rotated.refresh_token).not.toBe(first.refresh_token);
     expect(claimsOf(rotated.access_token).sid).toBe(claimsOf(first.access_token).sid);
-
-    const reused = await refresh(first.refresh_token!);
-    expect(reused.status).toBe(400);
-    expect((await reused.json()).error).toBe('invalid_grant');
     expect((await refresh(rotated.refresh_token!)).status).toBe(200);
+  });
+
+  /** A sign-in and two renewals: the first two refresh tokens are used, the last is not. */
+  async function chainOfThree() {
+    const chain = [await server.signIn()];
+    for (let i = 0; i < 2; i++) chain.push((await (await refresh(chain[i].refresh_token!)).json()) as TokenBody);
+    return chain;
+  }
+
+  // Whoever holds a copy and whoever holds the latest token cannot be told apart: both lose the sign-in.
+  test.each<[string, number, number]>([
+    ['the one of the sign-in itself, whose renewal was used since', 0, 0],
+    ['the last one used, after the reuse leeway', 1, settings.refreshReuseLeewaySeconds * 1000 + 1000],
+  ])('a used refresh token coming back (%s) is refused and ends every token issued from that sign-in', async (_case, reused, laterMs) => {
+    const chain = await chainOfThree();
+    const elsewhere = await server.signIn();
+    if (laterMs > 0) await server.dev('clock', { advanceMs: laterMs });
+
+    const again = await refresh(chain[reused].refresh_token!);
+    expect(again.status).toBe(400);
+    expect(await again.json()).toEqual({ error: 'invalid_grant', error_description: expect.any(String) });
+    const latest = chain[chain.length - 1];
+    expect((await refresh(latest.refresh_token!)).status).toBe(400);
+    for (const tokens of chain) expect((await server.identity('api/users/UserInfo', tokens.access_token)).status).toBe(401);
+    // Another sign-in of the same customer is another family.
+    expect((await server.identity('api/users/UserInfo', elsewhere.access_token)).status).toBe(200);
+    expect((await refresh(elsewhere.refresh_token!)).status).toBe(200);
+  });
+
+  test('the last used refresh token again within the leeway is a retry of a lost answer: it renews the same sign-in', async () => {
+    const chain = await chainOfThree();
+    const retried = await refresh(chain[1].refresh_token!);
+    expect(retried.status).toBe(200);
+    const tokens = (await retried.json()) as TokenBody;
+    expect(claimsOf(tokens.access_token).sid).toBe(claimsOf(chain[0].access_token).sid);
+    expect((await server.identity('api/users/UserInfo', tokens.access_token)).status).toBe(200);
+    expect((await refresh(tokens.refresh_token!)).status).toBe(200);
+    // Once a later one was used, the retried token is a copy.
+    expect((await refresh(chain[1].refresh_token!)).status).toBe(400);
   });
 
   test.each<[string, () => Promise<string>, 'dev' | 'prod']>([
@@ -140,6 +175,64 @@ describe('refresh grant', () => {
     } finally {
       await server.dev('clock', { advanceMs: -settings.refreshTokenLifetimeSeconds * 1000 });
     }
+  });
+});
+
+describe('sign-in attempts', () => {
+  beforeEach(() => server.dev('reset'));
+
+  const limit = settings.signInAttempts;
+  const attempt = (fields: Record<string, string>, environment: 'dev' | 'test' | 'prod' = 'dev') =>
+    server.tokenRequest(passwordGrant(fields), environment);
+  const failTimes = async (count: number, username = anna) => {
+    for (let i = 0; i < count; i++) expect((await attempt({ username, password: 'not-her-password' })).status).toBe(400);
+  };
+  const lockedAnswer = { error: 'invalid_grant', error_description: expect.stringMatching(/try again later/) };
+
+  test('after the limit of wrong passwords even the right one is refused, in every environment, until the lockout has passed', async () => {
+    // The address as typed counts for the account.
+    await failTimes(limit, 'Anna@Velmora.TEST');
+    for (const environment of ['dev', 'prod'] as const) {
+      const refused = await attempt({}, environment);
+      expect(refused.status).toBe(400);
+      expect(await refused.json()).toEqual(lockedAnswer);
+    }
+    // Someone else's account is not locked with it.
+    expect((await attempt({ username: bram })).status).toBe(200);
+
+    await server.dev('clock', { advanceMs: settings.signInLockoutSeconds * 1000 - 5000 });
+    expect((await attempt({})).status).toBe(400);
+    await server.dev('clock', { advanceMs: 5000 });
+    expect((await attempt({})).status).toBe(200);
+  });
+
+  test('an address without an account is locked alike, so the answer tells nothing about accounts', async () => {
+    await failTimes(limit, 'nobody@velmora.test');
+    expect(await (await attempt({ username: 'nobody@velmora.test' })).json()).toEqual(lockedAnswer);
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['a right password in between', async () => expect((await attempt({})).status).toBe(200)],
+    ['the window passing in between', () => server.dev('clock', { advanceMs: settings.signInWindowSeconds * 1000 })],
+  ])('wrong passwords do not add up across %s', async (_case, between) => {
+    await failTimes(limit - 1);
+    await between();
+    await failTimes(limit - 1);
+    expect((await attempt({})).status).toBe(200);
+  });
+
+  test('attempts sent at once get no more tries than the limit', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: limit + 5 }, () => attempt({ password: 'not-her-password' }).then(async (r) => (await r.json()).error_description)),
+    );
+    expect(answers.filter((text) => /invalid username or password/.test(text)).length).toBeLessThanOrEqual(limit);
+    expect(await (await attempt({})).json()).toEqual(lockedAnswer);
+  });
+
+  test('a reset of dev-backend lifts the lock', async () => {
+    await failTimes(limit);
+    await server.dev('reset');
+    expect((await attempt({})).status).toBe(200);
   });
 });
 

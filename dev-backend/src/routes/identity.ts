@@ -5,7 +5,15 @@ import { hashPassword, sameSecret, verifyPassword } from '../auth/passwords';
 import type { Context } from '../context';
 import { requireCustomer } from '../context';
 import type { Customer } from '../data/customers';
-import { findCustomerByEmail, findCustomerById, nextAddressId, saveCustomerRecord, setPasswordHash } from '../data/customers';
+import {
+  findCustomerByEmail,
+  findCustomerById,
+  hasControlCharacters,
+  nextAddressId,
+  normaliseEmail,
+  saveCustomerRecord,
+  setPasswordHash,
+} from '../data/customers';
 import { findAddress } from '../data/postcodes';
 import { badRequest, forbidden, HttpError, parse } from '../http';
 import type { EnvironmentPath } from '../settings';
@@ -74,14 +82,21 @@ function sendTokens(reply: FastifyReply, body: object) {
   return reply.headers({ 'cache-control': 'no-store', pragma: 'no-cache' }).send(body);
 }
 
+const noControls = (text: string) => !hasControlCharacters(text);
+const controlsMessage = 'must not contain control characters';
+
 const name = z.string().trim().min(1, 'is required').max(100);
 const optionalText = (max: number) => z.string().trim().max(max).nullish();
+// Checked before trimming, so a line break at either end is refused too.
+const personName = z.string().refine(noControls, controlsMessage).pipe(name);
+const optionalPersonName = (max: number) => z.string().refine(noControls, controlsMessage).pipe(z.string().trim().max(max)).nullish();
 const phoneNumber = z
   .string()
   .regex(/^(\d{6,15})?$/, 'must be 6 to 15 digits')
   .nullish();
 
-const addressSchema = z.looseObject({
+// The members of the record, and nothing else: whatever else a client sends is not stored.
+const addressSchema = z.object({
   id: z.number().int().min(0),
   postalCode: z
     .string()
@@ -99,18 +114,22 @@ const addressSchema = z.looseObject({
 type Address = z.infer<typeof addressSchema>;
 
 const customerSchema = z
-  .looseObject({
+  .object({
     clientId: z.number().int(),
     clientNumber: z.number().int(),
     email: z.string(),
-    firstName: name,
-    inflix: optionalText(20),
-    surName: name,
+    firstName: personName,
+    inflix: optionalPersonName(20),
+    surName: personName,
     phone: phoneNumber,
     mobile: phoneNumber,
     automaticCollection: z.boolean().optional(),
     customerAddress: addressSchema,
     deliveryAddress: addressSchema.nullish(),
+    // Kept for the service's other channels; the app sends them back as it read them.
+    gender: z.string().max(20).nullish(),
+    dateOfBirth: z.string().max(40).nullish(),
+    newsletter: z.boolean().nullish(),
   })
   .refine((customer) => Boolean(customer.phone || customer.mobile), {
     message: 'a phone or mobile number is required',
@@ -190,10 +209,16 @@ export function identityRoutes(ctx: Context, environment: EnvironmentPath) {
         const username = required(fields, 'username');
         const password = required(fields, 'password');
         const scope = grantedScope(fields.scope);
+        const account = normaliseEmail(username);
+        // The answer of a wrong password, so a lockout tells nothing more than a failed attempt does.
+        if (!ctx.signIns.begin(account)) {
+          throw oauthError(400, 'invalid_grant', 'too many failed sign-in attempts; try again later');
+        }
         const customer = findCustomerByEmail(ctx.db, username);
         if (!(await verifyPassword(password, customer?.passwordHash)) || !customer) {
           throw oauthError(400, 'invalid_grant', 'invalid username or password');
         }
+        ctx.signIns.succeeded(account);
         const session = ctx.tokens.startSession(customer.id, environment, scope);
         return sendTokens(reply, ctx.tokens.issueTokens(session, customer));
       }

@@ -132,6 +132,8 @@ describe('sign-up', () => {
   test.each([
     ['no first name', { firstName: ' ' }, 'Vul je voornaam in.'],
     ['no surname', { surName: '' }, 'Vul je achternaam in.'],
+    ['a line break in the first name', { firstName: 'Sanne\r\nBcc: x' }, 'geen tabs, regeleinden'],
+    ['a control character in the infix', { inflix: 'v\u0085an' }, 'geen tabs, regeleinden'],
     ['a malformed e-mail address', { email: 'sanne@' }, 'Vul een geldig e-mailadres in.'],
     ['a phone number that is too short', { phone: '06123' }, 'telefoonnummer van 10 cijfers'],
     ['a malformed postcode', { postalCode: '201 RD' }, 'Vul een postcode in'],

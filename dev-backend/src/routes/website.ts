@@ -10,7 +10,7 @@ import {
 } from '../auth/passwordReset';
 import { hashPassword } from '../auth/passwords';
 import type { Context } from '../context';
-import { createCustomer, findCustomerByEmail, type NewCustomer } from '../data/customers';
+import { createCustomer, findCustomerByEmail, hasControlCharacters, type NewCustomer } from '../data/customers';
 import { findAddress, normalisePostcode, parseDoorNumber } from '../data/postcodes';
 import {
   badFormPage,
@@ -74,6 +74,10 @@ function checkSignUp(form: SignUp): { customer: NewCustomer } | { errors: FieldE
   const email = form.email.trim();
   if (!firstName) errors.firstName = 'Vul je voornaam in.';
   if (!surName) errors.surName = 'Vul je achternaam in.';
+  // The rule of the customer record: the app could not save a record with such a name.
+  for (const member of ['firstName', 'inflix', 'surName'] as const) {
+    if (hasControlCharacters(form[member])) errors[member] = 'Een naam mag geen tabs, regeleinden of andere stuurtekens bevatten.';
+  }
   if (!isEmail(email)) errors.email = 'Vul een geldig e-mailadres in.';
   const phone = dutchPhoneNumber(form.phone);
   if (!phone) errors.phone = 'Vul een telefoonnummer van 10 cijfers in, zoals 0612345678.';

@@ -17,6 +17,7 @@ CREATE TABLE nh_installations (
   platform TEXT NOT NULL,
   push_channel TEXT NOT NULL,
   tags TEXT NOT NULL,
+  owner TEXT NOT NULL,
   updated_at INTEGER NOT NULL,
   PRIMARY KEY (hub, installation_id)
 );
@@ -129,9 +130,26 @@ const notificationsQuery = versionQuery.extend({
     .default(0),
 });
 
-type InstallationRow = { hub: string; installation_id: string; platform: string; push_channel: string; tags: string; updated_at: number };
+type InstallationRow = {
+  hub: string;
+  installation_id: string;
+  platform: string;
+  push_channel: string;
+  tags: string;
+  owner: string;
+  updated_at: number;
+};
 
-export type Installation = { hub: string; installationId: string; platform: string; pushChannel: string; tags: string[]; updatedAt: number };
+export type Installation = {
+  hub: string;
+  installationId: string;
+  platform: string;
+  pushChannel: string;
+  tags: string[];
+  /** The customer number of the key that registered it; only that key reaches it afterwards. */
+  owner: string;
+  updatedAt: number;
+};
 
 const installationOf = (row: InstallationRow): Installation => ({
   hub: row.hub,
@@ -139,6 +157,7 @@ const installationOf = (row: InstallationRow): Installation => ({
   platform: row.platform,
   pushChannel: row.push_channel,
   tags: JSON.parse(row.tags) as string[],
+  owner: row.owner,
   updatedAt: row.updated_at,
 });
 
@@ -192,13 +211,22 @@ export function sentNotifications(db: Db): SentNotification[] {
   }));
 }
 
-/** The hub and installation a request names, and whose key signed it, after the version and the signature are checked. */
+/**
+ * The hub and installation a request names, and whose key signed it, after the version and the
+ * signature are checked; with the installation when there is one. A signature covers the whole hub,
+ * so an installation another customer's key made is refused here: its push channel, its
+ * notifications and its tags are that customer's.
+ */
 function target(ctx: Context, request: FastifyRequest) {
   const { hub, installationId } = parse(installationParams, request.params);
   if (!hubNames.has(hub)) throw notFound('no such notification hub');
   parse(versionQuery, request.query);
   const customerNumber = checkSignature(ctx, request, hub);
-  return { hub, installationId, customerNumber };
+  const installation = findInstallation(ctx.db, hub, installationId);
+  if (installation && installation.owner !== customerNumber) {
+    throw new HttpError(403, { error: 'forbidden', message: 'this installation was registered with another key' });
+  }
+  return { hub, installationId, customerNumber, installation };
 }
 
 export function notificationHubRoutes(ctx: Context) {
@@ -214,13 +242,14 @@ export function notificationHubRoutes(ctx: Context) {
         throw new HttpError(403, { error: 'forbidden', message: 'tags: this key may only register its own customer number' });
       }
       ctx.db.transaction(() => {
+        // The owner is never changed: only the owner's key gets this far for an existing installation.
         ctx.db
           .prepare(
-            `INSERT INTO nh_installations (hub, installation_id, platform, push_channel, tags, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+            `INSERT INTO nh_installations (hub, installation_id, platform, push_channel, tags, owner, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)
              ON CONFLICT(hub, installation_id) DO UPDATE SET platform = excluded.platform, push_channel = excluded.push_channel,
                tags = excluded.tags, updated_at = excluded.updated_at`,
           )
-          .run(hub, installationId, body.platform, body.pushChannel, JSON.stringify([...new Set(body.tags)]), ctx.clock.now());
+          .run(hub, installationId, body.platform, body.pushChannel, JSON.stringify([...new Set(body.tags)]), customerNumber, ctx.clock.now());
         // A registration starts afresh: what waited for the earlier one is not for whoever registers now.
         ctx.db.prepare('DELETE FROM nh_notifications WHERE hub = ? AND installation_id = ?').run(hub, installationId);
       })();
@@ -228,8 +257,7 @@ export function notificationHubRoutes(ctx: Context) {
     });
 
     app.get(installationPath, async (request) => {
-      const { hub, installationId } = target(ctx, request);
-      const installation = findInstallation(ctx.db, hub, installationId);
+      const { installationId, installation } = target(ctx, request);
       if (!installation) throw notFound('no such installation');
       const { platform, pushChannel, tags, updatedAt } = installation;
       return { installationId, platform, pushChannel, tags, lastUpdate: isoWithOffset(updatedAt, true) };
@@ -244,9 +272,8 @@ export function notificationHubRoutes(ctx: Context) {
 
     // dev-backend's own: a browser of the "poll" platform asks for what arrived after `after`.
     app.get(`${installationPath}/notifications`, async (request) => {
-      const { hub, installationId } = target(ctx, request);
+      const { hub, installationId, installation } = target(ctx, request);
       const { after } = parse(notificationsQuery, request.query);
-      const installation = findInstallation(ctx.db, hub, installationId);
       if (!installation) throw notFound('no such installation');
       if (installation.platform !== 'poll') throw badRequest('platform: only poll installations are polled');
       const rows = ctx.db

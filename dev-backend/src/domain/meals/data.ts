@@ -50,7 +50,8 @@ CREATE TABLE meal_reviews (
   stars INTEGER NOT NULL,
   review TEXT NOT NULL,
   full_name TEXT NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  UNIQUE (customer_id, delivery_id, meal_id)
 );
 `;
 

@@ -78,8 +78,18 @@ const reviewBody = z.object({
   deliveryId: z.number().int().positive().max(maxId),
   stars: z.number().int().min(0).max(5),
   review: z.string().max(500),
-  fullName: z.string().max(200),
+  // The app sends the name it shows; the one stored is the customer record's, whatever this says.
+  fullName: z.string().max(200).optional(),
 });
+
+/** The name a review is signed with: first name, infix when there is one, surname, as the app shows it. */
+function reviewerName(customer: Customer): string {
+  const { firstName, inflix, surName } = customer.record as { firstName?: unknown; inflix?: unknown; surName?: unknown };
+  return [firstName, inflix, surName]
+    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+    .map((part) => part.trim())
+    .join(' ');
+}
 
 /**
  * A review belongs to a meal the customer has received: one of the lines (or a line's sub-meals) of
@@ -190,13 +200,18 @@ export function mealApiRoutes(ctx: Context, environment: EnvironmentPath) {
       if (!findMeal(ctx.db, review.mealId)) throw badRequest('mealId: no such meal');
       checkReviewable(ctx, customer.id, review.mealId, review.deliveryId);
       const createdAt = ctx.clock.now();
-      const fullName = review.fullName.trim();
-      const { lastInsertRowid } = ctx.db
+      const fullName = reviewerName(customer);
+      // One review per meal of a delivery: a second one replaces the first, under its id.
+      const { id } = ctx.db
         .prepare(
-          'INSERT INTO meal_reviews (customer_id, meal_id, delivery_id, stars, review, full_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+          `INSERT INTO meal_reviews (customer_id, meal_id, delivery_id, stars, review, full_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)
+           ON CONFLICT(customer_id, delivery_id, meal_id) DO UPDATE SET stars = excluded.stars, review = excluded.review,
+             full_name = excluded.full_name, created_at = excluded.created_at
+           RETURNING id`,
         )
-        .run(customer.id, review.mealId, review.deliveryId, review.stars, review.review, fullName, createdAt);
-      return { id: Number(lastInsertRowid), ...review, fullName, createdAt: isoWithOffset(createdAt) };
+        .get(customer.id, review.mealId, review.deliveryId, review.stars, review.review, fullName, createdAt) as { id: number };
+      const { mealId, deliveryId, stars } = review;
+      return { id, mealId, deliveryId, stars, review: review.review, fullName, createdAt: isoWithOffset(createdAt) };
     });
 
     app.get('/favoritemeals', async (request) => {
