@@ -1,8 +1,20 @@
 // The sign-in under refusals and an expired token: the customer is signed out only when refused,
 // once, and keeps the cart for the next sign-in of the same customer.
 import { expect, test, type Page } from '@playwright/test';
-import { cartLineOf, cartTab, enterApp, oneMealInCart, orderedPortions, texts, toCheckOut } from './flows';
-import { anna, backendPath, bram, devControl, faultCells, recordRequests, refuseTogether } from './helpers';
+import {
+  addMeal,
+  cartLineOf,
+  cartTab,
+  enterApp,
+  oneMealInCart,
+  openMoment,
+  orderPlan,
+  orderedPortions,
+  payOnPaymentPage,
+  texts,
+  toCheckOut,
+} from './flows';
+import { anna, backendPath, bram, devControl, faultCells, loseAnswers, recordRequests, refuseTogether } from './helpers';
 
 faultCells();
 
@@ -61,6 +73,38 @@ test.describe('ten 401s at once', () => {
       await expect(page.getByRole('button', { name: 'Inloggen' })).toHaveCount(0);
     });
   }
+});
+
+test("an order that got no answer, then the sign-in ends and another customer signs in: the other customer's check-out never sends it", async ({ page }) => {
+  const plan = await oneMealInCart(page);
+  const before = await orderedPortions(plan.alone.id);
+  const pay = await toCheckOut(page, 'Automatische incasso');
+  await loseAnswers(page, '/prod/api/order/GenerateOrders');
+  await pay.click();
+  await expect(page.getByText(texts.generalError)).toBeVisible();
+
+  await devControl('revoke', { email: anna.email });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Inloggen' })).toBeVisible();
+  const orders = recordRequests(page, 'POST', /order\/GenerateOrders$/);
+  const payments: string[] = [];
+  page.on('request', (request) => void (/payment\/GeneratePayment\/?$/.test(request.url()) && payments.push(request.postData() ?? '')));
+  await signInHere(page, bram);
+  await expect(cartTab(page)).not.toContainText(/\d/);
+
+  const own = await orderPlan(bram);
+  const bramBefore = await orderedPortions(own.alone.id, bram);
+  await openMoment(page, own.second);
+  await addMeal(page, own.alone, 1);
+  await cartTab(page).click();
+  const popup = page.waitForEvent('popup');
+  await (await toCheckOut(page, 'iDEAL')).click();
+  await payOnPaymentPage(await popup);
+  await expect(page.getByText(texts.paid)).toBeVisible();
+  expect(orders).toEqual([]);
+  expect(payments.map((body) => JSON.parse(body).method)).toEqual(['ideal']);
+  expect(await orderedPortions(own.alone.id, bram)).toBe(bramBefore + 1);
+  expect(await orderedPortions(plan.alone.id)).toBe(before + 1);
 });
 
 const asleep = 65 * 60_000; // past the hour an access token lives
