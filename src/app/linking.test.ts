@@ -1,4 +1,5 @@
-import { pathFromState, stateFromPath } from './linking';
+import { parentRoute, pathFromState, stateFromPath } from './linking';
+import { tabRouteParents, tabRoutes } from './routes';
 
 describe('stateFromPath', () => {
   test.each<[string, string, ReturnType<typeof stateFromPath>]>([
@@ -25,5 +26,31 @@ describe('pathFromState', () => {
     ['of a nested navigator', { routes: [{ name: 'Main', state: { routes: [{ name: 'Paid', params: { id: 'abc' } }] } }] }, '/Paid/abc'],
   ])('%s', (_case, state, path) => {
     expect(pathFromState(state)).toBe(path);
+  });
+});
+
+describe('parentRoute', () => {
+  test.each<[string, object | undefined, ReturnType<typeof parentRoute>]>([
+    ['Dashboard', undefined, undefined],
+    ['AccountEdit', undefined, { name: 'Account' }],
+    ['MealDetails', { mealId: 1001 }, { name: 'MealsOverview' }],
+    ['DeliveryEditAddress', { deliveryId: 7 }, { name: 'DeliveryDetails', params: { deliveryId: 7 } }],
+    ['DeliveryEditAddress', { id: '7' }, { name: 'DeliveryDetails', params: { id: '7' } }],
+    ['PasswordForgot', undefined, { name: 'Login' }],
+  ])('%s %j goes back to %j', (route, params, parent) => {
+    expect(parentRoute(route, params)).toEqual(parent);
+  });
+
+  test('every chain of parents ends at the dashboard', () => {
+    for (const route of tabRoutes) {
+      const seen = new Set<string>();
+      let at: string | undefined = route;
+      while (at && !seen.has(at)) {
+        seen.add(at);
+        at = (tabRouteParents as Record<string, string | undefined>)[at];
+      }
+      expect([route, at]).toEqual([route, undefined]);
+      expect([route, seen.has('Dashboard')]).toEqual([route, true]);
+    }
   });
 });

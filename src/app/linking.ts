@@ -1,12 +1,29 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { linkPath, readLink, setLinkTable, type LinkTable, type LinkTarget } from '../screens/home/links';
-import { helpRouteTable, signInRouteTable, tabRouteTable } from './routes';
+import { setParentRoutes } from '../screens/navigation';
+import { helpRouteTable, signInRouteParents, signInRouteTable, tabRouteParents, tabRouteTable } from './routes';
 
 /** Every route of the three navigators; Help is in two with the same parameters. */
 export const routeTable: LinkTable = { ...signInRouteTable, ...helpRouteTable, ...tabRouteTable };
 
 setLinkTable(tabRouteTable);
+
+const parents: Readonly<Record<string, string | undefined>> = { ...signInRouteParents, ...tabRouteParents };
+
+/**
+ * The parent of a route, with the parameters of the route that the parent also takes (and an `id`
+ * from a link, which screens read as their first parameter).
+ */
+export function parentRoute(route: string, params: object | undefined): { name: string; params?: object } | undefined {
+  const name = parents[route];
+  if (!name) return undefined;
+  const takes = Object.keys(routeTable[name] ?? {});
+  const given = Object.entries((params ?? {}) as Record<string, unknown>).filter(([key]) => takes.includes(key) || (key === 'id' && takes.length > 0));
+  return given.length > 0 ? { name, params: Object.fromEntries(given) } : { name };
+}
+
+setParentRoutes(parentRoute);
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -92,6 +92,70 @@ export const tabRouteTable = {
   TastePreferenceIngredientList: { isPreferenced: 'boolean' },
 } as const satisfies Record<string, ParamKinds>;
 
+/**
+ * Where each tab route's back control leads when there is no history to go back to (opened by its
+ * address, a reload or an app link): the screen it is opened from. The tab bar's own routes and the
+ * dashboard's children lead to the dashboard; the dashboard itself to nothing.
+ */
+export const tabRouteParents = {
+  Dashboard: undefined,
+  Help: 'Menu',
+  Contact: 'Dashboard',
+  MealsOverview: 'SelectDelivery',
+  SelectDelivery: 'Dashboard',
+  ShoppingCart: 'Dashboard',
+  Menu: 'Dashboard',
+  MealDetails: 'MealsOverview',
+  Messaging: 'Menu',
+  CookingPoints: 'Menu',
+  Reviews: 'Menu',
+  Preferences: 'Menu',
+  'PreferenceFilter-Mealsize': 'Preference-Mealfilter',
+  'Preference-Mealsize': 'Preferences',
+  'PreferenceFilter-Mealkind': 'Preference-Mealfilter',
+  'PreferenceFilter-MealIngredient': 'Preference-Mealfilter',
+  'PreferenceFilter-Mealallergen': 'Preference-Mealfilter',
+  'Preference-Mealfilter': 'Preferences',
+  'Preference-Messages': 'Preferences',
+  'Meal-Kind': 'Select-Filter',
+  'Meal-Size': 'Select-Filter',
+  'Meal-Allergen': 'Select-Filter',
+  Orders: 'Menu',
+  OrderHistory: 'Orders',
+  DeliveryDetails: 'Orders',
+  DeliveryEditAddress: 'DeliveryDetails',
+  Account: 'Menu',
+  AccountEdit: 'Account',
+  AccountEditAddress: 'Account',
+  AccountEditPassword: 'Account',
+  CheckOut: 'CartAddress',
+  CartAddress: 'ShoppingCart',
+  TermsConditions: 'Menu',
+  'PreferenceFilter-Nutrition': 'Preference-Mealfilter',
+  Chats: 'Contact',
+  'Meal-Ingredient': 'Select-Filter',
+  'Select-Filter': 'MealsOverview',
+  Paid: 'Dashboard',
+  PaymentFailed: 'ShoppingCart',
+  Web: 'TermsConditions',
+  'Ideal-Bank': 'CheckOut',
+  'Preference-Ideal-Bank': 'Preference-Payment',
+  'Preference-Payment': 'Preferences',
+  TastePreference: 'Menu',
+  TastePreferenceWizard: 'TastePreference',
+  TastePreferenceOverview: 'TastePreference',
+  TastePreferenceIngredientDislike: 'TastePreferenceOverview',
+  TastePreferenceIngredientLike: 'TastePreferenceIngredientDislike',
+  TastePreferenceIngredientList: 'TastePreferenceOverview',
+} as const satisfies Record<keyof typeof tabRouteTable, keyof typeof tabRouteTable | undefined>;
+
+/** The same for the sign-in stack. */
+export const signInRouteParents = {
+  Onboarding: undefined,
+  Login: 'Onboarding',
+  PasswordForgot: 'Login',
+} as const satisfies Record<keyof typeof signInRouteTable, keyof typeof signInRouteTable | undefined>;
+
 export type SignInParamList = ParamListOf<typeof signInRouteTable>;
 export type HelpParamList = ParamListOf<typeof helpRouteTable>;
 export type TabParamList = ParamListOf<typeof tabRouteTable>;

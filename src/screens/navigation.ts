@@ -1,4 +1,5 @@
-import { useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { CommonActions, useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useCallback } from 'react';
 import type { PlainTabRoute, SignInParamList, TabParamList, TabRoute } from '../app/routes';
 
 // The three navigators are siblings, not nested, so each screen names its own: a sign-in screen cannot
@@ -33,4 +34,33 @@ export function mealsRoute(momentChosen: boolean): 'MealsOverview' | 'SelectDeli
  */
 export function useListWindowSize(): number {
   return useIsFocused() ? 5 : 1;
+}
+
+/** A route's parent and the parameters it takes there, as the app's route table gives them. */
+export type ParentOf = (route: string, params: object | undefined) => { name: string; params?: object } | undefined;
+
+// Handed over once by the app (screens load nothing of its route table); without it, back is history only.
+let parentOf: ParentOf = () => undefined;
+
+export function setParentRoutes(lookup: ParentOf): void {
+  parentOf = lookup;
+}
+
+/**
+ * The screen's back control, and where a save that is done returns: back through the app's history,
+ * or, with none (opened by its address, a reload, a link), to the screen's parent. Nothing happens once
+ * the screen is no longer in front: a save that ends after the customer left does not move them.
+ */
+export function useBack(): () => void {
+  const navigation = useNavigation();
+  const route = useRoute();
+  return useCallback(() => {
+    if (!navigation.isFocused()) return;
+    if (navigation.canGoBack()) {
+      navigation.goBack();
+      return;
+    }
+    const parent = parentOf(route.name, route.params);
+    if (parent) navigation.dispatch(CommonActions.navigate(parent));
+  }, [navigation, route]);
 }
