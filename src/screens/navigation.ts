@@ -53,14 +53,16 @@ export function setParentRoutes(lookup: ParentOf): void {
  */
 export function useBack(): () => void {
   const navigation = useNavigation();
-  const route = useRoute();
   return useCallback(() => {
     if (!navigation.isFocused()) return;
     if (navigation.canGoBack()) {
       navigation.goBack();
       return;
     }
-    const parent = parentOf(route.name, route.params);
+    // In front, so the navigator's focused route is this screen's.
+    const state = navigation.getState();
+    const route = state?.routes[state.index];
+    const parent = route ? parentOf(route.name, route.params) : undefined;
     if (parent) navigation.dispatch(CommonActions.navigate(parent));
-  }, [navigation, route]);
+  }, [navigation]);
 }

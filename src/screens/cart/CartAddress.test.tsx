@@ -8,7 +8,8 @@ import type { Address, Customer } from '../../models/Customer';
 import { RootStore } from '../../stores/RootStore';
 import { CartAddress } from './CartAddress';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+// In front, with history to go back to.
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true, canGoBack: () => true };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

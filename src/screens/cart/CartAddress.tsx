@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTabNavigation } from '../navigation';
+import { useBack, useTabNavigation } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
 import { CommonStyles, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
@@ -11,13 +11,14 @@ import { StepHeader, StepIndicator, TotalBar } from './StepWidgets';
 
 export const CartAddress = observer(function CartAddress() {
   const navigation = useTabNavigation();
+  const back = useBack();
   const { UserStore: user, ShoppingCartStore: cart } = useStores();
   const { isTablet } = useDeviceLayout();
   return (
     <View style={CommonStyles.appContainer}>
       {/* Header and steps scroll along: a phone on its side has little height to spare. */}
       <ScrollView>
-        <StepHeader title={t('cart-address')} onBack={() => navigation.goBack()} />
+        <StepHeader title={t('cart-address')} onBack={() => back()} />
         <StepIndicator activeStep={3} />
         <View style={[styles.content, isTablet && styles.contentTablet]}>
           <AddressSummary {...addressSummaryOf(user)} />

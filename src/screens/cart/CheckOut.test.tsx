@@ -15,7 +15,8 @@ import { anna, cartWorld, categories, moment, offerAnswer } from '../../test/car
 import type { FakeReply, FakeRequest } from '../../test/fakeHttp';
 import { CheckOut } from './CheckOut';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+// In front, with history to go back to.
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true, canGoBack: () => true };
 jest.mock('@react-navigation/native', () => jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation));
 
 // Icons are fetched by address on the phone; here each is a marker naming its address.

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTabNavigation, type TabNavigation } from '../navigation';
+import { type TabNavigation, useBack, useTabNavigation } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
 import { CommonStyles, LinkOpener, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
@@ -35,6 +35,7 @@ export async function payOrOrder(
 
 export const CheckOut = observer(function CheckOut() {
   const navigation = useTabNavigation();
+  const back = useBack();
   const { PaymentStore: payment, PreferenceStore: preferenceStore, UserStore: user, ShoppingCartStore: cart } = useStores();
   const { isTablet } = useDeviceLayout();
   const [chosen, setChosen] = useState('');
@@ -108,7 +109,7 @@ export const CheckOut = observer(function CheckOut() {
     <View style={CommonStyles.appContainer}>
       {/* Header and steps scroll along: a phone on its side has little height to spare. */}
       <ScrollView>
-        <StepHeader title={t('cart-check-out')} onBack={() => navigation.goBack()} />
+        <StepHeader title={t('cart-check-out')} onBack={() => back()} />
         <StepIndicator activeStep={4} />
         <View style={[styles.content, isTablet && styles.contentTablet]}>
           <PaymentMethodChooser

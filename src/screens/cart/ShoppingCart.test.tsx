@@ -12,7 +12,8 @@ import { cartWorld, moment, offerAnswer, type CartWorld } from '../../test/cartW
 import type { FakeReply, FakeRequest } from '../../test/fakeHttp';
 import { ShoppingCart, unavailableNoticeMs } from './ShoppingCart';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+// In front, with history to go back to.
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true, canGoBack: () => true };
 jest.mock('@react-navigation/native', () => jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

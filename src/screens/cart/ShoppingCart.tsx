@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useTabNavigation } from '../navigation';
+import { useBack, useTabNavigation } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
 import { Button, CommonStyles, Divider, Icon, Theme, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
@@ -33,6 +33,7 @@ function byDeliveryDate(moments: readonly DeliveryMomentViewModel[]): DeliveryMo
 
 export const ShoppingCart = observer(function ShoppingCart() {
   const navigation = useTabNavigation();
+  const back = useBack();
   const { ShoppingCartStore: cart, PaymentStore: payment, DeliveryStore: delivery } = useStores();
   const { isTablet } = useDeviceLayout();
   const scroll = useRef<ScrollView>(null);
@@ -214,7 +215,7 @@ export const ShoppingCart = observer(function ShoppingCart() {
     <View style={CommonStyles.appContainer}>
       {totalsDialogs.dialogs}
       <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={16} testID="cart-scroll" keyboardShouldPersistTaps="handled">
-        <StepHeader title={t('cart')} onBack={() => navigation.goBack()} />
+        <StepHeader title={t('cart')} onBack={() => back()} />
         <StepIndicator activeStep={2} />
         <View style={[styles.content, isTablet && styles.contentTablet]}>
           {cartSize === 0 ? (

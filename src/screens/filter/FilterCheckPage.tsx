@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTabNavigation } from '../navigation';
+import { useBack } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
 import { CheckBoxRow, CommonStyles, ScreenHeader, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
@@ -37,11 +37,11 @@ export const FilterCheckView = observer(function FilterCheckView({
   footer,
   wideOnTablet,
 }: FilterCheckViewProps) {
-  const navigation = useTabNavigation();
+  const back = useBack();
   const { isTablet } = useDeviceLayout();
   return (
     <View style={styles.screen}>
-      <ScreenHeader headerText={headerText} onPress={() => navigation.goBack()} />
+      <ScreenHeader headerText={headerText} onPress={() => back()} />
       <ScrollView
         contentContainerStyle={[
           styles.content,

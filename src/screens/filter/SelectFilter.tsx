@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTabNavigation } from '../navigation';
+import { useBack } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
 import { CommonStyles, Icon, ScreenHeader, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
@@ -12,7 +12,7 @@ import { useFilterActions } from './useFilterActions';
 
 /** The filter overview: what each part holds, clearing, and applying. */
 export const SelectFilter = observer(function SelectFilter() {
-  const navigation = useTabNavigation();
+  const back = useBack();
   const { MealsStore: meals } = useStores();
   const { isTablet } = useDeviceLayout();
   const { apply, saveAsPreference } = useFilterActions('back');
@@ -40,7 +40,7 @@ export const SelectFilter = observer(function SelectFilter() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader headerText={t('filter')} onPress={() => navigation.goBack()} showSideComponent sideComponent={clear} />
+      <ScreenHeader headerText={t('filter')} onPress={() => back()} showSideComponent sideComponent={clear} />
       <ScrollView contentContainerStyle={[styles.content, isTablet && styles.contentTablet]}>
         {meals ? (
           <FilterSummaryList filter={meals.filter} kindRoute="Meal-Kind" ingredientRoute="Meal-Ingredient" sizeRoute="Meal-Size" />

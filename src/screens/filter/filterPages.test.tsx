@@ -10,7 +10,8 @@ import { MealKind } from './MealKind';
 import { MealSize } from './MealSize';
 import { allergenNames, categoryNames, ingredientNames, renderWith, shownMeals, toasts } from './testWorld';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+// In front, with history to go back to.
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true, canGoBack: () => true };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

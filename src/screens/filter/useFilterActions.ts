@@ -1,5 +1,5 @@
 
-import { useTabNavigation } from '../navigation';
+import { useBack, useTabNavigation } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
 import { t } from '../../localization';
 import { showToast } from '../../platform/toast';
@@ -9,12 +9,13 @@ export type AfterApply = 'back' | 'menu';
 
 export function useFilterActions(after: AfterApply) {
   const navigation = useTabNavigation();
+  const back = useBack();
   const { MealsStore: meals, PreferenceStore: preferences } = useStores();
 
   const apply = () => {
     meals?.ApplyFilter();
     showToast(t('filter-added'));
-    if (after === 'back') navigation.goBack();
+    if (after === 'back') back();
     else navigation.navigate('MealsOverview');
   };
 

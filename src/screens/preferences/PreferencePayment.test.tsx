@@ -10,7 +10,8 @@ import { anna } from '../../test/cartWorld';
 import { PreferenceIdealBank } from './PreferenceIdealBank';
 import { PreferencePayment } from './PreferencePayment';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+// In front, with history to go back to.
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true, canGoBack: () => true };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

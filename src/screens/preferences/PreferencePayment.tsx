@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTabNavigation } from '../navigation';
+import { useBack, useTabNavigation } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
 import { CommonStyles, ScreenHeader, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
@@ -12,6 +12,7 @@ import { PaymentMethodList, bankOf, idOf } from '../cart/PaymentMethodList';
 
 export const PreferencePayment = observer(function PreferencePayment() {
   const navigation = useTabNavigation();
+  const back = useBack();
   const { PaymentStore: payment, PreferenceStore: preferenceStore } = useStores();
   const { isTablet } = useDeviceLayout();
   const methods = payment?.paymentMethodResponse;
@@ -24,7 +25,7 @@ export const PreferencePayment = observer(function PreferencePayment() {
 
   return (
     <View style={CommonStyles.appContainer}>
-      <ScreenHeader headerText={t('payment-paymethod')} onPress={() => navigation.goBack()} />
+      <ScreenHeader headerText={t('payment-paymethod')} onPress={() => back()} />
       <ScrollView>
         <View style={[isTablet ? CommonStyles.maxWidthContainerTablet : CommonStyles.maxWidthContainer, styles.content]}>
           <PaymentMethodList

@@ -16,7 +16,8 @@ import { PreferenceMealsize } from './PreferenceMealsize';
 import { PreferenceMessages } from './PreferenceMessages';
 import { Preferences } from './Preferences';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+// In front, with history to go back to.
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true, canGoBack: () => true };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,17 +7,18 @@ import { colors } from '../../components/theme';
 import { WebPage } from '../../components/web/WebPage';
 import { t } from '../../localization';
 import { websitePage } from './websitePages';
+import { useBack } from '../navigation';
 
 /** The website's password-reset page; the reset itself happens there. */
 export const PasswordForgot = observer(function PasswordForgot() {
-  const navigation = useNavigation();
+  const back = useBack();
   const { CommonStore: common } = useStores();
   return (
     <View style={styles.screen}>
       <GeneralStatusBarColor translucent={false} backgroundColor={colors.white} barStyle="dark-content" />
       <BackButton
         text={t('back-to-login-btn')}
-        onPress={() => navigation.goBack()}
+        onPress={() => back()}
         style={common?.isTablet ? styles.backTablet : styles.back}
       />
       <WebPage uri={websitePage('wachtwoord-vergeten')} title={t('password-forgot-btn')} />

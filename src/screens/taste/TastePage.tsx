@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CommonStyles, ScreenHeader, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import { capitalizeFirstLetter } from '../../utilities/text';
-import { useTabNavigation } from '../navigation';
+import { useBack } from '../navigation';
 
 export type TastePageProps = {
   children: ReactNode;
@@ -26,7 +26,7 @@ export type TastePageProps = {
  * except on a phone on its side.
  */
 export const TastePage = observer(function TastePage({ children, footer, onBack, headerSide, scrolls = true }: TastePageProps) {
-  const navigation = useTabNavigation();
+  const back = useBack();
   const { isTablet, isPortrait } = useDeviceLayout();
   // A phone on its side has too little height for a fixed footer: it scrolls with the content.
   const footerScrolls = scrolls && !isTablet && !isPortrait;
@@ -43,7 +43,7 @@ export const TastePage = observer(function TastePage({ children, footer, onBack,
     <View style={CommonStyles.appContainer}>
       <ScreenHeader
         headerText={capitalizeFirstLetter(t('menu-tastepreference'))}
-        onPress={onBack ?? (() => navigation.goBack())}
+        onPress={onBack ?? (() => back())}
         showSideComponent={headerSide !== undefined}
         sideComponent={headerSide}
       />

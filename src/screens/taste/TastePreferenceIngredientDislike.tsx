@@ -1,13 +1,14 @@
 // Route 'TastePreferenceIngredientDislike': up to five ingredients the customer does not like.
-import { useTabNavigation } from '../navigation';
+import { useBack, useTabNavigation } from '../navigation';
 import { dislikedKind, IngredientChoicePage } from './IngredientChoicePage';
 
 export function TastePreferenceIngredientDislike() {
   const navigation = useTabNavigation();
+  const back = useBack();
   return (
     <IngredientChoicePage
       kind={dislikedKind}
-      onStepBack={() => navigation.goBack()}
+      onStepBack={() => back()}
       next={{ text: 'taste-preference-to-preferences', onPress: () => navigation.navigate('TastePreferenceIngredientLike') }}
     />
   );

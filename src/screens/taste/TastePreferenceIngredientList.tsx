@@ -9,7 +9,7 @@ import { CommonStyles, TextInputField, colors, useDeviceLayout } from '../../com
 import { t } from '../../localization';
 import type { MarketingIngredient } from '../../models/TasteProfile';
 import { useStores } from '../../stores/StoreContext';
-import { useTabNavigation, useTabRoute } from '../navigation';
+import { useBack, useTabRoute } from '../navigation';
 import { dislikedKind, likedKind } from './IngredientChoicePage';
 import { TastePage } from './TastePage';
 
@@ -24,7 +24,7 @@ export function searchIngredients(ingredients: readonly MarketingIngredient[], t
 
 export const TastePreferenceIngredientList = observer(function TastePreferenceIngredientList() {
   const store = useStores().TastePreferenceStore;
-  const navigation = useTabNavigation();
+  const back = useBack();
   const route = useTabRoute<'TastePreferenceIngredientList'>();
   const { isTablet } = useDeviceLayout();
   const isPreferenced = route.params?.isPreferenced === true;
@@ -76,7 +76,7 @@ export const TastePreferenceIngredientList = observer(function TastePreferenceIn
       sending.current.delete(ingredient.id);
       setSendingCount(sending.current.size);
     }
-    if (kind.full(store) && navigation.isFocused()) navigation.goBack();
+    if (kind.full(store)) back();
   };
 
   const counter = (

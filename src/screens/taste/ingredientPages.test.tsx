@@ -12,7 +12,7 @@ import { TastePreferenceIngredientDislike } from './TastePreferenceIngredientDis
 import { TastePreferenceIngredientLike } from './TastePreferenceIngredientLike';
 import { TastePreferenceIngredientList } from './TastePreferenceIngredientList';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true, getState: jest.fn() };
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true, canGoBack: () => true, getState: jest.fn() };
 jest.mock('@react-navigation/native', () =>
   jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation),
 );
