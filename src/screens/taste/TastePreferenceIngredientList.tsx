@@ -3,9 +3,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { CommonStyles, TextInputField, colors, useDeviceLayout } from '../../components';
+import { CommonStyles, Icon, TextInputField, colors, useDeviceLayout } from '../../components';
+import { iconLabels } from '../../components/labels';
 import { t } from '../../localization';
 import type { MarketingIngredient } from '../../models/TasteProfile';
 import { useStores } from '../../stores/StoreContext';
@@ -41,10 +42,25 @@ export const TastePreferenceIngredientList = observer(function TastePreferenceIn
   const [sendingCount, setSendingCount] = useState(0);
   const list = useRef<FlatList<MarketingIngredient>>(null);
 
+  // 'failed': the last load got no list, which is not the same as a list without ingredients.
+  const [load, setLoad] = useState<'idle' | 'loading' | 'failed'>('idle');
+  const loadIngredients = useCallback(async () => {
+    if (!store) return;
+    setLoad('loading');
+    try {
+      await store.getMarketingIngredients();
+      setLoad('idle');
+    } catch {
+      setLoad('failed');
+    }
+  }, [store]);
+
   useFocusEffect(
     useCallback(() => {
       list.current?.scrollToOffset({ offset: 0, animated: false });
-    }, []),
+      // Opened by its address or a reload, nothing before it loaded the ingredients.
+      if (store && store.marketingIngredients.length === 0) void loadIngredients();
+    }, [store, loadIngredients]),
   );
 
   const chosenCount = store ? kind.chosen(store).length : 0;
@@ -52,12 +68,8 @@ export const TastePreferenceIngredientList = observer(function TastePreferenceIn
   const shown = searchIngredients(store?.filteredMarketingIngredients ?? [], search);
 
   const refresh = () => {
-    if (!store) return;
     setRefreshing(true);
-    store
-      .getMarketingIngredients()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
+    void loadIngredients().finally(() => setRefreshing(false));
   };
 
   const pick = async (ingredient: MarketingIngredient) => {
@@ -113,9 +125,20 @@ export const TastePreferenceIngredientList = observer(function TastePreferenceIn
           <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.brandGreen]} tintColor={colors.brandGreen} />
         }
         ListEmptyComponent={
-          <Text style={[CommonStyles.text, styles.none]}>
-            {t('taste-preference-no-preferences-found')}
-          </Text>
+          load === 'loading' ? null : load === 'failed' ? (
+            <View style={styles.failed}>
+              <Text style={[CommonStyles.text, styles.none]} accessibilityRole="alert">
+                {t('general-error')}
+              </Text>
+              <Pressable onPress={refresh} accessibilityRole="button" accessibilityLabel={iconLabels.reload} hitSlop={10}>
+                <Icon name="reload" size={30} />
+              </Pressable>
+            </View>
+          ) : (
+            <Text style={[CommonStyles.text, styles.none]}>
+              {t('taste-preference-no-preferences-found')}
+            </Text>
+          )
         }
         renderItem={({ item }) => {
           const busy = sending.current.has(item.id);
@@ -143,6 +166,7 @@ export const TastePreferenceIngredientList = observer(function TastePreferenceIn
 const styles = StyleSheet.create({
   counter: { color: colors.brandGreen },
   none: { marginTop: 12, color: colors.disabledText },
+  failed: { alignItems: 'center', gap: 12 },
   row: {
     minHeight: 52,
     justifyContent: 'center',

@@ -41,16 +41,17 @@ const chosen = (id: number, isPreference: boolean): CustomerIngredient => ({
 const disliked = (...ids: number[]) => ids.map((id) => chosen(id, false));
 const liked = (...ids: number[]) => ids.map((id) => chosen(id, true));
 
-async function renderWith(element: ReactElement, customerIngredients: CustomerIngredient[], isPreferenced = false) {
+async function renderWith(element: ReactElement, customerIngredients: CustomerIngredient[], isPreferenced = false, held = true) {
   const stores = new RootStore({ only: ['CommonStore', 'UserStore', 'TastePreferenceStore'] });
   const store = stores.TastePreferenceStore!;
   runInAction(() => {
     stores.UserStore!.customer = { clientId } as never;
-    store.marketingIngredients = catalogue;
+    if (held) store.marketingIngredients = catalogue;
     store.customerIngredients = customerIngredients;
   });
   const api = stores.agentService.Taste;
   const load = jest.spyOn(api, 'getMarketingIngredients').mockResolvedValue(catalogue);
+  if (!held) load.mockRejectedValueOnce(new Error('offline'));
   const add = jest.spyOn(api, 'addCustomerIngredient').mockResolvedValue(undefined);
   const remove = jest.spyOn(api, 'deleteCustomerIngredient').mockResolvedValue(undefined);
   // The list's parameter, as the navigator hands it down.
@@ -140,6 +141,15 @@ describe('search list', () => {
     expect(rows()).toEqual(names);
     expect(screen.queryByText(t('taste-preference-no-preferences-found')) !== null).toBe(names.length === 0);
     expect(screen.getByTestId('taste-ingredient-counter')).toHaveTextContent('1 / 5');
+  });
+
+  test('opened cold with no ingredients held, it loads them; a failed load says so and loads again on request', async () => {
+    const { load } = await renderWith(<TastePreferenceIngredientList />, disliked(1), false, false);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(t('general-error'))).toBeTruthy();
+    expect(screen.queryByText(t('taste-preference-no-preferences-found'))).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Opnieuw laden' })));
+    expect(rows()).toEqual(['Avocado', 'Bloemkool', 'Broccoli', 'Courgette', 'Kipfilet', 'Prei', 'Zalm']);
   });
 
   test.each([
