@@ -23,6 +23,7 @@ export {
   type PagedPicture,
   type PagedPicturesProps,
 } from './PagedPictures';
+export { ReadFailed, type ReadFailedProps } from './ReadFailed';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { TextInputField, type TextInputFieldHandle, type TextInputFieldProps } from './TextInputField';
 export { TextLink, type TextLinkProps } from './TextLink';

@@ -100,6 +100,12 @@ export class PreferenceStore {
     }
   }
 
+  /** The message preferences alone, for a page opened while the sign-in's load of them failed. */
+  async getMessagePreferences(): Promise<void> {
+    const messages = await this.agentService.Preferences.getMessagePreferences();
+    runInAction(() => (this.messagePreferences = switchable(messages)));
+  }
+
   /** Flips one message preference, saves it at the hub and takes the hub's list. */
   async togglePreferenceMessage(id: number): Promise<void> {
     const preference = this.messagePreferences?.find((p) => p.id === id);

@@ -23,6 +23,8 @@ export type FilterCheckViewProps = {
   footer?: ReactNode;
   /** On tablets the full-width column of the preference pages instead of the filter's narrow one. */
   wideOnTablet?: boolean;
+  /** Drawn under the heading, e.g. why there are no rows. */
+  notice?: ReactNode;
 };
 
 /**
@@ -36,6 +38,7 @@ export const FilterCheckView = observer(function FilterCheckView({
   selectAll,
   footer,
   wideOnTablet,
+  notice,
 }: FilterCheckViewProps) {
   const back = useBack();
   const { isTablet } = useDeviceLayout();
@@ -51,6 +54,7 @@ export const FilterCheckView = observer(function FilterCheckView({
         <Text accessibilityRole="header" aria-level={2} style={[CommonStyles.h2, styles.heading]}>
           {heading}
         </Text>
+        {notice}
         {selectAll ? (
           <CheckBoxRow
             title={t(selectAll.checked ? 'deselect-all' : 'select-all')}

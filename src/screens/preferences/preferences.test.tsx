@@ -7,6 +7,7 @@ import type { MessagePreference } from '../../models/MessagePreference';
 import { setPlatform } from '../../platform';
 import { memoryDevice } from '../../platform/memory';
 import { RootStore } from '../../stores/RootStore';
+import type { PreferenceStore } from '../../stores/PreferenceStore';
 import { StoreProvider } from '../../stores/StoreContext';
 import { toasts } from '../filter/testWorld';
 import { PreferenceFilterMealkind } from './PreferenceFilterMealkind';
@@ -18,16 +19,13 @@ import { Preferences } from './Preferences';
 
 // In front, with history to go back to.
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true, canGoBack: () => true };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation));
 
 beforeEach(() => jest.clearAllMocks());
 
 const categoryNames = ['Maaltijdpakketten', 'Soepen', 'Salades'];
 
-function renderWith(element: ReactElement) {
+function renderWith(element: ReactElement, before?: (store: PreferenceStore, stores: RootStore) => void) {
   const stores = new RootStore({ only: ['CommonStore', 'PreferenceStore'] });
   const store = stores.PreferenceStore!;
   runInAction(() => {
@@ -35,6 +33,7 @@ function renderWith(element: ReactElement) {
       count: 7,
       categories: categoryNames.map((content, i) => ({ categoryId: i + 1, ravovarId: i + 1, content })),
     };
+    before?.(store, stores);
   });
   render(<StoreProvider stores={stores}>{element}</StoreProvider>);
   return { store, agentService: stores.agentService };
@@ -138,10 +137,22 @@ describe('message kinds', () => {
   });
 
   function renderMessages(list: MessagePreference[]) {
-    const world = renderWith(<PreferenceMessages />);
-    act(() => runInAction(() => (world.store.messagePreferences = list)));
-    return world;
+    return renderWith(<PreferenceMessages />, (store) => (store.messagePreferences = list));
   }
+
+  test('none held (the load at sign-in failed): read on opening; a failed read says so and reads again on request', async () => {
+    let answer: Promise<MessagePreference[]> = Promise.reject(new Error('offline'));
+    answer.catch(() => undefined);
+    const read = jest.fn(() => answer);
+    renderWith(<PreferenceMessages />, (_store, stores) => (stores.agentService.Preferences.getMessagePreferences = read));
+    await act(async () => undefined);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(t('general-error'))).toBeTruthy();
+    answer = Promise.resolve([preference(1, 1)]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Opnieuw laden' })));
+    expect(screen.queryByText(t('general-error'))).toBeNull();
+    expect(checkedBoxes()).toEqual([t('message-delivery')]);
+  });
 
   test('a box per known kind, not the unknown kind 0 nor a number the app does not know', () => {
     renderMessages([preference(1, 1), preference(2, 0), preference(3, 3, false), preference(4, 42), preference(5, 9)]);

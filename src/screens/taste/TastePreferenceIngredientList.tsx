@@ -3,14 +3,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { CommonStyles, Icon, TextInputField, colors, useDeviceLayout } from '../../components';
-import { iconLabels } from '../../components/labels';
+import { CommonStyles, ReadFailed, TextInputField, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import type { MarketingIngredient } from '../../models/TasteProfile';
 import { useStores } from '../../stores/StoreContext';
 import { useBack, useTabRoute } from '../navigation';
+import { useReadOnFocus } from '../useReadOnFocus';
 import { dislikedKind, likedKind } from './IngredientChoicePage';
 import { TastePage } from './TastePage';
 
@@ -42,25 +42,15 @@ export const TastePreferenceIngredientList = observer(function TastePreferenceIn
   const [sendingCount, setSendingCount] = useState(0);
   const list = useRef<FlatList<MarketingIngredient>>(null);
 
-  // 'failed': the last load got no list, which is not the same as a list without ingredients.
-  const [load, setLoad] = useState<'idle' | 'loading' | 'failed'>('idle');
-  const loadIngredients = useCallback(async () => {
-    if (!store) return;
-    setLoad('loading');
-    try {
-      await store.getMarketingIngredients();
-      setLoad('idle');
-    } catch {
-      setLoad('failed');
-    }
-  }, [store]);
+  const { state: load, retry } = useReadOnFocus(
+    useCallback(() => (store ? store.marketingIngredients.length > 0 : true), [store]),
+    useCallback(() => store?.getMarketingIngredients() ?? Promise.resolve(), [store]),
+  );
 
   useFocusEffect(
     useCallback(() => {
       list.current?.scrollToOffset({ offset: 0, animated: false });
-      // Opened by its address or a reload, nothing before it loaded the ingredients.
-      if (store && store.marketingIngredients.length === 0) void loadIngredients();
-    }, [store, loadIngredients]),
+    }, []),
   );
 
   const chosenCount = store ? kind.chosen(store).length : 0;
@@ -69,7 +59,7 @@ export const TastePreferenceIngredientList = observer(function TastePreferenceIn
 
   const refresh = () => {
     setRefreshing(true);
-    void loadIngredients().finally(() => setRefreshing(false));
+    void retry().finally(() => setRefreshing(false));
   };
 
   const pick = async (ingredient: MarketingIngredient) => {
@@ -125,15 +115,8 @@ export const TastePreferenceIngredientList = observer(function TastePreferenceIn
           <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.brandGreen]} tintColor={colors.brandGreen} />
         }
         ListEmptyComponent={
-          load === 'loading' ? null : load === 'failed' ? (
-            <View style={styles.failed}>
-              <Text style={[CommonStyles.text, styles.none]} accessibilityRole="alert">
-                {t('general-error')}
-              </Text>
-              <Pressable onPress={refresh} accessibilityRole="button" accessibilityLabel={iconLabels.reload} hitSlop={10}>
-                <Icon name="reload" size={30} />
-              </Pressable>
-            </View>
+          load === 'reading' ? null : load === 'failed' ? (
+            <ReadFailed onRetry={refresh} />
           ) : (
             <Text style={[CommonStyles.text, styles.none]}>
               {t('taste-preference-no-preferences-found')}
@@ -166,7 +149,6 @@ export const TastePreferenceIngredientList = observer(function TastePreferenceIn
 const styles = StyleSheet.create({
   counter: { color: colors.brandGreen },
   none: { marginTop: 12, color: colors.disabledText },
-  failed: { alignItems: 'center', gap: 12 },
   row: {
     minHeight: 52,
     justifyContent: 'center',
