@@ -1,7 +1,7 @@
 // The account overview and its three edit pages, reached by app link.
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { addMeal, cartTab, enterApp, openMoment, orderPlan } from './flows';
-import { anna, bram, devControl, failAnswers, openAppLink, signIn } from './helpers';
+import { anna, backendPath, bram, devControl, failAnswers, openAppLink, signIn } from './helpers';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const saveButton = (page: Page) => page.getByRole('button', { name: 'Opslaan' });
@@ -183,4 +183,66 @@ test.describe('password', () => {
       await other.close();
     }
   });
+});
+
+test.describe('opened cold', () => {
+  test('after a reload "Terug" of the overview leads to the menu', async ({ page, context }) => {
+    await openAccount(page, context, anna);
+    await page.reload();
+    await expect(heading(page, 'Account').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Terug' }).click();
+    await expect(page).toHaveURL(/\/Menu$/);
+  });
+
+  test('after a reload the data page goes back to the overview, by "Terug" and after a save', async ({ page, context }) => {
+    await openAccount(page, context, anna);
+    await openEdit(page, 'Gegevens wijzigen', 'Accountgegevens wijzigen');
+    await page.reload();
+    await expect(heading(page, 'Accountgegevens wijzigen')).toBeVisible();
+    await page.getByRole('button', { name: 'Terug' }).click();
+    await expect(heading(page, 'Account').first()).toBeVisible();
+
+    await openEdit(page, 'Gegevens wijzigen', 'Accountgegevens wijzigen');
+    await page.reload();
+    await expect(textbox(page, 'Achternaam')).toHaveValue('Vries');
+    await textbox(page, 'Achternaam').fill('Visser');
+    await saveButton(page).click();
+    await expect(heading(page, 'Account').first()).toBeVisible();
+    await expect(page.getByText('Anna de Visser').first()).toBeVisible();
+  });
+});
+
+test.describe('the address saved is the one looked up', () => {
+  for (const [name, submit] of [
+    ['"Opslaan"', (page: Page) => saveButton(page).click({ force: true })],
+    ['Enter', (page: Page) => inGroup(page, 'Factuuradres', 'Huisnummer').press('Enter')],
+  ] as const) {
+    test(`${name} while the lookup runs sends nothing; then the street and town of the answer`, async ({ page, context }) => {
+      await openAccount(page, context, bram);
+      await openEdit(page, 'Adreswijziging doorgeven', 'Adreswijziging doorgeven');
+      const held: Route[] = [];
+      await page.route((url) => url.pathname.includes('/api/postcode-check/'), (route) => void held.push(route));
+      const sent: Record<string, unknown>[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && backendPath('/prod/identity/api/users/UpdateUserInfo')(new URL(request.url()))) sent.push(request.postDataJSON());
+      });
+
+      await inGroup(page, 'Factuuradres', 'Postcode').fill('9712HS');
+      await inGroup(page, 'Factuuradres', 'Huisnummer').fill('3');
+      await inGroup(page, 'Factuuradres', 'Toevoeging').fill('');
+      await expect.poll(() => held.length).toBe(1);
+      await expect(saveButton(page)).toBeDisabled();
+      await submit(page);
+      await page.waitForTimeout(300);
+      expect(sent).toEqual([]);
+
+      await held.shift()!.fallback();
+      await expect(inGroup(page, 'Factuuradres', 'Straatnaam')).toHaveValue('Grote Markt');
+      await submit(page);
+      await expect(page.getByText('Je adreswijziging is opgeslagen')).toBeVisible();
+      expect(sent).toHaveLength(1);
+      const expected = { postalCode: '9712HS', doorNumber: 3, streetName: 'Grote Markt', city: 'Groningen' };
+      expect(sent[0]).toMatchObject({ customerAddress: expected, deliveryAddress: expected });
+    });
+  }
 });

@@ -1,7 +1,7 @@
 // Moving anna's coming delivery #700104 to another address (dev-backend README, "Changing a delivery's address").
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { enterApp, inView } from './flows';
-import { anna, backendView, devControl, signIn, openAppLink } from './helpers';
+import { anna, backendPath, backendView, devControl, signIn, openAppLink } from './helpers';
 
 type DeliveryJson = { id: number; orderNumber: number; deliveryDate: string };
 
@@ -90,4 +90,133 @@ test('less than 48 hours before two hours into the window the change link is gon
   await openAppLink(context, `velmora://DeliveryDetails/${delivery.id}`);
   await expect(inView(page, 'delivery-details-address')).toContainText('Keizersgracht');
   await expect(page.getByRole('link', { name: 'Wijzig bezorgadres' })).toHaveCount(0);
+});
+
+/** Holds requests that match until `release` lets the oldest one through; `held()` counts those waiting. */
+async function holdRequests(page: Page, matches: (url: URL) => boolean, method: string) {
+  const waiting: Route[] = [];
+  await page.route(matches, (route) => {
+    if (route.request().method() !== method) return route.fallback();
+    waiting.push(route);
+  });
+  return {
+    held: () => waiting.length,
+    release: async () => {
+      await expect.poll(() => waiting.length).toBeGreaterThan(0);
+      await waiting.shift()!.fallback();
+    },
+  };
+}
+
+const postcodeCheck = (url: URL) => url.pathname.includes('/api/postcode-check/');
+const addressChange = backendPath('/prod/api/delivery/ChangeDeliveryAddress');
+
+/** The address changes the page sends, as bodies of the POST and new postal codes of the GET. */
+function recordChanges(page: Page) {
+  const asked: string[] = [];
+  const posted: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!addressChange(url)) return;
+    if (request.method() === 'GET') asked.push(url.searchParams.get('newPostalCode') ?? '');
+    if (request.method() === 'POST') posted.push(request.postDataJSON());
+  });
+  return { asked, posted };
+}
+
+test.describe('the address sent is the one looked up', () => {
+  for (const [name, submit] of [
+    ['"Opslaan"', (page: Page) => saveButton(page).click({ force: true })],
+    ['Enter', (page: Page) => page.getByRole('textbox', { name: 'Huisnummer' }).press('Enter')],
+  ] as const) {
+    test(`${name} while a lookup runs sends nothing; then the street and town of the answer`, async ({ page, context }) => {
+      const delivery = await demoDelivery();
+      await openDetails(page, context, delivery);
+      const changes = recordChanges(page);
+      const lookups = await holdRequests(page, postcodeCheck, 'GET');
+
+      // The page's first lookup.
+      await page.getByRole('link', { name: 'Wijzig bezorgadres' }).click();
+      await expect(page.getByRole('heading', { name: 'Adreswijziging doorgeven' })).toBeVisible();
+      await expect.poll(lookups.held).toBe(1);
+      await expect(saveButton(page)).toBeDisabled();
+      await submit(page);
+      await lookups.release();
+      await expect(saveButton(page)).toBeEnabled();
+
+      await page.getByRole('textbox', { name: 'Postcode' }).fill('9712HS');
+      await page.getByRole('textbox', { name: 'Huisnummer' }).fill('12');
+      await page.getByRole('textbox', { name: 'Toevoeging' }).fill('');
+      await expect.poll(lookups.held).toBe(1);
+      await expect(saveButton(page)).toBeDisabled();
+      await submit(page);
+      await page.waitForTimeout(300);
+      expect(changes).toEqual({ asked: [], posted: [] });
+
+      await lookups.release();
+      await expect(page.getByRole('textbox', { name: 'Straatnaam' })).toHaveValue('Grote Markt');
+      await submit(page);
+      await expect(inView(page, 'delivery-details-address')).toContainText('Grote Markt 12');
+      expect(changes.asked).toEqual(['9712HS']);
+      expect(changes.posted).toEqual([
+        expect.objectContaining({
+          deliveryAddressPostalcode: '9712HS',
+          deliveryAddressHouseNumber: 12,
+          deliveryAddressStreetName: 'Grote Markt',
+          deliveryAddressCity: 'Groningen',
+          deliveryId: delivery.id,
+        }),
+      ]);
+    });
+  }
+});
+
+test.describe('opened cold', () => {
+  test('a reload of the page, then a save: it saves and goes to the details', async ({ page, context }) => {
+    const delivery = await demoDelivery();
+    await openDetails(page, context, delivery);
+    await page.getByRole('link', { name: 'Wijzig bezorgadres' }).click();
+    await expect(page).toHaveURL(new RegExp(`/DeliveryEditAddress/${delivery.id}$`));
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Adreswijziging doorgeven' })).toBeVisible();
+    await page.getByRole('textbox', { name: 'Postcode' }).fill('9712HS');
+    await page.getByRole('textbox', { name: 'Huisnummer' }).fill('12');
+    await page.getByRole('textbox', { name: 'Toevoeging' }).fill('');
+    await expect(page.getByRole('textbox', { name: 'Straatnaam' })).toHaveValue('Grote Markt');
+    await saveButton(page).click();
+    await expect(page.getByRole('heading', { name: 'Bestelling #700104' })).toBeVisible();
+    await expect(inView(page, 'delivery-details-address')).toContainText('Grote Markt 12');
+  });
+
+  test('without a delivery in its address it does not stay on an empty form', async ({ page }) => {
+    await signIn(page);
+    await enterApp(page);
+    await page.goto('/DeliveryEditAddress');
+    await expect(page).toHaveURL(/\/DeliveryDetails\/0$/);
+  });
+
+  test('its own "Terug" after a reload leads to the details', async ({ page, context }) => {
+    const delivery = await demoDelivery();
+    await openDetails(page, context, delivery);
+    await page.getByRole('link', { name: 'Wijzig bezorgadres' }).click();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Adreswijziging doorgeven' })).toBeVisible();
+    await page.getByRole('button', { name: 'Terug' }).click();
+    await expect(page.getByRole('heading', { name: 'Bestelling #700104' })).toBeVisible();
+  });
+});
+
+test("the browser's Back during a slow save: the end of the save moves nobody", async ({ page, context }) => {
+  const delivery = await demoDelivery();
+  await openDetails(page, context, delivery);
+  await enterAddress(page, '9712HS', '12', 'Grote Markt');
+  const saves = await holdRequests(page, addressChange, 'POST');
+  await saveButton(page).click();
+  await expect.poll(saves.held).toBe(1);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Bestelling #700104' })).toBeVisible();
+  await saves.release();
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('heading', { name: 'Bestelling #700104' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/DeliveryDetails/${delivery.id}`));
 });

@@ -2,7 +2,7 @@ import type { Address, Customer } from '../models/Customer';
 import { platform } from '../platform';
 import type { MemoryKeyValueStore } from '../platform/memory';
 import { UnexpectedAnswerError } from '../services/answers';
-import { setAddress } from '../services/postcode';
+import { lookUpPostcode, setAddress } from '../services/postcode';
 import { fakeHttp, type FakeReply, type FakeRequest } from '../test/fakeHttp';
 import { RootStore } from './RootStore';
 
@@ -123,14 +123,18 @@ describe('setAddress', () => {
     expect(typed.streetName).toBe('Oudegracht');
   });
 
+  // A refusal of the postal code is an answer about the address; no usable answer says nothing about it.
   test.each([
-    ['an unknown address', { data: { result: { data: {} } } } as FakeReply],
-    ['an error status', { status: 500 } as FakeReply],
-    ['no connection', 'network-error' as FakeReply],
-  ])('%s gives false with street and town emptied', async (_name, reply) => {
+    ['an unknown address', 'unknown', { data: { result: { data: {} } } } as FakeReply],
+    ['a postal code the service refuses', 'unknown', { status: 400 } as FakeReply],
+    ['a server error', 'failed', { status: 500 } as FakeReply],
+    ['no connection', 'failed', 'network-error' as FakeReply],
+    ['a hit without a street text', 'failed', { data: { result: { data: { city: 'Amsterdam', door_number: 5 } } } } as FakeReply],
+  ])('%s gives false with street and town emptied (%s)', async (_name, answer, reply) => {
     http = fakeHttp(() => reply);
     const typed = address({});
     await expect(setAddress(typed)).resolves.toBe(false);
     expect([typed.streetName, typed.city]).toEqual(['', '']);
+    await expect(lookUpPostcode(address({}))).resolves.toBe(answer);
   });
 });

@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AddressBlock, CommonStyles, ScreenHeader, TextLink, colors, useDeviceLayout } from '../../components';
+import { AddressBlock, CommonStyles, ReadFailed, ScreenHeader, TextLink, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import { useStores } from '../../stores/StoreContext';
-import { useTabNavigation } from '../navigation';
+import { useBack, useTabNavigation } from '../navigation';
+import { useCustomerRecord } from './useCustomerRecord';
 
 const orDash = (value: string | undefined) => (value ? value : '-');
 
@@ -40,7 +41,10 @@ function DataRow({ label, children, lines }: { label: string; children: ReactNod
 
 export const Account = observer(function Account() {
   const navigation = useTabNavigation();
+  const back = useBack();
   const { UserStore: user } = useStores();
+  // Drawn straight from the store; only a record that is missing is loaded.
+  const { read, retry } = useCustomerRecord(() => {});
   const { isTablet } = useDeviceLayout();
   const customer = user?.customer;
   const different = user?.differentDeliveryAddress ?? false;
@@ -94,10 +98,19 @@ export const Account = observer(function Account() {
     </View>
   );
 
+  const header = <ScreenHeader headerText={t('menu-account')} onPress={back} />;
+  if (read !== 'held') {
+    return (
+      <View style={CommonStyles.appContainer}>
+        {header}
+        {read === 'failed' ? <ReadFailed onRetry={retry} /> : null}
+      </View>
+    );
+  }
   return (
     <View style={CommonStyles.appContainer}>
       <ScrollView>
-        <ScreenHeader headerText={t('menu-account')} onPress={() => navigation.goBack()} />
+        {header}
         {isTablet ? (
           <View style={[CommonStyles.maxWidthContainerTablet, styles.content]}>
             <View style={styles.tabletRow}>

@@ -5,7 +5,8 @@ import { AccountEdit } from './AccountEdit';
 import { renderWithStores } from './testScreen';
 import { validatePhone } from './validatePhone';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+// In front, with history to go back to.
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true, canGoBack: () => true };
 jest.mock('@react-navigation/native', () => jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation));
 
 const bram: Customer = { clientId: 7, firstName: 'Bram', surName: 'Jansen', phone: '', mobile: '0687654321', gender: 'M' };

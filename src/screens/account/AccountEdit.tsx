@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, CommonStyles, ErrorBox, LabeledInput, ScreenHeader, useDeviceLayout, type TextInputFieldHandle } from '../../components';
+import { Button, CommonStyles, ErrorBox, LabeledInput, ReadFailed, ScreenHeader, useDeviceLayout, type TextInputFieldHandle } from '../../components';
 import { t } from '../../localization';
 import type { Customer } from '../../models/Customer';
 import { useStores } from '../../stores/StoreContext';
-import { useTabNavigation } from '../navigation';
-import { useOpenScreen } from './useOpenScreen';
+import { useBack } from '../navigation';
+import { useCustomerRecord } from './useCustomerRecord';
 import { phoneLength, validatePhone, type PhoneCheck, type PhoneCheckMode } from './validatePhone';
 
 type PhoneField = 'phone' | 'mobile';
@@ -20,7 +20,7 @@ const refusedPhoneText = `Een telefoonnummer bestaat uit ${phoneLength} cijfers`
 export const copyOf = <T,>(record: T): T => JSON.parse(JSON.stringify(record ?? {})) as T;
 
 export const AccountEdit = observer(function AccountEdit() {
-  const navigation = useTabNavigation();
+  const back = useBack();
   const { UserStore: user } = useStores();
   const { isTablet } = useDeviceLayout();
 
@@ -30,8 +30,8 @@ export const AccountEdit = observer(function AccountEdit() {
   const [bothNrsEmpty, setBothNrsEmpty] = useState(false);
   const fields = { phone: useRef<TextInputFieldHandle>(null), mobile: useRef<TextInputFieldHandle>(null) };
 
-  const screen = useOpenScreen(() => {
-    setCustomer(copyOf(user?.customer ?? {}));
+  const { screen, read, retry } = useCustomerRecord((stored) => {
+    setCustomer(copyOf(stored));
     setSaving(false);
     setError(false);
     setBothNrsEmpty(false);
@@ -79,7 +79,7 @@ export const AccountEdit = observer(function AccountEdit() {
       if (!screen.isOpen(visit)) return;
       setCustomer(copyOf(user!.customer ?? {}));
       setSaving(false);
-      navigation.goBack();
+      back();
     } catch {
       if (!screen.isOpen(visit)) return;
       setError(true);
@@ -118,10 +118,19 @@ export const AccountEdit = observer(function AccountEdit() {
     />
   );
 
+  const header = <ScreenHeader headerText={t('account-edit')} onPress={back} />;
+  if (read !== 'held') {
+    return (
+      <View style={CommonStyles.appContainer}>
+        {header}
+        {read === 'failed' ? <ReadFailed onRetry={retry} /> : null}
+      </View>
+    );
+  }
   return (
     <View style={CommonStyles.appContainer}>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <ScreenHeader headerText={t('account-edit')} onPress={() => navigation.goBack()} />
+        {header}
         <View style={[CommonStyles.maxWidthContainer, isTablet && CommonStyles.maxWidthContainerTablet, styles.content]}>
           <View style={[styles.box, field]}>
             <ErrorBox showError={hasError} errorMessage={t('account-edit-general-error')} />

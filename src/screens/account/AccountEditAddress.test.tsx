@@ -2,15 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Address, Customer } from '../../models/Customer';
 import { showToast } from '../../platform/toast';
-import { setAddress } from '../../stores/postcodeLookup';
+import { lookUpPostcode, type PostcodeAnswer } from '../../services/postcode';
 import { AccountEditAddress } from './AccountEditAddress';
 import { renderWithStores } from './testScreen';
 
-jest.mock('../../stores/postcodeLookup', () => ({ setAddress: jest.fn() }));
+jest.mock('../../services/postcode', () => ({ ...jest.requireActual('../../services/postcode'), lookUpPostcode: jest.fn() }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
-const lookup = setAddress as jest.MockedFunction<typeof setAddress>;
+const lookup = lookUpPostcode as jest.MockedFunction<typeof lookUpPostcode>;
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+// In front, with history to go back to.
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true, canGoBack: () => true };
 jest.mock('@react-navigation/native', () => jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation));
 
 const home: Address = { id: 9003, postalCode: '3011PM', doorNumber: 8, doorNumberAddition: 'A', streetName: 'Hoogstraat', city: 'Rotterdam' };
@@ -18,12 +19,12 @@ const bram: Customer = { clientId: 7, firstName: 'Bram', mobile: '0687654321', c
 
 /** The postcode service as dev-backend answers it, for two postal codes. */
 const streets: Record<string, [string, string]> = { '3011PM': ['Hoogstraat', 'Rotterdam'], '9712HS': ['Grote Markt', 'Groningen'] };
-async function answer(address: Address) {
+async function answer(address: Address): Promise<PostcodeAnswer> {
   address.postalCode = String(address.postalCode).trim().replace(' ', '').toUpperCase();
-  if (address.postalCode.length < 6 || String(address.doorNumber) === '') return false;
+  if (address.postalCode.length < 6 || String(address.doorNumber) === '') return 'unknown';
   const known = streets[address.postalCode];
   [address.streetName, address.city] = known ?? ['', ''];
-  return Boolean(known);
+  return known ? 'found' : 'unknown';
 }
 
 const group = (name: 'Factuuradres' | 'Afleveradres') => within(screen.getByLabelText(name));
@@ -57,7 +58,7 @@ test('an answer for an address typed over meanwhile is dropped', async () => {
   let late: (valid: boolean) => void = () => {};
   lookup.mockImplementationOnce((address) => {
     [address.streetName, address.city] = ['Grote Markt', 'Groningen'];
-    return new Promise((resolve) => (late = resolve));
+    return new Promise((resolve) => (late = (valid) => resolve(valid ? 'found' : 'unknown')));
   });
   fireEvent.changeText(field('Factuuradres', 'Postcode'), '9712HS');
   await wait(500);
@@ -158,4 +159,18 @@ test.each([
   await act(async () => submit(door));
   expect(update).toHaveBeenCalledTimes(1);
   expect(update.mock.calls[0][0].customerAddress).toMatchObject({ postalCode: '9712HS', doorNumber: '12', streetName: 'Grote Markt' });
+});
+
+test('a lookup that got no answer says so instead of marking an unknown address, and asks again on request', async () => {
+  renderWithStores(<AccountEditAddress />, bram);
+  lookup.mockResolvedValueOnce('failed');
+  fireEvent.changeText(field('Factuuradres', 'Postcode'), '9712HS');
+  await wait(500);
+  expect(group('Factuuradres').getByText('Het loopt in de soep! Er is een onbekende fout opgetreden.')).toBeTruthy();
+  expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true });
+  await act(async () => fireEvent.press(group('Factuuradres').getByRole('button', { name: 'Opnieuw laden' })));
+  await wait(0);
+  expect(field('Factuuradres', 'Straatnaam').props.value).toBe('Grote Markt');
+  expect(group('Factuuradres').queryByText('Het loopt in de soep! Er is een onbekende fout opgetreden.')).toBeNull();
+  expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false });
 });

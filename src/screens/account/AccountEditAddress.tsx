@@ -1,133 +1,109 @@
 // Invoice and delivery address of the customer record; street and town come from the postcode lookup.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, CheckBoxRow, CommonStyles, ErrorBox, ScreenHeader, colors, useDeviceLayout } from '../../components';
+import { Button, CheckBoxRow, CommonStyles, ErrorBox, ReadFailed, ScreenHeader, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
-import type { Address, Customer } from '../../models/Customer';
+import type { Customer } from '../../models/Customer';
 import { showToast } from '../../platform/toast';
+import { AddressForm, emptyAddress } from '../../stores/AddressLookup';
 import { useStores } from '../../stores/StoreContext';
-import { useTabNavigation } from '../navigation';
+import { useBack } from '../navigation';
 import { copyOf } from './AccountEdit';
-import { AddressFields, useAddressLookup } from './AddressFields';
-import { useOpenScreen } from './useOpenScreen';
+import { AddressFields } from './AddressFields';
+import { useCustomerRecord } from './useCustomerRecord';
 
-/** A separate delivery address starts from nothing. */
-export const emptyAddress = (): Address => ({ id: 0, city: '', doorNumber: '', postalCode: '', streetName: '' });
+export { emptyAddress };
+
+const names = ['invoice', 'delivery'] as const;
+const newForm = () => new AddressForm(names);
 
 export const AccountEditAddress = observer(function AccountEditAddress() {
-  const navigation = useTabNavigation();
+  const back = useBack();
   const { UserStore: user, ShoppingCartStore: cart } = useStores();
   const { isTablet } = useDeviceLayout();
 
   const [customer, setCustomer] = useState<Customer>({});
-  const [isSaving, setSaving] = useState(false);
-  const [hasError, setError] = useState(false);
+  const [form, setForm] = useState(newForm);
   const [differentDeliveryAddress, setDifferent] = useState(false);
-  const [customerAddressValid, setCustomerValid] = useState(true);
-  const [deliveryAddressValid, setDeliveryValid] = useState(true);
+  useEffect(() => () => form.close(), [form]);
 
-  const invoiceLookup = useAddressLookup((customerAddress, valid) => {
-    setCustomer((current) => ({ ...current, customerAddress }));
-    setCustomerValid(valid);
-  });
-  const deliveryLookup = useAddressLookup((deliveryAddress, valid) => {
-    setCustomer((current) => ({ ...current, deliveryAddress }));
-    setDeliveryValid(valid);
-  });
+  const { read, retry } = useCustomerRecord(
+    (stored) => {
+      // Each visit starts from the stored record; what the last one typed is forgotten.
+      const next = newForm();
+      const different = user?.differentDeliveryAddress ?? false;
+      const invoice = stored.customerAddress;
+      next.lookups.invoice.reset(invoice ?? emptyAddress(), invoice ? 'stored' : 'empty');
+      const delivery = different ? stored.deliveryAddress : invoice;
+      next.lookups.delivery.reset(delivery ?? emptyAddress(), delivery ? 'stored' : 'empty');
+      next.setInUse(different ? ['invoice', 'delivery'] : ['invoice']);
+      setForm(next);
+      setCustomer(copyOf(stored));
+      setDifferent(different);
+    },
+    () => form.close(),
+  );
 
-  const screen = useOpenScreen(() => {
-    invoiceLookup.cancel();
-    deliveryLookup.cancel();
-    setCustomer(copyOf(user?.customer ?? {}));
-    setSaving(false);
-    setError(false);
-    setDifferent(user?.differentDeliveryAddress ?? false);
-    setCustomerValid(true);
-    setDeliveryValid(true);
-  });
-
-  const changeInvoice = (customerAddress: Address) => {
-    setCustomer((current) => ({ ...current, customerAddress }));
-    setError(false);
-    invoiceLookup.ask(customerAddress);
-  };
-  const changeDelivery = (deliveryAddress: Address) => {
-    setCustomer((current) => ({ ...current, deliveryAddress }));
-    setError(false);
-    deliveryLookup.ask(deliveryAddress);
-  };
+  const { invoice, delivery } = form.lookups;
 
   const toggleSame = () => {
     const different = !differentDeliveryAddress;
     setDifferent(different);
-    setError(false);
+    form.clearError();
     if (different) {
-      const start = emptyAddress();
-      setCustomer((current) => ({ ...current, deliveryAddress: start }));
-      setDeliveryValid(false);
-      deliveryLookup.ask(start);
+      delivery.reset(emptyAddress(), 'empty');
+      form.setInUse(['invoice', 'delivery']);
     } else {
       // Saved as the invoice address; a hidden address must not keep "Opslaan" disabled.
-      deliveryLookup.cancel();
-      setCustomer((current) => ({ ...current, deliveryAddress: current.customerAddress && { ...current.customerAddress } }));
-      setDeliveryValid(true);
+      delivery.stop();
+      form.setInUse(['invoice']);
     }
   };
-
-  const addressesValid = customerAddressValid && (!differentDeliveryAddress || deliveryAddressValid);
 
   const save = async () => {
-    const visit = screen.current();
-    setSaving(true);
-    setError(false);
-    const sent = copyOf(customer);
-    if (!differentDeliveryAddress && sent.customerAddress) sent.deliveryAddress = { ...sent.customerAddress };
-    try {
+    const outcome = await form.save(async (looked) => {
+      const sent = copyOf(customer);
+      sent.customerAddress = looked.invoice;
+      sent.deliveryAddress = { ...(looked.delivery ?? looked.invoice!) };
       await user!.updateUser(sent);
-    } catch {
-      if (!screen.isOpen(visit)) return;
-      setError(true);
-      setSaving(false);
-      return;
-    }
-    // The cart was priced for the old address: it goes even when the screen was left meanwhile.
-    cart?.clearCart();
-    if (!screen.isOpen(visit)) return;
+      // The cart was priced for the old address: it goes even when the screen was left meanwhile.
+      cart?.clearCart();
+    });
+    if (outcome !== 'saved') return;
     setCustomer(copyOf(user!.customer ?? {}));
-    setSaving(false);
-    setError(false);
     showToast(t('account-edit-address-saved'));
-    navigation.goBack();
+    back();
   };
 
-  // Not before a typed address has been looked up: its check decides whether it may be saved.
-  const canSave = addressesValid && !isSaving && !invoiceLookup.isPending && !deliveryLookup.isPending;
   // Enter saves as "Opslaan" would.
   const submit = () => {
-    if (canSave) void save();
+    if (form.canSave) void save();
   };
   const field = isTablet ? CommonStyles.inputComponentTablet : undefined;
+  const addressesValid = invoice.valid && (!differentDeliveryAddress || delivery.valid);
   const showCartNote = addressesValid && (cart?.cartSize ?? 0) > 0;
+  const header = <ScreenHeader headerText={t('account-edit-address')} onPress={back} />;
+  if (read !== 'held') {
+    return (
+      <View style={CommonStyles.appContainer}>
+        {header}
+        {read === 'failed' ? <ReadFailed onRetry={retry} /> : null}
+      </View>
+    );
+  }
   return (
     <View style={CommonStyles.appContainer}>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <ScreenHeader headerText={t('account-edit-address')} onPress={() => navigation.goBack()} />
+        {header}
         <View style={[CommonStyles.maxWidthContainer, isTablet && [CommonStyles.maxWidthContainerTablet, styles.wide], styles.content]}>
           <View style={[styles.box, field]}>
-            <ErrorBox showError={hasError} errorMessage={t('account-edit-general-error')} />
+            <ErrorBox showError={form.hasError} errorMessage={t('account-edit-general-error')} />
           </View>
           <View style={isTablet && styles.tabletRow}>
             <View style={isTablet && styles.tabletColumn}>
-              <AddressFields
-                title={t('account-address-invoice')}
-                address={customer.customerAddress ?? emptyAddress()}
-                onChange={changeInvoice}
-                valid={customerAddressValid}
-                fieldStyle={field}
-                onSubmit={submit}
-              />
+              <AddressFields title={t('account-address-invoice')} lookup={invoice} fieldStyle={field} onSubmit={submit} />
               <CheckBoxRow
                 title={t('account-edit-address-invoice-delivery-same')}
                 checked={!differentDeliveryAddress}
@@ -137,14 +113,7 @@ export const AccountEditAddress = observer(function AccountEditAddress() {
             </View>
             {differentDeliveryAddress ? (
               <View style={isTablet && styles.tabletColumn}>
-                <AddressFields
-                  title={t('account-address-delivery')}
-                  address={customer.deliveryAddress ?? emptyAddress()}
-                  onChange={changeDelivery}
-                  valid={deliveryAddressValid}
-                  fieldStyle={field}
-                  onSubmit={submit}
-                />
+                <AddressFields title={t('account-address-delivery')} lookup={delivery} fieldStyle={field} onSubmit={submit} />
               </View>
             ) : null}
           </View>
@@ -153,13 +122,7 @@ export const AccountEditAddress = observer(function AccountEditAddress() {
               {t('address-change-cart-clear')}
             </Text>
           ) : null}
-          <Button
-            text={t('save-btn')}
-            isCta
-            isDisabled={!canSave}
-            onPress={() => void save()}
-            buttonStyle={[styles.save, field]}
-          />
+          <Button text={t('save-btn')} isCta isDisabled={!form.canSave} onPress={() => void save()} buttonStyle={[styles.save, field]} />
         </View>
       </ScrollView>
     </View>

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccountEditPassword } from './AccountEditPassword';
 import { renderWithStores } from './testScreen';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+// In front, with history to go back to.
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true, canGoBack: () => true };
 jest.mock('@react-navigation/native', () => jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation));
 
 const labels = ['Je huidige wachtwoord', 'Je nieuwe wachtwoord', 'Je nieuwe wachtwoord nogmaals'];

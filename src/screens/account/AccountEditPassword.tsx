@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, CommonStyles, ErrorBox, LabeledInput, ScreenHeader, useDeviceLayout, type TextInputFieldHandle } from '../../components';
 import { t } from '../../localization';
 import { useStores } from '../../stores/StoreContext';
-import { useTabNavigation } from '../navigation';
+import { useBack } from '../navigation';
 import { useOpenScreen } from './useOpenScreen';
 
 export type PasswordChange = { currentPassword: string; newPassword: string; confirmNewPassword: string };
@@ -14,7 +14,7 @@ export type PasswordChange = { currentPassword: string; newPassword: string; con
 const emptyChange = (): PasswordChange => ({ currentPassword: '', newPassword: '', confirmNewPassword: '' });
 
 export const AccountEditPassword = observer(function AccountEditPassword() {
-  const navigation = useTabNavigation();
+  const back = useBack();
   const { AuthStore: auth } = useStores();
   const { isTablet } = useDeviceLayout();
 
@@ -52,7 +52,7 @@ export const AccountEditPassword = observer(function AccountEditPassword() {
       if (!screen.isOpen(visit)) return;
       setChange(emptyChange());
       setSaving(false);
-      navigation.goBack();
+      back();
     } catch {
       if (!screen.isOpen(visit)) return;
       setError(true);
@@ -84,7 +84,7 @@ export const AccountEditPassword = observer(function AccountEditPassword() {
   return (
     <View style={CommonStyles.appContainer}>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <ScreenHeader headerText={t('account-edit-change-pwd')} onPress={() => navigation.goBack()} />
+        <ScreenHeader headerText={t('account-edit-change-pwd')} onPress={back} />
         <View style={[CommonStyles.maxWidthContainer, isTablet && CommonStyles.maxWidthContainerTablet, styles.content]}>
           <View style={[styles.box, field]}>
             <ErrorBox showError={hasError} errorMessage={t('account-edit-change-pwd-error')} />

@@ -1,25 +1,23 @@
 // Moves one coming delivery to another address and a delivery moment that serves it.
-import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTabNavigation, useTabRoute } from '../navigation';
+import { useBack, useTabNavigation, useTabRoute } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
-import { Button, CheckBoxRow, CommonStyles, LabeledInput, ScreenHeader, colors, useDeviceLayout } from '../../components';
+import { Button, CheckBoxRow, CommonStyles, ReadFailed, ScreenHeader, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
-import type { Address } from '../../models/Customer';
 import type { CustomerDeliveries } from '../../models/CustomerDeliveries';
 import type { Delivery } from '../../models/Delivery';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import { showToast } from '../../platform/toast';
-import { setAddress } from '../../stores/postcodeLookup';
+import { AddressForm, emptyAddress } from '../../stores/AddressLookup';
 import { DateFormatter } from '../../utilities/DateFormatter';
+import { AddressFields } from '../account/AddressFields';
+import { useOpenScreen } from '../account/useOpenScreen';
 import { saveDeliveryAddress } from './DeliveryEditAddressSaving';
 
-const lookupWaitMs = 500;
-
-export const emptyAddress = (): Address => ({ id: 0, postalCode: '', doorNumber: '', streetName: '', city: '' });
+export { emptyAddress };
 
 /** The delivery of the route: `deliveryId`, or the `id` an app link hands over. */
 export function routeDeliveryId(params: { deliveryId?: unknown; id?: unknown } | undefined): number | undefined {
@@ -31,214 +29,138 @@ export function findDelivery(deliveries: CustomerDeliveries | undefined, id: num
   return deliveries?.future.find((d) => d.id === id) ?? deliveries?.past.find((d) => d.id === id);
 }
 
-/** Digits only; held as a number, or the empty text when cleared. */
-export function doorNumberOf(text: string): number | '' {
-  const digits = text.replace(/\D/g, '');
-  return digits === '' ? '' : Number(digits);
-}
-
-/** The lookup on a copy, so the working address changes only when its answer is taken. */
-async function lookUp(address: Address): Promise<{ address: Address; valid: boolean }> {
-  const copy = { ...address };
-  const valid = await setAddress(copy);
-  return { address: copy, valid };
-}
-
-const sameAddress = (a: Address, b: Address) =>
-  a.postalCode === b.postalCode &&
-  String(a.doorNumber) === String(b.doorNumber) &&
-  (a.doorNumberAddition ?? '') === (b.doorNumberAddition ?? '') &&
-  a.streetName === b.streetName &&
-  a.city === b.city;
-
 type Mode = 'address' | 'moment';
+const newForm = () => new AddressForm(['delivery'] as const);
 
 export const DeliveryEditAddress = observer(function DeliveryEditAddress() {
   const navigation = useTabNavigation();
+  const back = useBack();
   const route = useTabRoute<'DeliveryEditAddress'>();
   const { DeliveryStore: deliveryStore, UserStore: user, CommonStore: common } = useStores();
   const { isTablet } = useDeviceLayout();
   const deliveryId = routeDeliveryId(route.params as { deliveryId?: unknown; id?: unknown } | undefined);
 
   const [delivery, setDelivery] = useState<Delivery | undefined>(undefined);
-  const [address, setWorkingAddress] = useState<Address>(emptyAddress);
-  const [saving, setSaving] = useState(false);
-  const [, setError] = useState(false);
+  const [form, setForm] = useState(newForm);
+  const [read, setRead] = useState<'loading' | 'done' | 'failed'>('loading');
   const [mode, setMode] = useState<Mode>('address');
-  const [addressValid, setAddressValid] = useState(true);
   const [chosenMomentId, setChosenMomentId] = useState(0);
   const [moments, setMoments] = useState<DeliveryMomentViewModel[]>([]);
-  // Each change of the working address counts; a lookup answer for an older address is dropped.
-  const version = useRef(0);
-  const skipNextLookup = useRef(false);
-  // An address not looked up yet: Enter does not save it.
-  const lookingUp = useRef(false);
+  useEffect(() => () => form.close(), [form]);
 
-  const changeAddress = useCallback((next: Address, fromLookup = false) => {
-    version.current += 1;
-    skipNextLookup.current = fromLookup;
-    setWorkingAddress(next);
-  }, []);
-
-  const reset = useCallback(() => {
+  const reset = () => {
     setDelivery(undefined);
-    changeAddress(emptyAddress(), true);
-    setSaving(false);
-    setError(false);
+    setForm(newForm());
     setMode('address');
-    setAddressValid(true);
     setChosenMomentId(0);
     setMoments([]);
-  }, [changeAddress]);
-
-  // Watcher one: a change clears the error. Watcher two: the lookup once typing has paused.
-  useEffect(() => {
-    setError(false);
-    if (skipNextLookup.current) {
-      skipNextLookup.current = false;
-      return;
-    }
-    const asked = version.current;
-    lookingUp.current = true;
-    const timer = setTimeout(() => {
-      void lookUp(address).then((result) => {
-        if (version.current !== asked) return;
-        lookingUp.current = false;
-        setAddressValid(result.valid);
-        if (!sameAddress(result.address, address)) changeAddress(result.address, true);
-      });
-    }, lookupWaitMs);
-    return () => clearTimeout(timer);
-  }, [address, changeAddress]);
-
-  const takeRoute = useCallback(
-    (cancelled: () => boolean) => {
-      if (deliveryId === undefined) {
-        navigation.navigate('DeliveryDetails', { deliveryId: 0, orderNumber: 0 });
-        return;
-      }
-      reset();
-      void (async () => {
-        // Reached by an app link the deliveries may not be loaded yet.
-        if (!deliveryStore?.deliveries) await deliveryStore?.getDeliveriesByUser();
-        if (cancelled()) return;
-        setDelivery(findDelivery(deliveryStore?.deliveries, deliveryId));
-        const customer = user?.customer;
-        const start = customer?.deliveryAddress && customer.customerAddress ? { ...customer.customerAddress } : emptyAddress();
-        lookingUp.current = true;
-        const result = await lookUp(start);
-        if (cancelled()) return;
-        lookingUp.current = false;
-        changeAddress(result.address, true);
-        setAddressValid(result.valid);
-      })();
-    },
-    [deliveryId, deliveryStore, user, navigation, reset, changeAddress],
-  );
-
-  // Taken on every visit, so a screen reset after saving starts afresh the next time.
-  useFocusEffect(
-    useCallback(() => {
-      let cancelled = false;
-      takeRoute(() => cancelled);
-      return () => {
-        cancelled = true;
-      };
-    }, [takeRoute]),
-  );
-
-  const onSave = async () => {
-    setSaving(true);
-    setError(false);
-    const failed = await saveDeliveryAddress(
-      { delivery, address, chosenMomentId },
-      {
-        ChangeDeliveryAddress: (code, id) => deliveryStore!.ChangeDeliveryAddress(code, id),
-        SaveChangedDeliveryAddress: (change) => deliveryStore!.SaveChangedDeliveryAddress(change),
-        getDeliveriesByUser: () => deliveryStore!.getDeliveriesByUser(),
-        setBusy: (value) => common?.setBusy(value),
-        setSuccess: (value) => common?.setSuccess(value),
-        toast: (key) => showToast(t(key), true),
-        reset,
-        goBack: () => navigation.goBack(),
-        toDetails: () => navigation.navigate('DeliveryDetails', { deliveryId: deliveryId ?? 0, orderNumber: delivery?.orderNumber ?? 0 }),
-        offerChoice: (offered) => {
-          setMoments(offered);
-          setMode('moment');
-        },
-      },
-    );
-    if (failed) setError(true);
-    setSaving(false);
   };
 
-  const disabled = !addressValid || saving;
-  const submit = {
-    returnKeyType: 'done',
-    onSubmitEditing: () => {
-      if (!disabled && !lookingUp.current) void onSave();
-    },
-  } as const;
+  /** Finds the delivery (loading the deliveries when they are not held) and looks the start address up. */
+  const takeRoute = async (stillOpen: () => boolean) => {
+    takenId.current = deliveryId;
+    reset();
+    if (deliveryId === undefined) {
+      // Opened by its address, the navigator drops a navigation made while it takes the first route.
+      setTimeout(() => stillOpen() && navigation.navigate('DeliveryDetails', { deliveryId: 0, orderNumber: 0 }), 0);
+      return;
+    }
+    setRead('loading');
+    let found = findDelivery(deliveryStore?.deliveries, deliveryId);
+    // Opened by its address or a reload, nothing before it loaded the deliveries.
+    if (!found && deliveryStore) {
+      const loaded = await deliveryStore.getDeliveriesByUser();
+      if (!stillOpen()) return;
+      if (!loaded) {
+        setRead('failed');
+        return;
+      }
+      found = findDelivery(loaded, deliveryId);
+    }
+    if (user && !user.customer) {
+      try {
+        await user.loadUser();
+      } catch {
+        if (stillOpen()) setRead('failed');
+        return;
+      }
+      if (!stillOpen()) return;
+    }
+    const customer = user?.customer;
+    const start = customer?.deliveryAddress && customer.customerAddress ? customer.customerAddress : emptyAddress();
+    const next = newForm();
+    next.lookups.delivery.reset(start, 'lookUp');
+    setForm(next);
+    setDelivery(found);
+    setRead('done');
+  };
+
+  const screen = useOpenScreen(
+    (stillOpen) => void takeRoute(stillOpen),
+    () => form.close(),
+  );
+  const takeAgain = () => {
+    const visit = screen.current();
+    if (screen.isOpen(visit)) void takeRoute(() => screen.isOpen(visit));
+  };
+  // A changed delivery in the route is taken anew; opening has taken the first one.
+  const takenId = useRef(deliveryId);
+  useEffect(() => {
+    if (takenId.current === deliveryId) return;
+    takenId.current = deliveryId;
+    takeAgain();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [deliveryId]);
+
+  const onSave = async () => {
+    const visit = screen.current();
+    const here = () => screen.isOpen(visit);
+    await form.save(async ({ delivery: address }) => {
+      const failed = await saveDeliveryAddress(
+        { delivery, address: address!, chosenMomentId },
+        {
+          ChangeDeliveryAddress: (code, id) => deliveryStore!.ChangeDeliveryAddress(code, id),
+          SaveChangedDeliveryAddress: (change) => deliveryStore!.SaveChangedDeliveryAddress(change),
+          getDeliveriesByUser: () => deliveryStore!.getDeliveriesByUser(),
+          setBusy: (value) => common?.setBusy(value),
+          setSuccess: (value) => common?.setSuccess(value),
+          toast: (key) => showToast(t(key), true),
+          // A screen left meanwhile neither changes nor moves.
+          reset: () => here() && reset(),
+          goBack: () => here() && back(),
+          toDetails: () =>
+            here() && navigation.navigate('DeliveryDetails', { deliveryId: deliveryId ?? 0, orderNumber: delivery?.orderNumber ?? 0 }),
+          offerChoice: (offered) => {
+            if (!here()) return;
+            setMoments(offered);
+            setMode('moment');
+          },
+        },
+      );
+      if (failed) throw new Error('the address change failed');
+    });
+  };
+
+  const submit = () => {
+    if (form.canSave) void onSave();
+  };
   const field = isTablet ? CommonStyles.inputComponentTablet : undefined;
+  const header = <ScreenHeader headerText={t('account-edit-address')} onPress={back} />;
+  if (read !== 'done') {
+    return (
+      <View style={CommonStyles.appContainer}>
+        {header}
+        {read === 'failed' ? <ReadFailed onRetry={takeAgain} /> : null}
+      </View>
+    );
+  }
   return (
     <View style={CommonStyles.appContainer}>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <ScreenHeader headerText={t('account-edit-address')} onPress={() => navigation.goBack()} />
+        {header}
         <View style={[CommonStyles.maxWidthContainer, isTablet && CommonStyles.maxWidthContainerTablet, styles.content]}>
           {mode === 'address' ? (
-            <>
-              <Text style={[CommonStyles.h3, CommonStyles.green, styles.heading]}>{t('delivery-address')}</Text>
-              <LabeledInput
-                headerText={t('address-postalcode')}
-                placeholder={t('address-postalcode')}
-                value={address.postalCode}
-                onValueChange={(postalCode) => changeAddress({ ...address, postalCode })}
-                autoCapitalize="characters"
-                maxLength={7}
-                containerStyle={field}
-                {...submit}
-              />
-              <View style={[styles.row, field]}>
-                <LabeledInput
-                  headerText={t('address-housenumber')}
-                  placeholder={t('address-housenumber')}
-                  value={String(address.doorNumber ?? '')}
-                  onValueChange={(text) => changeAddress({ ...address, doorNumber: doorNumberOf(text) })}
-                  keyboardType="number-pad"
-                  maxLength={5}
-                  containerStyle={styles.half}
-                  {...submit}
-                />
-                <LabeledInput
-                  headerText={t('address-housenumber-addition')}
-                  placeholder={t('address-housenumber-addition')}
-                  value={address.doorNumberAddition ?? ''}
-                  onValueChange={(text) => {
-                    const { doorNumberAddition: _old, ...rest } = address;
-                    changeAddress(text === '' ? rest : { ...rest, doorNumberAddition: text });
-                  }}
-                  maxLength={10}
-                  containerStyle={styles.half}
-                  {...submit}
-                />
-              </View>
-              <LabeledInput
-                headerText={t('address-street')}
-                placeholder={t('address-street')}
-                value={address.streetName ?? ''}
-                editable={false}
-                style={styles.readOnly}
-                containerStyle={field}
-              />
-              <LabeledInput
-                headerText={t('address-city')}
-                placeholder={t('address-city')}
-                value={address.city ?? ''}
-                editable={false}
-                style={styles.readOnly}
-                containerStyle={field}
-              />
-            </>
+            <AddressFields title={t('delivery-address')} lookup={form.lookups.delivery} fieldStyle={field} onSubmit={submit} />
           ) : (
             <>
               <Text style={[CommonStyles.h3, CommonStyles.green, styles.heading]}>{t('delivery-address-new-option')}</Text>
@@ -248,10 +170,7 @@ export const DeliveryEditAddress = observer(function DeliveryEditAddress() {
                   key={moment.id}
                   title={DateFormatter.formatDateRange(moment.startDate, moment.endDate)}
                   checked={moment.id === chosenMomentId}
-                  onPress={() => {
-                    setChosenMomentId(moment.id);
-                    setSaving(false);
-                  }}
+                  onPress={() => setChosenMomentId(moment.id)}
                 />
               ))}
             </>
@@ -259,7 +178,7 @@ export const DeliveryEditAddress = observer(function DeliveryEditAddress() {
           <Button
             text={t('save-btn')}
             isCta
-            isDisabled={disabled}
+            isDisabled={!form.canSave}
             onPress={() => void onSave()}
             buttonStyle={[styles.save, field]}
             testID="delivery-address-save"
@@ -274,8 +193,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   heading: { marginBottom: 12 },
   choose: { marginBottom: 8 },
-  row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
-  readOnly: { backgroundColor: colors.disabledFill },
   save: { marginTop: 20 },
 });

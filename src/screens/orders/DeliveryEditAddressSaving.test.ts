@@ -2,7 +2,7 @@ import type { Address } from '../../models/Customer';
 import type { Delivery } from '../../models/Delivery';
 import type { DeliveryMomentViewModel, MomentsAtNewAddress } from '../../models/DeliveryMomentViewModel';
 import { addressChangeOf, saveDeliveryAddress, type SavingSteps } from './DeliveryEditAddressSaving';
-import { doorNumberOf, findDelivery, routeDeliveryId } from './DeliveryEditAddress';
+import { findDelivery, routeDeliveryId } from './DeliveryEditAddress';
 
 const address: Address = { id: 0, postalCode: '9712HS', doorNumber: '12', streetName: 'Grote Markt', city: 'Groningen' };
 const delivery = { id: 2055501, orderNumber: 700104 } as Delivery;
@@ -93,10 +93,6 @@ test.each([
   ['zero', { deliveryId: 0 }, undefined],
 ])('the delivery of the route: %s', (_case, params, expected) => {
   expect(routeDeliveryId(params)).toBe(expected);
-});
-
-test('the house number keeps digits only, and clearing it gives the empty text', () => {
-  expect([doorNumberOf('12a'), doorNumberOf(''), doorNumberOf('x')]).toEqual([12, '', '']);
 });
 
 test('a delivery is looked for among the coming ones, then the past ones', () => {
