@@ -50,15 +50,27 @@ test('the viewer refuses an address outside the website and fetches nothing from
   expect(outside).toEqual([]);
 });
 
-test('the web view without a title has no header, and a link naming no page loads nothing', async ({ page, context }) => {
+test('the web view opened by a link naming no page loads nothing and shows only the way back', async ({ page, context }) => {
   await start(page);
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   // App links carry no parameters but an id, which is no address: the route opens with nothing to show.
   await openAppLink(context, 'velmora://Web/example.org');
   await expect(inView(page, 'web-screen')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Terug' })).toHaveCount(0);
   await expect(page.getByRole('heading')).toHaveCount(0);
   await expect(page.locator('iframe')).toHaveCount(0);
   expect(requests.filter((url) => url.includes('example.org'))).toEqual([]);
+  await page.getByRole('button', { name: 'Terug' }).click();
+  await expect(page.getByRole('heading', { name: /^Welkom/ })).toBeVisible();
+});
+
+test('a reload of an open document keeps no page from its address and leads back to the documents', async ({ page, context }) => {
+  await openDocuments(page, context);
+  await page.getByRole('button', { name: 'Algemene voorwaarden' }).click();
+  await expect(page.frameLocator('iframe[title="Algemene voorwaarden"]').getByRole('region', { name: 'Pagina 1' })).toBeVisible();
+  await page.reload();
+  await expect(inView(page, 'web-screen')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Terug' }).click();
+  await expect(page.getByRole('heading', { name: 'Documenten' })).toBeVisible();
 });

@@ -59,6 +59,20 @@ test('"Historie" lists fifteen weeks back from the current one, past orders in t
   expect(deliveries.past.length).toBeGreaterThan(0);
 });
 
+test('the order history by its address and after a reload loads its weeks itself; "Terug" leads to the orders', async ({ page }) => {
+  await start(page);
+  const deliveries: DeliveriesJson = await (await backendView()).deliveries();
+  const pastCard = () => page.getByTestId(`delivery-card-${deliveries.past[0].id}`).and(page.getByRole('button'));
+  await page.goto('/OrderHistory');
+  await expect(weekTitles(page)).toHaveCount(15);
+  await expect(pastCard()).toBeVisible();
+  await page.reload();
+  await expect(weekTitles(page)).toHaveCount(15);
+  await expect(pastCard()).toBeVisible();
+  await page.getByRole('button', { name: 'Terug' }).click();
+  await expect(page.getByRole('heading', { name: 'Bestellingen' })).toBeVisible();
+});
+
 test('bram has no coming order: the empty state leads to the choice of a delivery day', async ({ page }) => {
   await start(page, bram);
   await openAppLink(page.context(), 'velmora://Orders');

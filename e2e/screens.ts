@@ -34,7 +34,8 @@ export const screenWalk: Record<TabRoute, { link?: (ids: ScreenIds) => string; s
   'Meal-Size': { shows: (page) => page.getByRole('checkbox', { name: 'L - 600 gram' }) },
   'Meal-Allergen': { shows: (page) => page.getByRole('checkbox', { name: 'Gluten' }) },
   Orders: { shows: heading('Bestellingen') },
-  OrderHistory: { shows: heading('Bestelhistorie') },
+  // Its weeks, not only its title: opened by its address it loads them itself.
+  OrderHistory: { shows: (page) => page.getByRole('heading', { name: /^Week \d+$/ }).filter({ visible: true }).first() },
   DeliveryDetails: {
     link: ({ delivery }) => `DeliveryDetails/${delivery.id}`,
     shows: (page, { delivery }) => heading(`Bestelling #${delivery.orderNumber}`)(page),
@@ -44,7 +45,8 @@ export const screenWalk: Record<TabRoute, { link?: (ids: ScreenIds) => string; s
   AccountEdit: { shows: heading('Accountgegevens wijzigen') },
   AccountEditAddress: { shows: heading('Adreswijziging doorgeven') },
   AccountEditPassword: { shows: heading('Wachtwoord wijzigen') },
-  CheckOut: { shows: heading('Afrekenen') },
+  // Priced and payable once the methods are there (preferred iDEAL with a bank, or the first one chosen).
+  CheckOut: { shows: (page) => page.getByRole('radio', { name: 'iDEAL' }).filter({ visible: true }) },
   CartAddress: { shows: heading('Gegevens') },
   TermsConditions: { shows: heading('Documenten') },
   'PreferenceFilter-Nutrition': { shows: text('Voedingswaarden') },
@@ -63,5 +65,5 @@ export const screenWalk: Record<TabRoute, { link?: (ids: ScreenIds) => string; s
   TastePreferenceOverview: { shows: text('Ingrediënten kiezen') },
   TastePreferenceIngredientDislike: { shows: heading('Is er nog iets wat je echt niet lekker vindt?') },
   TastePreferenceIngredientLike: { shows: heading('Wat zijn je favoriete ingrediënten?') },
-  TastePreferenceIngredientList: { shows: (page) => page.getByPlaceholder('Zoek ingrediënten') },
+  TastePreferenceIngredientList: { shows: (page) => page.getByRole('button', { name: 'Avocado', exact: true }).filter({ visible: true }) },
 };

@@ -23,10 +23,11 @@ export {
   type PagedPicture,
   type PagedPicturesProps,
 } from './PagedPictures';
-export { ReadFailed, type ReadFailedProps } from './ReadFailed';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { TextInputField, type TextInputFieldHandle, type TextInputFieldProps } from './TextInputField';
 export { TextLink, type TextLinkProps } from './TextLink';
 export { ThumbnailImage, type ThumbnailImageProps } from './ThumbnailImage';
 export { useDeviceLayout, type DeviceLayout } from './layout';
 export { spaceChooses } from './spaceKey';
+export { LoadFailed, type LoadFailedProps } from './LoadFailed';
+export { useScreenDialog, type ScreenDialog } from './screenDialog';

@@ -19,10 +19,14 @@ test('the balance is kept as answered, 0 included, and a failed read leaves it',
   reply = { data: 0 };
   await store.getCookingPoints();
   expect(store.cookingPoints).toBe(0);
+  expect(store.loadFailed).toBe(false);
   reply = 'network-error';
   await expect(store.getCookingPoints()).rejects.toThrow('Network Error');
-  expect(store.cookingPoints).toBe(0);
-  expect(http.requests.map((r) => r.url)).toEqual(Array(3).fill('https://app.example/api/cookingpoints/GetCookingPoints'));
+  expect([store.cookingPoints, store.loadFailed]).toEqual([0, true]);
+  reply = { data: 140 };
+  await store.getCookingPoints();
+  expect([store.cookingPoints, store.loadFailed]).toEqual([140, false]);
+  expect(http.requests.map((r) => r.url)).toEqual(Array(4).fill('https://app.example/api/cookingpoints/GetCookingPoints'));
 });
 
 test('an answer that is not a number fails the read and leaves the balance', async () => {

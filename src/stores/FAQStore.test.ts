@@ -14,10 +14,10 @@ const newQuestions = [{ id: 2, title: 'Nieuw?', content: '<p>Nieuw</p>' }];
 const newTaste = { faqs: [{ id: 2, question: 'Nieuw?', answerMarkdown: '**Nieuw**' }] };
 
 test.each([
-  ['both answer', 200, 200, newQuestions, newTaste, 2],
-  ['the contact questions fail', 500, 200, oldQuestions, oldTaste, 1],
-  ['the taste-profile questions fail', 200, 500, newQuestions, oldTaste, 2],
-])('loadFAQ when %s', async (_name, faqStatus, tasteStatus, questions, taste, requests) => {
+  ['both answer', 200, 200, newQuestions, newTaste, 2, false],
+  ['the contact questions fail', 500, 200, oldQuestions, oldTaste, 1, true],
+  ['the taste-profile questions fail', 200, 500, newQuestions, oldTaste, 2, false],
+])('loadFAQ when %s', async (_name, faqStatus, tasteStatus, questions, taste, requests, contactFailed) => {
   (platform.storage as MemoryKeyValueStore).items.set('endpoint', 'https://app.example/api/');
   http = fakeHttp((r) =>
     r.url.endsWith('faq/getfaq') ? { status: faqStatus, data: newQuestions } : { status: tasteStatus, data: newTaste },
@@ -34,4 +34,6 @@ test.each([
     ['faq/getfaq', 'faq/GetFAQTastePreference'].slice(0, requests),
   );
   expect([store.FAQ, store.FAQTastePreference]).toEqual([questions, taste]);
+  // The contact tab tells questions it was never given from an answer without any.
+  expect([store.FAQAnswered, store.FAQFailed]).toEqual([!contactFailed, contactFailed]);
 });

@@ -174,6 +174,25 @@ describe('loading the menu', () => {
     status = 500;
     await expect(meals.loadMeals()).rejects.toMatchObject({ response: { status: 500 } });
     expect([meals.isLoadingItems, common.isBusy, meals.deliveryId]).toEqual([false, false, 880]);
+    // The menu screen says the load failed rather than that no meals match.
+    expect(meals.menuFailed).toBe(true);
+    status = 200;
+    await meals.loadMeals();
+    expect(meals.menuFailed).toBe(false);
+  });
+
+  test('a failed load that a later one replaced marks nothing', async () => {
+    const { meals, root } = setup();
+    const answers = [deferred<MealOverview>(), deferred<MealOverview>()];
+    let call = 0;
+    jest.spyOn(root.agentService.Meals, 'getMeals').mockImplementation(() => answers[call++].promise);
+    const first = meals.loadMeals();
+    const second = meals.loadMeals();
+    answers[1].resolve(menuAnswer());
+    await second;
+    answers[0].reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    expect(meals.menuFailed).toBe(false);
   });
 
   test('of two overlapping loads the later one is the menu, also when the earlier answer arrives last', async () => {

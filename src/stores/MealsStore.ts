@@ -68,6 +68,8 @@ export class MealsStore {
   mealOfTheWeek: Meal | undefined = undefined;
   deliveryId = 0;
   isLoadingItems = false;
+  /** Whether the last menu load failed: an empty menu then says nothing about the moment's meals. */
+  menuFailed = false;
   isLoadingItem = false;
   filter: Filter = new Filter();
   favoriteMeals: FavoriteMeal[] = [];
@@ -179,6 +181,7 @@ export class MealsStore {
       // the cart lines must all follow the later choice, whichever answer arrives last.
       if (!isLatest()) return;
       runInAction(() => {
+        this.menuFailed = false;
         if (!overview) {
           this.clearStore();
           return;
@@ -197,6 +200,9 @@ export class MealsStore {
         this.deliveryId = overview.deliveryId;
         this.ApplyFilter();
       });
+    } catch (error) {
+      if (isLatest()) runInAction(() => (this.menuFailed = true));
+      throw error;
     } finally {
       // The later load still runs and clears the flags itself.
       if (isLatest()) this.setLoadingItems(false);

@@ -97,6 +97,29 @@ describe('the hub calls', () => {
   });
 });
 
+describe('whether the list is the hub\'s', () => {
+  test('unanswered until a list arrives; a failed read marks it failed until the next list, from any call', async () => {
+    const { messages, calls } = pendingHub();
+    expect([messages.answered, messages.loadFailed]).toEqual([false, false]);
+    const read = messages.getPushMessages();
+    calls[0].reject(new Error('offline'));
+    await expect(read).rejects.toThrow('offline');
+    expect([messages.answered, messages.loadFailed]).toEqual([false, true]);
+    const archive = messages.archivePushMessages(['a']);
+    calls[1].resolve([]);
+    await archive;
+    expect([messages.answered, messages.loadFailed]).toEqual([true, false]);
+  });
+
+  test('a failed mark-as-read is no failed read of the list', async () => {
+    const { messages, calls } = pendingHub();
+    const mark = messages.markMessagesAsRead(['a']);
+    calls[0].reject(new Error('offline'));
+    await expect(mark).rejects.toThrow('offline');
+    expect(messages.loadFailed).toBe(false);
+  });
+});
+
 describe('overlapping requests', () => {
   test('isRefreshing is true while any request runs and false once all have ended, failed or not', async () => {
     const { messages, calls } = pendingHub();

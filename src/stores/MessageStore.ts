@@ -6,6 +6,10 @@ import type { AgentService } from '../services/AgentService';
 export class MessageStore {
   messages: PushMessage[] = [];
   isRefreshing = false;
+  /** Whether `messages` is an answer of the hub; false until the first list arrives. */
+  answered = false;
+  /** Whether the last load of the list failed: an empty `messages` then says nothing about the inbox. */
+  loadFailed = false;
   // Requests may overlap; the spinner stays until the last of them has ended.
   private running = 0;
 
@@ -18,8 +22,13 @@ export class MessageStore {
     return this.messages.filter((message) => !message.readAt);
   }
 
-  getPushMessages(): Promise<void> {
-    return this.replaceWith(() => this.agentService.CommsHub.getMessages());
+  async getPushMessages(): Promise<void> {
+    try {
+      await this.replaceWith(() => this.agentService.CommsHub.getMessages());
+    } catch (error) {
+      runInAction(() => (this.loadFailed = true));
+      throw error;
+    }
   }
 
   markMessagesAsRead(ids: string[]): Promise<void> {
@@ -38,6 +47,8 @@ export class MessageStore {
       const messages = await request();
       runInAction(() => {
         this.messages = messages;
+        this.answered = true;
+        this.loadFailed = false;
       });
     } finally {
       runInAction(() => {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AddressBlock, CommonStyles, ReadFailed, ScreenHeader, TextLink, colors, useDeviceLayout } from '../../components';
+import { AddressBlock, CommonStyles, LoadFailed, ScreenHeader, TextLink, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import { useStores } from '../../stores/StoreContext';
 import { useBack, useTabNavigation } from '../navigation';
@@ -103,7 +103,7 @@ export const Account = observer(function Account() {
     return (
       <View style={CommonStyles.appContainer}>
         {header}
-        {read === 'failed' ? <ReadFailed onRetry={retry} /> : null}
+        {read === 'failed' ? <LoadFailed onRetry={retry} /> : null}
       </View>
     );
   }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, CommonStyles, ErrorBox, LabeledInput, ReadFailed, ScreenHeader, useDeviceLayout, type TextInputFieldHandle } from '../../components';
+import { Button, CommonStyles, ErrorBox, LabeledInput, LoadFailed, ScreenHeader, useDeviceLayout, type TextInputFieldHandle } from '../../components';
 import { t } from '../../localization';
 import type { Customer } from '../../models/Customer';
 import { useStores } from '../../stores/StoreContext';
@@ -123,7 +123,7 @@ export const AccountEdit = observer(function AccountEdit() {
     return (
       <View style={CommonStyles.appContainer}>
         {header}
-        {read === 'failed' ? <ReadFailed onRetry={retry} /> : null}
+        {read === 'failed' ? <LoadFailed onRetry={retry} /> : null}
       </View>
     );
   }

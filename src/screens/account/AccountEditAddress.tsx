@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, CheckBoxRow, CommonStyles, ErrorBox, ReadFailed, ScreenHeader, colors, useDeviceLayout } from '../../components';
+import { Button, CheckBoxRow, CommonStyles, ErrorBox, LoadFailed, ScreenHeader, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import type { Customer } from '../../models/Customer';
 import { showToast } from '../../platform/toast';
@@ -89,7 +89,7 @@ export const AccountEditAddress = observer(function AccountEditAddress() {
     return (
       <View style={CommonStyles.appContainer}>
         {header}
-        {read === 'failed' ? <ReadFailed onRetry={retry} /> : null}
+        {read === 'failed' ? <LoadFailed onRetry={retry} /> : null}
       </View>
     );
   }

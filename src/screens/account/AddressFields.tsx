@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CommonStyles, LabeledInput, ReadFailed, colors, type TextInputFieldHandle } from '../../components';
+import { CommonStyles, LabeledInput, LoadFailed, colors, type TextInputFieldHandle } from '../../components';
 import { t } from '../../localization';
 import type { AddressLookup } from '../../stores/AddressLookup';
 
@@ -86,7 +86,7 @@ export const AddressFields = observer(function AddressFields({ title, lookup, fi
         containerStyle={fieldStyle}
       />
       {/* No answer is not an unknown address: say so, and ask again on request. */}
-      {failed ? <ReadFailed onRetry={() => lookup.retry()} style={fieldStyle} /> : null}
+      {failed ? <LoadFailed onRetry={() => lookup.retry()} style={fieldStyle} /> : null}
     </View>
   );
 });

@@ -10,10 +10,7 @@ import { CartAddress } from './CartAddress';
 
 // In front, with history to go back to.
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true, canGoBack: () => true };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const home: Address = { id: 1, postalCode: '1016GV', doorNumber: 203, streetName: 'Keizersgracht', city: 'Amsterdam' };

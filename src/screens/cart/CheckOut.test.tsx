@@ -46,6 +46,8 @@ type Options = {
   /** Requests to this path get no answer until `answerAgain`. */
   lost?: string;
   methodsLater?: boolean;
+  /** Opened by its address or a reload: no price and no methods held; 'fails': their reads fail too. */
+  cold?: 'answers' | 'fails';
 };
 
 beforeEach(() => {
@@ -53,11 +55,13 @@ beforeEach(() => {
 });
 
 /** The check-out screen over a priced cart with two meal overviews, methods loaded. */
-async function openCheckOut({ preferred, bank, customer = anna, failing, lost, methodsLater }: Options = {}) {
+async function openCheckOut({ preferred, bank, customer = anna, failing, lost, methodsLater, cold }: Options = {}) {
   let approvedOnServer = customer.automaticCollection === true;
   let losing = lost;
+  let readsFail = false;
   const reply = (request: FakeRequest): FakeReply => {
     if (failing && request.url.endsWith(failing)) return { status: 500 };
+    if (readsFail && /payment\/(Offer|PaymentMethods)$/.test(request.url)) return { status: 500 };
     if (losing && request.url.endsWith(losing)) return 'network-error';
     if (request.url.endsWith('payment/PaymentMethods')) return { data: methods };
     if (request.url.endsWith('payment/GeneratePayment/')) return { data: { links: { checkout: { href: paymentPage } } } };
@@ -68,7 +72,7 @@ async function openCheckOut({ preferred, bank, customer = anna, failing, lost, m
   const evening = moment(70);
   const noon = moment(71, { deliveryId: 8, mealOverviewId: 202611 });
   const w = cartWorld({ selected: evening, offered: [evening, noon], reply, customer });
-  if (!methodsLater) await w.payment.getPaymentMethods();
+  if (!methodsLater && !cold) await w.payment.getPaymentMethods();
   // A real preference store, with the categories the cart prices by.
   const preferences = new PreferenceStore(w.root.agentService);
   runInAction(() => (preferences.mealKind = { categories } as unknown as PreferenceStore['mealKind']));
@@ -78,6 +82,10 @@ async function openCheckOut({ preferred, bank, customer = anna, failing, lost, m
   await w.cart.addToCart(7, 103, 1);
   w.delivery.selectedMoment = noon;
   await w.cart.addToCart(8, 103, 1);
+  if (cold) {
+    w.payment.removeOffer();
+    readsFail = cold === 'fails';
+  }
   render(
     <StoreProvider stores={w.root}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -85,7 +93,7 @@ async function openCheckOut({ preferred, bank, customer = anna, failing, lost, m
       </SafeAreaProvider>
     </StoreProvider>,
   );
-  return { ...w, approve: () => (approvedOnServer = true), answerAgain: () => (losing = undefined) };
+  return { ...w, approve: () => (approvedOnServer = true), answerAgain: () => (losing = undefined), recover: () => (readsFail = false) };
 }
 
 const payButton = () => screen.getByRole('button', { name: t('cart-check-out') });
@@ -240,6 +248,20 @@ test('an approval that arrives with a new customer record enables direct debit',
   act(() => runInAction(() => (root.UserStore!.customer = { ...anna, automaticCollection: true })));
   expect(screen.getByTestId('payment-method-autoincasso')).toHaveStyle({ backgroundColor: colors.brandGreenTint });
   expect(payButton()).toBeEnabled();
+});
+
+test('opened cold, the cart is priced and the methods loaded; a failed read says so, and nothing is paid without a price', async () => {
+  const { payment, sent, recover } = await openCheckOut({ preferred: 'paypal', cold: 'fails' });
+  await settle();
+  expect(screen.getByText(t('general-error'))).toBeTruthy();
+  expect(payButton()).toBeDisabled();
+  recover();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Opnieuw laden' })));
+  await settle();
+  expect(screen.queryByText(t('general-error'))).toBeNull();
+  expect([payment.offerResponse?.id, payment.selectedMethod?.id]).toEqual(['offer-1', 'paypal']);
+  expect(payButton()).toBeEnabled();
+  expect(sent('payment/GeneratePayment/')).toEqual([]);
 });
 
 test('methods that arrive after the step opened: the preferred method and bank are selected then', async () => {

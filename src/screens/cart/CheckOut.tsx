@@ -7,13 +7,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type TabNavigation, useBack, useTabNavigation } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
-import { CommonStyles, LinkOpener, useDeviceLayout } from '../../components';
+import { CommonStyles, LinkOpener, LoadFailed, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import { PaymentMethodId } from '../../models/PaymentMethod';
 import { showToast } from '../../platform/toast';
 import type { PaymentStore } from '../../stores/PaymentStore';
 import { PaymentMethodChooser, idOf } from './PaymentMethodChooser';
 import { StepHeader, StepIndicator, TotalBar } from './StepWidgets';
+import { usePaymentMethods, usePricedCart } from './useCheckOutReads';
 
 /**
  * Orders by direct debit and shows the paid screen, or asks for an online payment and opens its page.
@@ -99,8 +100,13 @@ export const CheckOut = observer(function CheckOut() {
     }
   };
 
+  const priced = usePricedCart(cart, payment);
+  const methods = usePaymentMethods(payment);
+
   const isDisabled =
     underWay ||
+    // Nothing to pay without a price; an order or payment that got no answer goes again as it was.
+    (!((cart?.totalPriceIncVAT ?? 0) > 0) && payment?.pendingRequest === undefined) ||
     chosen === '' ||
     (chosen === PaymentMethodId.Ideal && !payment?.selectedIdealBank) ||
     (chosen === PaymentMethodId.Sepa && !directDebitAllowed);
@@ -112,6 +118,9 @@ export const CheckOut = observer(function CheckOut() {
         <StepHeader title={t('cart-check-out')} onBack={() => back()} />
         <StepIndicator activeStep={4} />
         <View style={[styles.content, isTablet && styles.contentTablet]}>
+          {priced.state === 'failed' || methods.state === 'failed' ? (
+            <LoadFailed onRetry={() => void Promise.all([priced.retry(), methods.retry()])} />
+          ) : null}
           <PaymentMethodChooser
             methods={payment?.paymentMethodResponse}
             directDebitAllowed={directDebitAllowed}

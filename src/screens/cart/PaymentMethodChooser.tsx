@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useStores } from '../../stores/StoreContext';
-import { InfoModal } from '../../components';
+import { InfoModal, useScreenDialog } from '../../components';
 import { t } from '../../localization';
 import { PaymentMethodId, type IdealBank, type PaymentMethod } from '../../models/PaymentMethod';
 import { PaymentMethodList, idOf } from './PaymentMethodList';
@@ -38,7 +38,7 @@ export const PaymentMethodChooser = observer(function PaymentMethodChooser({
 }: PaymentMethodChooserProps) {
   const { PreferenceStore: preferenceStore, PaymentStore: payment, UserStore: user } = useStores();
   const [selected, setSelected] = useState(() => idOf(preferenceStore?.preferences?.paymentMethod));
-  const [dialogCollapsed, setDialogCollapsed] = useState(true);
+  const { state: dialogCollapsed, setState: setDialogCollapsed } = useScreenDialog(true);
   const [allowed, setAllowed] = useState(directDebitAllowed);
 
   useEffect(() => setAllowed(directDebitAllowed), [directDebitAllowed]);

@@ -1,12 +1,11 @@
 // The two information dialogs of the totals block (last-minute costs, delivery costs), with their state.
-import { useState } from 'react';
-
-import { InfoModal } from '../../components';
+import { InfoModal, useScreenDialog } from '../../components';
 import { t } from '../../localization';
 
 export function useTotalsDialogs() {
-  const [lastMinuteCollapsed, setLastMinuteCollapsed] = useState(true);
-  const [deliveryChargeCollapsed, setDeliveryChargeCollapsed] = useState(true);
+  // Closed again whenever the cart or a check-out step is left.
+  const { state: lastMinuteCollapsed, setState: setLastMinuteCollapsed } = useScreenDialog(true);
+  const { state: deliveryChargeCollapsed, setState: setDeliveryChargeCollapsed } = useScreenDialog(true);
   const dialogs = (
     <>
       <InfoModal

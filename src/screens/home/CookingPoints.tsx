@@ -1,23 +1,36 @@
-// Route 'CookingPoints': the customer's balance as loaded at sign-in, with how the scheme works.
+// Route 'CookingPoints': the customer's balance, with how the scheme works.
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CommonStyles, HtmlText, ScreenHeader, Theme, colors, useDeviceLayout } from '../../components';
+import { CommonStyles, HtmlText, LoadFailed, ScreenHeader, Theme, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import { useStores } from '../../stores/StoreContext';
-import { useTabNavigation } from '../navigation';
+import { useBack } from '../navigation';
 
 /** The balance as the API gave it; nothing while none is loaded (0 is a balance). */
 export const pointsText = (points: unknown) => (typeof points === 'number' && Number.isFinite(points) ? String(points) : '');
 
 export const CookingPoints = observer(function CookingPoints() {
-  const navigation = useTabNavigation();
+  const back = useBack();
   const { CookingPointStore: store } = useStores();
   const { isTablet } = useDeviceLayout();
   const points = pointsText(store?.cookingPoints);
+
+  const reload = useCallback(() => {
+    store?.getCookingPoints().catch(() => undefined);
+  }, [store]);
+  // The balance is read at sign-in; a visit without one (that read failed) reads it again.
+  useFocusEffect(
+    useCallback(() => {
+      if (store && store.cookingPoints === undefined) reload();
+    }, [store, reload]),
+  );
+  const failed = points === '' && (store?.loadFailed ?? false);
   return (
     <ScrollView style={CommonStyles.appContainer} testID="cooking-points-screen">
-      <ScreenHeader headerText={t('cooking-points')} onPress={() => navigation.goBack()} />
+      <ScreenHeader headerText={t('cooking-points')} onPress={back} />
       <View style={[CommonStyles.greenBackground, styles.band]} testID="cooking-points-band">
         <Text style={[CommonStyles.h2, styles.white]}>
           {t('cooking-points-header')}
@@ -29,6 +42,7 @@ export const CookingPoints = observer(function CookingPoints() {
         ) : null}
       </View>
       <View style={isTablet ? CommonStyles.maxWidthContainerTablet : CommonStyles.maxWidthContainer}>
+        {failed ? <LoadFailed onRetry={reload} /> : null}
         <Text accessibilityRole="header" aria-level={2} style={[CommonStyles.h2, styles.heading]}>
           {t('cooking-points-how-does-it-work-header')}
         </Text>

@@ -28,6 +28,8 @@ function renderDashboard(setup: (stores: RootStore) => void = () => undefined) {
   const verifyUser = jest.spyOn(stores.AuthStore!, 'verifyUser').mockResolvedValue();
   runInAction(() => {
     stores.UserStore!.customer = { firstName: 'Anna' };
+    // Read at sign-in.
+    stores.MessageStore!.answered = true;
     setup(stores);
   });
   const view = render(
@@ -165,4 +167,19 @@ describe('app links', () => {
     view.unmount();
     expect(mockLinks().listenerCount).toBe(0);
   });
+});
+
+test('messages the sign-in could not read are read on coming to the dashboard; failing again it says so', async () => {
+  let read: jest.SpyInstance | undefined;
+  renderDashboard((stores) => {
+    stores.MessageStore!.answered = false;
+    read = jest.spyOn(stores.agentService.CommsHub, 'getMessages').mockRejectedValue(new Error('offline'));
+  });
+  await settle();
+  expect(read).toHaveBeenCalledTimes(1);
+  expect(screen.getByText(t('general-error'))).toBeTruthy();
+  expect(screen.queryByText(t('message-no-new-message'))).toBeNull();
+  read!.mockResolvedValue([]);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Opnieuw laden' })));
+  expect(screen.getByText(t('message-no-new-message'))).toBeTruthy();
 });

@@ -56,10 +56,17 @@ export const Dashboard = observer(function Dashboard() {
     };
   }, [navigation, stores, common]);
 
+  const reloadMessages = useCallback(() => {
+    messages?.getPushMessages().catch(() => undefined);
+  }, [messages]);
+
   useFocusEffect(
     useCallback(() => {
       scroll.current?.scrollTo({ x: 0, y: 0, animated: false });
-    }, []),
+      // The messages are read at sign-in; when that read failed or never ran (a start without a
+      // connection), coming back reads them.
+      if (messages && (!messages.answered || messages.loadFailed) && !messages.isRefreshing) reloadMessages();
+    }, [messages, reloadMessages]),
   );
 
   const wide = isTablet || !isPortrait;
@@ -95,6 +102,9 @@ export const Dashboard = observer(function Dashboard() {
           <NewMessagesPanel
             unreadMessages={messages?.unreadPushMessages ?? []}
             onShowAll={() => navigation.navigate('Messaging')}
+            answered={messages?.answered ?? false}
+            loadFailed={messages?.loadFailed ?? false}
+            onRetry={reloadMessages}
           />
         </View>
         {mealOfTheWeek ? (

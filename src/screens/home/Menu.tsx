@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { CommonStyles, InfoModal, Logo, MenuRow, colors, useDeviceLayout } from '../../components';
+import { CommonStyles, InfoModal, Logo, MenuRow, colors, useDeviceLayout, useScreenDialog } from '../../components';
 import { GarlicRosemaryPicture } from '../../components/pictures/herbs';
 import { MealPackagePicture } from '../../components/pictures/mealPackage';
 import { WoodBoardsPicture } from '../../components/pictures/woodBoards';
@@ -28,7 +28,8 @@ export const Menu = observer(function Menu() {
   const { isTablet, isPortrait } = useDeviceLayout();
   const { width } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
-  const [isLogOutModalCollapsed, setLogOutModalCollapsed] = useState(true);
+  // Another tab, a link or the browser's Back closes the dialog without signing out.
+  const { state: isLogOutModalCollapsed, setState: setLogOutModalCollapsed, inFront } = useScreenDialog(true);
   const firstName = user?.customer?.firstName;
 
   // Tab screens stay mounted, so each visit starts at the top again.
@@ -45,7 +46,7 @@ export const Menu = observer(function Menu() {
   const toggleLogOutModal = (open: boolean) => setLogOutModalCollapsed(!open);
   const logoutAndCloseModal = () => {
     setLogOutModalCollapsed(true);
-    signOut();
+    if (inFront()) signOut();
   };
   // Signing out empties the cart: with portions in it, the customer confirms first.
   const onLogout = () => ((cart?.cartSize ?? 0) === 0 ? signOut() : toggleLogOutModal(true));

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { platform } from '../../platform';
@@ -7,19 +7,30 @@ import { RootStore } from '../../stores/RootStore';
 import { StoreProvider } from '../../stores/StoreContext';
 import { Contact, contactLinks } from './Contact';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+// In front, with history to go back to.
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true, canGoBack: () => true };
 jest.mock('@react-navigation/native', () =>
   jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation),
 );
 
-function renderContact(questions: { id: number; title: string; content: string }[] = []) {
+type Question = { id: number; title: string; content: string };
+
+/** `questions`: those read at sign-in; `answer`: what a read by the tab itself gets. */
+function renderContact(questions: Question[] = [], answer: Question[] | Error = questions) {
   const stores = new RootStore({ only: ['CommonStore', 'FAQStore'] });
-  runInAction(() => (stores.FAQStore!.FAQ = questions));
+  runInAction(() => {
+    stores.FAQStore!.FAQ = questions;
+    stores.FAQStore!.FAQAnswered = true;
+  });
+  const read = jest
+    .spyOn(stores.agentService.FAQ, 'getFAQ')
+    .mockImplementation(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)));
   render(
     <StoreProvider stores={stores}>
       <Contact />
     </StoreProvider>,
   );
+  return { stores, read };
 }
 
 const opened = () => (platform.browser as MemoryBrowser).opened;
@@ -69,4 +80,27 @@ test('a question is closed at first and opens to its HTML answer', () => {
   expect(screen.getByText('iDEAL')).toBeTruthy();
   expect(screen.queryByText(/<strong>/)).toBeNull();
   expect(screen.queryByText('Tot de sluitingstijd.')).toBeNull();
+});
+
+test('after a failed read at sign-in the tab reads again; failing once more it says so and reads on request', async () => {
+  const question = { id: 1, title: 'Hoe kan ik betalen?', content: 'Met iDEAL.' };
+  const stores = new RootStore({ only: ['CommonStore', 'FAQStore'] });
+  const read = jest.spyOn(stores.agentService.FAQ, 'getFAQ').mockRejectedValue(new Error('offline'));
+  await stores.FAQStore!.loadFAQ().catch(() => undefined);
+  render(
+    <StoreProvider stores={stores}>
+      <Contact />
+    </StoreProvider>,
+  );
+  await act(async () => {});
+  expect(read).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Het loopt in de soep! Er is een onbekende fout opgetreden.')).toBeTruthy();
+  read.mockResolvedValue([question]);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Opnieuw laden' })));
+  expect(screen.queryByText('Het loopt in de soep! Er is een onbekende fout opgetreden.')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Hoe kan ik betalen?' })).toBeTruthy();
+});
+
+test('questions read at sign-in, even none, are not read again', () => {
+  expect(renderContact().read).not.toHaveBeenCalled();
 });

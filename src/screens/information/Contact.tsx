@@ -8,6 +8,7 @@ import {
   CommonStyles,
   HtmlText,
   LinkOpener,
+  LoadFailed,
   MenuRow,
   ScreenHeader,
   useDeviceLayout,
@@ -17,7 +18,7 @@ import { buildSettings, type BuildSettings } from '../../config';
 import { t } from '../../localization';
 import { useStores } from '../../stores/StoreContext';
 import { capitalizeFirstLetter } from '../../utilities/text';
-import { useTabNavigation } from '../navigation';
+import { useBack } from '../navigation';
 
 type ContactSettings = Pick<BuildSettings, 'chatNumber' | 'phoneNumber' | 'email'>;
 
@@ -45,31 +46,37 @@ function Heading({ text, picture }: { text: string; picture: ReactNode }) {
 
 /** The contact tab: the frequently asked questions and three ways to reach customer service. */
 export const Contact = observer(function Contact() {
-  const navigation = useTabNavigation();
+  const back = useBack();
   const { FAQStore: faq } = useStores();
   const { isTablet } = useDeviceLayout();
   const { width, height } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
 
+  const reload = useCallback(() => {
+    faq?.loadContactQuestions().catch(() => undefined);
+  }, [faq]);
   // Tab screens stay mounted, so each visit starts at the top again.
   useFocusEffect(
     useCallback(() => {
       scroll.current?.scrollTo({ x: 0, y: 0, animated: false });
-    }, []),
+      // The questions are read at sign-in; a visit after that read failed reads them again.
+      if (faq && (!faq.FAQAnswered || faq.FAQFailed)) reload();
+    }, [faq, reload]),
   );
 
   const links = contactLinks(buildSettings);
-  // The questions were loaded after sign-in; this tab only shows them.
   const questions = faq?.FAQ ?? [];
+  const failed = questions.length === 0 && (faq?.FAQFailed ?? false);
   // A phone on its side has little height to spare for pictures.
   const pictureSize = Math.round(Math.min(isTablet ? 130 : 96, width * 0.25, height * 0.18));
 
   return (
     <View style={CommonStyles.appContainer}>
-      <ScreenHeader headerText={capitalizeFirstLetter(t('menu-contact'))} onPress={() => navigation.goBack()} />
+      <ScreenHeader headerText={capitalizeFirstLetter(t('menu-contact'))} onPress={back} />
       <ScrollView ref={scroll} contentContainerStyle={styles.scrollContent}>
         <View style={isTablet ? [CommonStyles.maxWidthContainerTablet, styles.tablet] : CommonStyles.maxWidthContainer}>
           <Heading text={t('contact-faqs')} picture={<GarlicRosemaryPicture size={pictureSize} />} />
+          {failed ? <LoadFailed onRetry={reload} /> : null}
           {questions.map((question) => (
             <CollapsibleSection key={question.id} titleText={question.title}>
               <HtmlText htmlBody={question.content} />

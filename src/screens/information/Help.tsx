@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import {
 } from '../../components';
 import { CommonStyles, colors } from '../../components/theme';
 import { helpTextKey, t } from '../../localization';
+import { useBack } from '../navigation';
 
 const pictures: PagedPicture[] = [
   { key: 'help-1', source: require('../../../assets/images/help-1.png') },
@@ -26,7 +26,7 @@ const pictures: PagedPicture[] = [
 
 /** Six pictures of the app with an explanation each; shown once after the first sign-in and from the menu. */
 export const Help = observer(function Help() {
-  const navigation = useNavigation();
+  const back = useBack();
   const { CommonStore: common } = useStores();
   const size = useMeasuredSize();
   const portrait = common?.isPortrait ?? size.height >= size.width;
@@ -58,7 +58,7 @@ export const Help = observer(function Help() {
           {atStart ? (
             <Button text={t('help-go-to-app')} isCta onPress={() => common?.setShowHelpOverlay()} />
           ) : (
-            <Button text={t('help-close')} isCta onPress={() => navigation.goBack()} />
+            <Button text={t('help-close')} isCta onPress={back} />
           )}
         </ScrollView>
       </View>

@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { buildSettings } from '../../config';
 import { TermsConditions, viewerAddress } from './TermsConditions';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+// In front, with history to go back to.
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true, canGoBack: () => true };
 jest.mock('@react-navigation/native', () =>
   jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation),
 );

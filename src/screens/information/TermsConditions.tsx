@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonStyles, Divider, MenuRow, ScreenHeader, useDeviceLayout } from '../../components';
 import { buildSettings } from '../../config';
 import { t } from '../../localization';
-import { useTabNavigation } from '../navigation';
+import { useBack, useTabNavigation } from '../navigation';
 
 /** The customer documents: row text key and the document's path on the maker's website. */
 export const documents = [
@@ -30,6 +30,7 @@ export function viewerAddress(viewer: string, document: string): string {
 /** The general terms and the privacy statement, each opened through the online PDF viewer. */
 export const TermsConditions = observer(function TermsConditions() {
   const navigation = useTabNavigation();
+  const back = useBack();
   const { isTablet } = useDeviceLayout();
 
   const open = (path: string, title: string) =>
@@ -40,7 +41,7 @@ export const TermsConditions = observer(function TermsConditions() {
 
   return (
     <View style={CommonStyles.appContainer}>
-      <ScreenHeader headerText={t('menu-termsconditions')} onPress={() => navigation.goBack()} />
+      <ScreenHeader headerText={t('menu-termsconditions')} onPress={back} />
       <ScrollView contentContainerStyle={styles.scrollContent}>
         <View style={isTablet ? [CommonStyles.maxWidthContainerTablet, styles.tablet] : CommonStyles.maxWidthContainer}>
           <Text accessibilityRole="header" aria-level={2} style={[CommonStyles.h2, CommonStyles.green, styles.heading]}>

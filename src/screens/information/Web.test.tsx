@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Web } from './Web';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+// In front, with history to go back to.
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true, canGoBack: () => true };
 let mockParams: object | undefined;
 // The screen's focus effect, run by the test: focus() brings the screen into view, blur() takes it out.
 let mockFocusEffect: (() => (() => void) | void) | undefined;
@@ -49,6 +50,7 @@ test('with a title: a header with that title and a way back, above the page', ()
   expect(screen.getByTestId('web-view')).toHaveTextContent(viewer);
   fireEvent.press(screen.getByRole('button', { name: 'Terug' }));
   expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  mockNavigation.goBack.mockClear();
 });
 
 test('without a title: only the page, no header or back control', () => {
@@ -70,4 +72,14 @@ test('every visit creates a new web view that loads the page again; out of view 
   expect(screen.queryByTestId('web-view')).toBeNull();
   focus();
   expect(mockLoads).toEqual([viewer, viewer]);
+});
+
+test('opened without a page (its address, a reload, a link): no web view, only the way back', () => {
+  mockParams = undefined;
+  render(<Web />);
+  focus();
+  expect(screen.queryByTestId('web-view')).toBeNull();
+  expect(mockLoads).toEqual([]);
+  fireEvent.press(screen.getByRole('button', { name: 'Terug' }));
+  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
 });

@@ -1,16 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CommonStyles, ScreenHeader } from '../../components';
+import { BackButton, CommonStyles, ScreenHeader } from '../../components';
+import { t } from '../../localization';
 import { WebView } from '../../platform/webView';
-import { useTabNavigation, useTabRoute } from '../navigation';
+import { useBack, useTabRoute } from '../navigation';
 
 /** Any web address, optionally under a header with a title and a way back. */
 export const Web = observer(function Web() {
-  const navigation = useTabNavigation();
-  // A link may open this route without parameters: then there is nothing to show.
+  const back = useBack();
+  // Opened by its address, a reload or a link, the route has no page: the address never gives one.
   const params = useTabRoute<'Web'>().params as { url?: string; pageTitle?: string } | undefined;
   const url = params?.url ?? '';
   const pageTitle = params?.pageTitle;
@@ -27,10 +28,25 @@ export const Web = observer(function Web() {
     }, []),
   );
 
+  let header = null;
+  if (pageTitle) header = <ScreenHeader headerText={pageTitle} onPress={back} />;
+  else if (url === '') {
+    // Nothing to show: at least the way back to where documents are opened.
+    header = (
+      <View style={styles.backRow}>
+        <BackButton text={t('back-btn')} onPress={back} />
+      </View>
+    );
+  }
+
   return (
     <View style={CommonStyles.appContainer} testID="web-screen">
-      {pageTitle ? <ScreenHeader headerText={pageTitle} onPress={() => navigation.goBack()} /> : null}
-      {inView ? <WebView key={visit} uri={url} title={pageTitle} /> : null}
+      {header}
+      {inView && url !== '' ? <WebView key={visit} uri={url} title={pageTitle} /> : null}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  backRow: { paddingHorizontal: 20, paddingBottom: 6 },
 });

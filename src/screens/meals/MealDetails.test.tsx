@@ -117,6 +117,23 @@ test('no moments for the postcode says the meal can no longer be ordered', async
   expect(screen.getByText(t('meal-no-deliveries'))).toBeTruthy();
 });
 
+test.each<[string, 'loadMeal' | 'getMealDeliveryMoments']>([
+  ['the meal', 'loadMeal'],
+  ['its moments', 'getMealDeliveryMoments'],
+])('a failed read of %s says so, not that the meal can no longer be ordered, and reads again on request', async (_case, failing) => {
+  const world = makeWorld();
+  // Set before the screen opens; the answers `open` gives come after this one.
+  jest.spyOn(world.stores.MealsStore!, failing).mockRejectedValueOnce(new Error('offline'));
+  open(world);
+  await settle();
+  expect(screen.getByText(t('general-error'))).toBeTruthy();
+  expect(screen.queryByText(t('meal-no-deliveries'))).toBeNull();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Opnieuw laden' })));
+  expect(screen.queryByText(t('general-error'))).toBeNull();
+  expect(screen.getByRole('header', { name: makeMeal().name })).toBeTruthy();
+  expect(momentTiles()).toHaveLength(2);
+});
+
 test('the moment equal to the chosen one is marked', async () => {
   const world = makeWorld();
   runInAction(() => world.stores.DeliveryStore!.setSelectedMoment(moment(9, '2026-03-12T17:00:30', '2026-03-12T21:00:00', { deliveryId: 0 })));

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTabNavigation, useTabRoute } from '../navigation';
+import { useBack, useTabRoute } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
-import { BackButton, CollapsibleSection, ThumbnailImage, spaceChooses } from '../../components';
+import { BackButton, CollapsibleSection, LoadFailed, ThumbnailImage, spaceChooses } from '../../components';
 import { colors, CommonStyles, Theme } from '../../components/theme';
 import { dayOfWeekKey, t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
@@ -26,7 +26,7 @@ const sameMinute = (a: Date | undefined, b: Date | undefined) =>
   a !== undefined && b !== undefined && Math.floor(a.getTime() / 60000) === Math.floor(b.getTime() / 60000);
 
 export const MealDetails = observer(function MealDetails() {
-  const navigation = useTabNavigation();
+  const back = useBack();
   const route = useTabRoute<'MealDetails'>();
   const stores = useStores();
   const { MealsStore: meals, DeliveryStore: delivery, StockStore: stock, PreferenceStore: preferences, CommonStore: common } = stores;
@@ -38,6 +38,8 @@ export const MealDetails = observer(function MealDetails() {
   const [showInstructions, setShowInstructions] = useState(true);
   const [deliveryMoments, setDeliveryMoments] = useState<DeliveryMomentViewModel[] | undefined>(undefined);
   const [canSetDeliveryMoment, setCanSetDeliveryMoment] = useState(true);
+  // What could not be read: the meal itself, or the moments it is offered on.
+  const [failed, setFailed] = useState<'meal' | 'moments' | undefined>(undefined);
   // A second tap in the same frame does not yet see the state above.
   const choosing = useRef(false);
   const mounted = useRef(true);
@@ -47,8 +49,15 @@ export const MealDetails = observer(function MealDetails() {
     if (!meals || !Number.isFinite(mealId)) return;
     await meals.loadMeal(mealId).catch(() => undefined);
     const meal = meals.getMeal(mealId);
-    const moments = meal ? await meals.getMealDeliveryMoments(mealId).catch(() => []) : [];
+    let momentsRead = true;
+    const moments = meal
+      ? await meals.getMealDeliveryMoments(mealId).catch(() => {
+          momentsRead = false;
+          return [];
+        })
+      : [];
     if (!mounted.current) return;
+    setFailed(!meal ? 'meal' : momentsRead ? undefined : 'moments');
     const chosen = delivery?.selectedMoment;
     const onMenu = chosen !== undefined && chosen.deliveryId !== 0 && isOnMenu(meals.availableMeals, mealId);
     setShowInstructions(meal ? isFullMeal(preferences, meal.categoryId) : true);
@@ -93,8 +102,12 @@ export const MealDetails = observer(function MealDetails() {
   const isPortrait = common?.isPortrait ?? true;
   const chosenDeliveryId = delivery?.selectedMoment?.deliveryId ?? 0;
 
+  const retry = () => void loadData();
   let panel: ReactNode = null;
-  if (meal && loaded && deliveryMoments !== undefined) {
+  if (meal && loaded && deliveryMoments !== undefined && failed === 'moments') {
+    // Not "no longer orderable": the moments could not be read.
+    panel = <LoadFailed onRetry={retry} />;
+  } else if (meal && loaded && deliveryMoments !== undefined) {
     panel = (
       <MomentPanel
         moments={deliveryMoments}
@@ -110,7 +123,7 @@ export const MealDetails = observer(function MealDetails() {
   return (
     <View style={CommonStyles.appContainer}>
       <View style={[styles.header, isTablet && CommonStyles.navigationHeaderTablet]}>
-        <BackButton text={t('back-btn')} onPress={() => navigation.goBack()} />
+        <BackButton text={t('back-btn')} onPress={back} />
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         {/* Above the title block, which comes later and would otherwise cover the heart's lower half. */}
@@ -134,6 +147,11 @@ export const MealDetails = observer(function MealDetails() {
           ) : null}
         </View>
         {meal ? <MealBody meal={meal} showInstructions={showInstructions} isTablet={isTablet} /> : null}
+        {!meal && loaded && failed === 'meal' ? (
+          <View style={isTablet ? CommonStyles.maxWidthContainerTablet : styles.padded}>
+            <LoadFailed onRetry={retry} />
+          </View>
+        ) : null}
       </ScrollView>
       {panel ? <View style={[styles.panel, isTablet && CommonStyles.maxWidthContainerTablet]}>{panel}</View> : null}
     </View>

@@ -10,11 +10,9 @@ import { RootStore } from '../../stores/RootStore';
 import { MealsOverview, stockRefreshIntervalMs } from './MealsOverview';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useIsFocused: () => true,
-}));
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation, { useIsFocused: () => true }),
+);
 
 // The portion chooser and the heart have tests of their own; here they only mark where they sit.
 jest.mock('./PortionChooser', () => {
@@ -41,12 +39,18 @@ const group = (ravovarId: number, meals: Meal[] = [meal(ravovarId * 100)]): Meal
   meals,
 });
 
-function renderOverview(groups: MealCategoryGroup[], deliveryId = 12) {
+// The moment the menu belongs to; opened cold (an address, a reload) none is chosen.
+const chosenMoment = { id: 5, deliveryId: 12, startDate: new Date(2026, 2, 3, 17), endDate: new Date(2026, 2, 3, 21) } as never;
+
+function renderOverview(groups: MealCategoryGroup[], deliveryId = 12, moment: unknown = chosenMoment) {
   const stores = new RootStore({ only: ['MealsStore', 'StockStore', 'DeliveryStore', 'PreferenceStore', 'CommonStore'] });
   const loadStock = jest.spyOn(stores.StockStore!, 'loadStock').mockResolvedValue();
+  // Without a menu held the screen asks for it: the moment has none.
+  jest.spyOn(stores.agentService.Meals, 'getMeals').mockResolvedValue({ deliveryId, mealsPerCategory: [] } as never);
   runInAction(() => {
     stores.MealsStore!.availableMeals = groups;
     stores.MealsStore!.deliveryId = deliveryId;
+    stores.DeliveryStore!.setSelectedMoment((moment ?? undefined) as never);
   });
   const view = render(
     <StoreProvider stores={stores}>
@@ -113,11 +117,40 @@ describe('empty list and footer', () => {
     ['a filter that keeps meals', [group(1)], [group(1)], false],
     ['a filter that leaves no meals', [group(1)], [], true],
     ['no menu', [], undefined, true],
-  ])('%s', (_case, available, filtered, empty) => {
+  ])('%s', async (_case, available, filtered, empty) => {
     const { meals } = renderOverview(available);
-    act(() => runInAction(() => (meals.filteredMeals = filtered)));
+    await act(async () => runInAction(() => (meals.filteredMeals = filtered)));
     expect(screen.queryByText(t('meals-no-meals-found')) !== null).toBe(empty);
     expect(screen.queryByRole('button', { name: t('list-go-up') }) !== null).toBe(!empty);
+  });
+
+  test('opened without a chosen moment it leads to the choice of one instead of saying there are no meals', () => {
+    renderOverview([], 0, null);
+    expect(screen.queryByText(t('meals-no-meals-found'))).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: t('select-delivery-day') }));
+    expect(mockNavigation.navigate.mock.calls).toEqual([['SelectDelivery']]);
+  });
+
+  test('a moment without its menu loads it; a failed load says so and loads again on request', async () => {
+    const stores = new RootStore({ only: ['MealsStore', 'StockStore', 'DeliveryStore', 'PreferenceStore', 'CommonStore'] });
+    jest.spyOn(stores.StockStore!, 'loadStock').mockResolvedValue();
+    const getMeals = jest
+      .spyOn(stores.agentService.Meals, 'getMeals')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ deliveryId: 12, mealsPerCategory: [group(1)] } as never);
+    runInAction(() => stores.DeliveryStore!.setSelectedMoment(chosenMoment));
+    render(
+      <StoreProvider stores={stores}>
+        <MealsOverview />
+      </StoreProvider>,
+    );
+    await act(async () => {});
+    expect(getMeals).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(t('general-error'))).toBeTruthy();
+    expect(screen.queryByText(t('meals-no-meals-found'))).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Opnieuw laden' })));
+    expect(screen.queryByText(t('general-error'))).toBeNull();
+    expect(shownMeals()).toEqual(['meal 100']);
   });
 });
 

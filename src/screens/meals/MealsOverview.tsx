@@ -1,10 +1,11 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Switch, Text, View, type SectionListData } from 'react-native';
 
 import { useListWindowSize, useTabNavigation } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
-import { Badge, Divider, Icon } from '../../components';
+import { Badge, Button, Divider, Icon, LoadFailed } from '../../components';
 import { colors, CommonStyles, Theme } from '../../components/theme';
 import { t } from '../../localization';
 import type { Meal, MealCategoryGroup } from '../../models/Meal';
@@ -168,8 +169,35 @@ const Header = observer(function Header() {
   );
 });
 
+/** What the list shows without meals: it tells a failed or missing menu from one the filter emptied. */
+const EmptyMenu = observer(function EmptyMenu({ onRetry }: { onRetry: () => void }) {
+  const navigation = useTabNavigation();
+  const { MealsStore: meals, DeliveryStore: delivery } = useStores();
+  if (meals?.isLoadingItems) return null;
+  // Opened by its address or after a reload, no moment is chosen yet: there is no menu to show.
+  if (!delivery?.selectedMoment) {
+    return (
+      <View style={styles.emptyBox}>
+        <Button text={t('select-delivery-day')} isCta onPress={() => navigation.navigate('SelectDelivery')} />
+      </View>
+    );
+  }
+  if (meals?.menuFailed && meals.availableMeals.length === 0) {
+    return (
+      <View style={styles.emptyBox}>
+        <LoadFailed onRetry={onRetry} />
+      </View>
+    );
+  }
+  return (
+    <Text style={styles.empty}>
+      {t('meals-no-meals-found')}
+    </Text>
+  );
+});
+
 export const MealsOverview = observer(function MealsOverview() {
-  const { MealsStore: meals, StockStore: stock, CommonStore: common } = useStores();
+  const { MealsStore: meals, StockStore: stock, CommonStore: common, DeliveryStore: delivery } = useStores();
   const windowSize = useListWindowSize();
   const list = useRef<SectionList<Row, Block>>(null);
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
@@ -177,6 +205,17 @@ export const MealsOverview = observer(function MealsOverview() {
   const scrollToTop = useCallback((animated: boolean) => {
     list.current?.getScrollResponder()?.scrollTo({ y: 0, animated });
   }, []);
+
+  const loadMenu = useCallback(() => {
+    meals?.loadMeals().catch(() => undefined);
+  }, [meals]);
+  // The menu is loaded where the moment is chosen; a visit with a moment but without its menu (that
+  // load failed, or a cache refresh emptied it) loads it here.
+  useFocusEffect(
+    useCallback(() => {
+      if (meals && delivery?.selectedMoment && meals.availableMeals.length === 0 && !meals.isLoadingItems) loadMenu();
+    }, [meals, delivery, loadMenu]),
+  );
 
   const loadStock = useCallback((deliveryId: number) => stock?.loadStock(deliveryId, true) ?? Promise.resolve(), [stock]);
   const refreshStock = useStockRefresh(meals?.deliveryId ?? 0, loadStock, () => scrollToTop(false));
@@ -238,11 +277,7 @@ export const MealsOverview = observer(function MealsOverview() {
         stickySectionHeadersEnabled={false}
         windowSize={windowSize}
         ListHeaderComponent={FilterBar}
-        ListEmptyComponent={
-          <Text style={styles.empty}>
-            {t('meals-no-meals-found')}
-          </Text>
-        }
+        ListEmptyComponent={<EmptyMenu onRetry={loadMenu} />}
         ListFooterComponent={
           showFooter ? (
             <Pressable accessibilityRole="button" accessibilityLabel={t('list-go-up')} onPress={() => scrollToTop(true)} style={styles.footer}>
@@ -287,6 +322,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   full: { width: '100%' },
   half: { width: '50%' },
+  emptyBox: { margin: 20 },
   empty: { margin: 20, textAlign: 'center', fontFamily: Theme.fontFamily, fontSize: Theme.fontSizeNormal, color: colors.brandGreen },
   footer: { alignItems: 'center', paddingVertical: 20 },
   footerText: { fontFamily: Theme.fontFamilyBold, fontSize: Theme.fontSizeNormal, color: colors.black },

@@ -8,10 +8,13 @@ import { MessageType } from '../../models/MessageType';
 import type { PushMessage } from '../../models/PushMessage';
 import { RootStore } from '../../stores/RootStore';
 import { StoreProvider } from '../../stores/StoreContext';
+import { platform } from '../../platform';
+import type { MemoryToaster } from '../../platform/memory';
 import { inboxOrder } from './inboxOrder';
 import { Messaging } from './Messaging';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+// In front, with history to go back to.
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true, canGoBack: () => true };
 jest.mock('@react-navigation/native', () =>
   jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation, { useIsFocused: () => true }),
 );
@@ -44,15 +47,20 @@ describe('inbox order', () => {
   });
 });
 
-function renderInbox(messages: PushMessage[]) {
+/** `answered`: the list was read at sign-in; otherwise the page reads it when it opens. */
+function renderInbox(messages: PushMessage[], answered = true, firstReadFails = false) {
   const stores = new RootStore({ only: ['CommonStore', 'MessageStore'] });
   const store = stores.MessageStore!;
-  runInAction(() => (store.messages = messages));
+  runInAction(() => {
+    store.messages = messages;
+    store.answered = answered;
+  });
   const answer = (list: PushMessage[]) => jest.fn().mockResolvedValue(list);
   const hub = stores.agentService.CommsHub;
   const markRead = jest.spyOn(hub, 'markMessagesAsRead').mockImplementation(answer(messages));
   const archive = jest.spyOn(hub, 'archiveMessages').mockImplementation(answer(messages));
   const reload = jest.spyOn(hub, 'getMessages').mockImplementation(answer(messages));
+  if (firstReadFails) reload.mockRejectedValueOnce(new Error('offline'));
   render(
     <StoreProvider stores={stores}>
       <Messaging />
@@ -61,6 +69,7 @@ function renderInbox(messages: PushMessage[]) {
   return { store, markRead, archive, reload };
 }
 
+const toasts = () => (platform.toast as MemoryToaster).toasts.map((toast) => toast.text);
 const dialogText = () => screen.queryByText(t('message-delete-text'));
 
 describe('inbox', () => {
@@ -122,6 +131,26 @@ describe('inbox', () => {
     expect(control().props.refreshing).toBe(false);
     act(() => runInAction(() => (store.isRefreshing = true)));
     expect(control().props.refreshing).toBe(true);
+  });
+
+  test('a failed pull keeps the list and says the reload failed', async () => {
+    const { reload } = renderInbox([message('u')]);
+    reload.mockRejectedValue(new Error('offline'));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByTestId('message-row-u')).toBeTruthy();
+    expect(toasts()).toEqual([t('general-error')]);
+  });
+
+  test('opened before the list was read it reads it; a failed read says so, never "no messages", and reads again on request', async () => {
+    const { reload } = renderInbox([], false, true);
+    await act(async () => {});
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(t('general-error'))).toBeTruthy();
+    expect(screen.queryByText(t('message-no-message'))).toBeNull();
+    reload.mockResolvedValue([message('u')]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Opnieuw laden' })));
+    expect(screen.queryByText(t('general-error'))).toBeNull();
+    expect(screen.getByTestId('message-row-u')).toBeTruthy();
   });
 
   test('an empty inbox shows the explanation and the no-messages line, and no list', () => {

@@ -1,30 +1,48 @@
 // Route 'Messaging': the customer's inbox of push messages.
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { CommonStyles, Divider, Icon, InfoModal, ScreenHeader, colors, useDeviceLayout } from '../../components';
+import { CommonStyles, Divider, Icon, InfoModal, LoadFailed, ScreenHeader, colors, useDeviceLayout, useScreenDialog } from '../../components';
 import { t } from '../../localization';
+import { showToast } from '../../platform/toast';
 import { useStores } from '../../stores/StoreContext';
-import { useListWindowSize, useTabNavigation } from '../navigation';
+import { useBack, useListWindowSize, useTabNavigation } from '../navigation';
 import { inboxOrder } from './inboxOrder';
 import { MessageRow } from './MessageRow';
 
-// The store's failures show nothing here: the list keeps what it had and the spinner stops.
+// A failed mark-as-read or archive shows nothing here: the list keeps what it had and the spinner stops.
 const quietly = (work: Promise<void> | undefined) => {
   work?.catch(() => undefined);
 };
 
 export const Messaging = observer(function Messaging() {
   const navigation = useTabNavigation();
+  const back = useBack();
   const store = useStores().MessageStore;
   const { isTablet } = useDeviceLayout();
   const windowSize = useListWindowSize();
   // The message chosen for deletion; the dialog shows while there is one.
-  const [toDelete, setToDelete] = useState<string | undefined>(undefined);
+  const { state: toDelete, setState: setToDelete, inFront } = useScreenDialog<string | undefined>(undefined);
+
+  // The list read at sign-in may have failed, or still be under way when the page is opened cold: a
+  // visit without a list reads it (again).
+  useFocusEffect(
+    useCallback(() => {
+      if (store && (!store.answered || store.loadFailed) && !store.isRefreshing) quietly(store.getPushMessages());
+    }, [store]),
+  );
+  const reload = () => quietly(store?.getPushMessages());
+  // A refresh that fails keeps the list, but says so: the list shown is not the hub's latest.
+  const refresh = () => store?.getPushMessages().catch(() => showToast(t('general-error')));
 
   const messages = inboxOrder(store?.messages ?? []);
+  const noList = messages.length === 0;
+  const failed = noList && (store?.loadFailed ?? false);
+  // Before the first answer an empty list says nothing yet.
+  const waiting = noList && !failed && !(store?.answered ?? false);
   const explanation = (
     <View>
       <Text style={[CommonStyles.text, styles.explanation]}>
@@ -37,14 +55,14 @@ export const Messaging = observer(function Messaging() {
   const confirmDelete = () => {
     const id = toDelete;
     setToDelete(undefined);
-    if (id !== undefined) quietly(store?.archivePushMessages([id]));
+    if (id !== undefined && inFront()) quietly(store?.archivePushMessages([id]));
   };
 
   return (
     <GestureHandlerRootView style={CommonStyles.appContainer}>
       <ScreenHeader
         headerText={t('message-messages')}
-        onPress={() => navigation.goBack()}
+        onPress={back}
         showSideComponent
         sideComponent={
           <Pressable
@@ -60,12 +78,16 @@ export const Messaging = observer(function Messaging() {
         }
       />
       <View style={[styles.column, isTablet && styles.columnTablet]}>
-        {messages.length === 0 ? (
+        {noList ? (
           <View>
             {explanation}
-            <Text style={[CommonStyles.text, styles.none]}>
-              {t('message-no-message')}
-            </Text>
+            {failed ? (
+              <LoadFailed onRetry={reload} />
+            ) : waiting ? null : (
+              <Text style={[CommonStyles.text, styles.none]}>
+                {t('message-no-message')}
+              </Text>
+            )}
           </View>
         ) : (
           <FlatList
@@ -76,7 +98,7 @@ export const Messaging = observer(function Messaging() {
             refreshControl={
               <RefreshControl
                 refreshing={store?.isRefreshing ?? false}
-                onRefresh={() => quietly(store?.getPushMessages())}
+                onRefresh={() => void refresh()}
                 colors={[colors.brandGreen]}
                 tintColor={colors.brandGreen}
               />

@@ -51,3 +51,22 @@ test('the link runs the given action', () => {
   fireEvent.press(screen.getByRole('link', { name: t('all-messages-link') }));
   expect(onShowAll).toHaveBeenCalledTimes(1);
 });
+
+describe('before or without an answer of the hub', () => {
+  const unread = [message('a', MessageType.Delivery, 'Onderweg')];
+  test.each<[string, PushMessage[], { answered: boolean; loadFailed: boolean }, number, boolean]>([
+    ['not read yet: no placeholder claiming there are none', [], { answered: false, loadFailed: false }, 0, false],
+    ['the read failed: the general error instead of the placeholder', [], { answered: false, loadFailed: true }, 0, true],
+    ['a later read failed: the unread ones held stay', unread, { answered: true, loadFailed: true }, 1, false],
+  ])('%s', (_case, messages, state, cards, error) => {
+    const onRetry = jest.fn();
+    render(<NewMessagesPanel unreadMessages={messages} onShowAll={() => undefined} {...state} onRetry={onRetry} />);
+    expect(screen.queryAllByTestId('new-message-card')).toHaveLength(cards);
+    expect(screen.queryByText(t('message-no-new-message'))).toBeNull();
+    expect(screen.queryByText(t('general-error')) !== null).toBe(error);
+    if (error) {
+      fireEvent.press(screen.getByRole('button', { name: 'Opnieuw laden' }));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    }
+  });
+});

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CommonStyles, TextLink, colors } from '../../components';
+import { CommonStyles, LoadFailed, TextLink, colors } from '../../components';
 import { t } from '../../localization';
 import { MessageType } from '../../models/MessageType';
 import type { PushMessage } from '../../models/PushMessage';
@@ -10,6 +10,11 @@ export type NewMessagesPanelProps = {
   unreadMessages: readonly PushMessage[];
   /** The "all messages" link. */
   onShowAll: () => void;
+  /** Whether the messages are the hub's answer: before it, no unread ones does not mean there are none. */
+  answered?: boolean;
+  /** The last read of the messages failed. */
+  loadFailed?: boolean;
+  onRetry?: () => void;
 };
 
 /** Made on each draw, so its date is always today's. */
@@ -24,8 +29,11 @@ function placeholderMessage(): PushMessage {
 }
 
 /** The unread messages as a row of cards; one placeholder card when there are none. */
-export function NewMessagesPanel({ unreadMessages, onShowAll }: NewMessagesPanelProps) {
-  const shown = unreadMessages.length > 0 ? unreadMessages : [placeholderMessage()];
+export function NewMessagesPanel({ unreadMessages, onShowAll, answered = true, loadFailed = false, onRetry }: NewMessagesPanelProps) {
+  const none = unreadMessages.length === 0;
+  const failed = loadFailed && none;
+  // The placeholder says there are no new messages: only an answer can tell.
+  const shown = !none ? unreadMessages : answered ? [placeholderMessage()] : [];
   return (
     <View style={styles.panel}>
       <View style={styles.titleRow}>
@@ -34,22 +42,26 @@ export function NewMessagesPanel({ unreadMessages, onShowAll }: NewMessagesPanel
         </Text>
         <TextLink text={t('all-messages-link')} asInlineLink onPress={onShowAll} />
       </View>
-      {/* A Tab stop of its own, so the cards can be scrolled by keyboard (they hold nothing to focus). */}
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-        focusable
-        role="group"
-        aria-label={t('new-messages')}
-      >
-        {shown.map((message, index) => (
-          // The hub's id when there is one; the placeholder has none.
-          <View key={message.pushMessageId || `placeholder-${index}`} style={styles.card} testID="new-message-card">
-            <MessageCard message={message} />
-          </View>
-        ))}
-      </ScrollView>
+      {failed ? (
+        <LoadFailed onRetry={() => onRetry?.()} />
+      ) : (
+        // A Tab stop of its own, so the cards can be scrolled by keyboard (they hold nothing to focus).
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+          focusable
+          role="group"
+          aria-label={t('new-messages')}
+        >
+          {shown.map((message, index) => (
+            // The hub's id when there is one; the placeholder has none.
+            <View key={message.pushMessageId || `placeholder-${index}`} style={styles.card} testID="new-message-card">
+              <MessageCard message={message} />
+            </View>
+          ))}
+        </ScrollView>
+      )}
     </View>
   );
 }

@@ -10,7 +10,8 @@ import { StoreProvider } from '../../stores/StoreContext';
 import { DeliveryDetails, findDelivery, mayChangeAddress, mealsTotal, startHour } from './DeliveryDetails';
 import { foldMs, namesGoneAfterMs } from './OrderLine';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+// In front, with history to go back to.
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true, canGoBack: () => true };
 const mockRoute: { params: unknown } = { params: undefined };
 jest.mock('@react-navigation/native', () =>
   jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation, { useRoute: () => mockRoute }),
@@ -118,8 +119,10 @@ async function open(params: unknown, answer: CustomerDeliveries | undefined): Pr
   mockRoute.params = params;
   const store: World['store'] = {
     deliveries: undefined,
+    // As the store's: resolves with the deliveries, or with nothing when the load failed.
     getDeliveriesByUser: jest.fn(async () => {
       store.deliveries = answer;
+      return answer;
     }),
   };
   const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -199,11 +202,22 @@ describe('the screen', () => {
     expect(screen.getByRole('header', { name: 'Bestelling #700105' })).toBeTruthy();
   });
 
-  test('a failed load or an unknown delivery leaves the page empty, without header', async () => {
-    const { store } = await open({ deliveryId: 4, orderNumber: 700104 }, undefined);
+  test('an unknown delivery leaves the page empty, without header', async () => {
+    const { store } = await open({ deliveryId: 99, orderNumber: 1 }, list(delivery()));
     expect(store.getDeliveriesByUser).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.getByTestId('delivery-details-empty')).toBeTruthy();
+  });
+
+  test('a failed load says so with a way back and one to read again, which shows the delivery', async () => {
+    const { store } = await open({ deliveryId: 4, orderNumber: 700104 }, undefined);
+    expect(screen.getByText(t('general-error'))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Terug' }));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    store.getDeliveriesByUser.mockImplementation(async () => (store.deliveries = list(delivery())));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Opnieuw laden' })));
+    expect(screen.queryByText(t('general-error'))).toBeNull();
+    expect(screen.getByRole('header', { name: 'Bestelling #700104' })).toBeTruthy();
   });
 
   test.each([

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CommonStyles, ScreenHeader, TextLink, Theme, colors, useDeviceLayout } from '../../components';
+import { BackButton, CommonStyles, LoadFailed, ScreenHeader, TextLink, Theme, colors, useDeviceLayout } from '../../components';
 import { dayOfWeekKey, monthKey, t, type TranslationKey } from '../../localization';
 import type { CustomerDeliveries } from '../../models/CustomerDeliveries';
 import type { Delivery } from '../../models/Delivery';
@@ -14,7 +14,7 @@ import { MoneyFormatter } from '../../utilities/MoneyFormatter';
 import { ScreenProfile } from '../../utilities/ScreenProfile';
 import { capitalizeFirstLetter } from '../../utilities/text';
 import { TotalsBlock } from '../cart/TotalsBlock';
-import { useTabNavigation, useTabRoute } from '../navigation';
+import { useBack, useTabNavigation, useTabRoute } from '../navigation';
 import { OrderLine } from './OrderLine';
 import { ReviewedOrderLine } from './ReviewedOrderLine';
 import { useTotalsDialogs } from '../cart/useTotalsDialogs';
@@ -100,17 +100,19 @@ export const payMethodText = (payMethod: string) => {
   return key ? t(key) : payMethod;
 };
 
-type Shown = { found: FoundDelivery | undefined; mayChange: boolean };
+/** `failed`: the deliveries could not be read, which is not the same as a delivery that is not there. */
+type Shown = { found: FoundDelivery | undefined; mayChange: boolean; failed: boolean };
 
 export const DeliveryDetails = observer(function DeliveryDetails() {
   const navigation = useTabNavigation();
+  const back = useBack();
   const params = useTabRoute<'DeliveryDetails'>().params as ArrivalParams;
   const { DeliveryStore: store } = useStores();
   const { isTablet } = useDeviceLayout();
   const deliveryId = wholeNumber(params?.deliveryId) ?? wholeNumber(params?.id);
   const orderNumber = wholeNumber(params?.orderNumber);
 
-  const [shown, setShown] = useState<Shown>({ found: undefined, mayChange: false });
+  const [shown, setShown] = useState<Shown>({ found: undefined, mayChange: false, failed: false });
   const [refreshing, setRefreshing] = useState(false);
   const totalsDialogs = useTotalsDialogs();
   // Loads may overlap (focus, pull-to-refresh); the one started last decides what is shown.
@@ -119,12 +121,14 @@ export const DeliveryDetails = observer(function DeliveryDetails() {
   const load = useCallback(async () => {
     const mine = ++loadCount.current;
     setRefreshing(true);
+    let answer: CustomerDeliveries | undefined;
     try {
-      await store?.getDeliveriesByUser();
+      // Undefined only when the read failed.
+      answer = await store?.getDeliveriesByUser();
     } finally {
       if (mine === loadCount.current) {
         const found = findDelivery(store?.deliveries, deliveryId, orderNumber);
-        setShown({ found, mayChange: mayChangeAddress(found?.delivery, new Date()) });
+        setShown({ found, mayChange: mayChangeAddress(found?.delivery, new Date()), failed: store !== undefined && answer === undefined });
         setRefreshing(false);
       }
     }
@@ -139,6 +143,18 @@ export const DeliveryDetails = observer(function DeliveryDetails() {
 
   const delivery = shown.found?.delivery;
   const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void load()} />;
+  if (!delivery && shown.failed) {
+    return (
+      <ScrollView style={CommonStyles.appContainer} refreshControl={refresh} testID="delivery-details-failed">
+        <View style={[styles.backRow, isTablet && CommonStyles.navigationHeaderTablet]}>
+          <BackButton text={t('back-btn')} onPress={back} />
+        </View>
+        <View style={isTablet ? CommonStyles.maxWidthContainerTablet : CommonStyles.maxWidthContainer}>
+          <LoadFailed onRetry={() => void load()} />
+        </View>
+      </ScrollView>
+    );
+  }
   if (!delivery) {
     return <ScrollView style={CommonStyles.appContainer} refreshControl={refresh} testID="delivery-details-empty" />;
   }
@@ -153,7 +169,7 @@ export const DeliveryDetails = observer(function DeliveryDetails() {
       <ScrollView refreshControl={refresh} testID="delivery-details">
         <ScreenHeader
           headerText={t('order-number').replace('{0}', String(delivery.orderNumber))}
-          onPress={() => navigation.goBack()}
+          onPress={back}
         />
         <View style={isTablet ? CommonStyles.maxWidthContainerTablet : CommonStyles.maxWidthContainer}>
           <View style={styles.block} testID="delivery-details-day">
@@ -253,6 +269,7 @@ export const DeliveryDetails = observer(function DeliveryDetails() {
 });
 
 const styles = StyleSheet.create({
+  backRow: { paddingHorizontal: 20, paddingBottom: 6 },
   block: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: colors.menuDivider },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap' },
   spaced: { marginTop: 8 },

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBack, useTabNavigation, useTabRoute } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
-import { Button, CheckBoxRow, CommonStyles, ReadFailed, ScreenHeader, useDeviceLayout } from '../../components';
+import { Button, CheckBoxRow, CommonStyles, LoadFailed, ScreenHeader, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import type { CustomerDeliveries } from '../../models/CustomerDeliveries';
 import type { Delivery } from '../../models/Delivery';
@@ -150,7 +150,7 @@ export const DeliveryEditAddress = observer(function DeliveryEditAddress() {
     return (
       <View style={CommonStyles.appContainer}>
         {header}
-        {read === 'failed' ? <ReadFailed onRetry={takeAgain} /> : null}
+        {read === 'failed' ? <LoadFailed onRetry={takeAgain} /> : null}
       </View>
     );
   }

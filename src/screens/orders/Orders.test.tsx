@@ -8,7 +8,8 @@ import { RootStore } from '../../stores/RootStore';
 import { OrderHistory } from './OrderHistory';
 import { Orders } from './Orders';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+// In front, with history to go back to.
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true, canGoBack: () => true };
 jest.mock('@react-navigation/native', () =>
   jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation),
 );
@@ -41,17 +42,35 @@ function delivery(id: number, week: number, date: string): Delivery {
   };
 }
 
-async function renderWith(screenToShow: 'Orders' | 'OrderHistory', answer: CustomerDeliveries | Error, moments: DeliveryMomentViewModel[] = []) {
+type Answer = CustomerDeliveries | Error;
+
+/**
+ * `answers`: what each deliveries request gets, in turn (the last one from then on). `heldBefore`:
+ * the order history is reached from `Orders`, which loaded the deliveries first.
+ */
+async function renderWith(
+  screenToShow: 'Orders' | 'OrderHistory',
+  answers: Answer | Answer[],
+  moments: DeliveryMomentViewModel[] | Error = [],
+  heldBefore = true,
+) {
   const stores = new RootStore({ only: ['CommonStore', 'UserStore', 'DeliveryStore'] });
   const { Delivery: api } = stores.agentService;
-  if (answer instanceof Error) jest.spyOn(api, 'getDeliveriesByUser').mockRejectedValue(answer);
-  else jest.spyOn(api, 'getDeliveriesByUser').mockResolvedValue(answer);
-  jest.spyOn(api, 'getDeliveryMoments').mockResolvedValue(moments);
-  if (screenToShow === 'OrderHistory') await stores.DeliveryStore!.getDeliveriesByUser();
+  const queue = Array.isArray(answers) ? [...answers] : [answers];
+  const getDeliveries = jest.spyOn(api, 'getDeliveriesByUser').mockImplementation(async () => {
+    const answer = queue.length > 1 ? queue.shift()! : queue[0];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  if (moments instanceof Error) jest.spyOn(api, 'getDeliveryMoments').mockRejectedValue(moments);
+  else jest.spyOn(api, 'getDeliveryMoments').mockResolvedValue(moments);
+  if (screenToShow === 'OrderHistory' && heldBefore) await stores.DeliveryStore!.getDeliveriesByUser();
   render(<StoreProvider stores={stores}>{screenToShow === 'Orders' ? <Orders /> : <OrderHistory />}</StoreProvider>);
   await act(async () => {});
-  return stores;
+  return { stores, getDeliveries };
 }
+
+const retry = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Opnieuw laden' })));
 
 const weekTitles = () => screen.queryAllByRole('header', { name: /^Week \d+$/ }).map((h) => h.props.children as string);
 const cardIds = () => screen.queryAllByTestId(/^delivery-card-/).map((c) => c.props.testID as string);
@@ -73,14 +92,25 @@ describe('Orders', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith('DeliveryDetails', { deliveryId: 4, orderNumber: 7004 });
   });
 
-  test.each([
-    ['no coming deliveries', { weekNumber: 52, future: [], past: [delivery(9, 50, '2026-12-08T17:00:00Z')] }],
-    ['a failing deliveries request', new Error('offline')],
-  ])('%s: the empty state leads to the choice of a delivery day', async (_case, answer) => {
-    await renderWith('Orders', answer, [moment(1, 53, '2026-12-28T16:00:00Z')]);
+  test('no coming deliveries: the empty state leads to the choice of a delivery day', async () => {
+    await renderWith('Orders', { weekNumber: 52, future: [], past: [delivery(9, 50, '2026-12-08T17:00:00Z')] }, [moment(1, 53, '2026-12-28T16:00:00Z')]);
     expect(screen.getByText('Je hebt nog geen bestelling geplaatst')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Bestelling plaatsen' }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('SelectDelivery');
+  });
+
+  const coming = { weekNumber: 52, future: [delivery(1, 53, '2026-12-29T17:00:00Z')], past: [] };
+  test.each<[string, Answer, DeliveryMomentViewModel[] | Error]>([
+    ['the deliveries', new Error('offline'), [moment(1, 53, '2026-12-28T16:00:00Z')]],
+    ['the delivery moments', coming, new Error('offline')],
+  ])('a failed read of %s says so, never "no order placed"; trying again shows the weeks', async (_case, answer, moments) => {
+    const { stores } = await renderWith('Orders', answer, moments);
+    expect(screen.getByText('Het loopt in de soep! Er is een onbekende fout opgetreden.')).toBeTruthy();
+    expect(screen.queryByText('Je hebt nog geen bestelling geplaatst')).toBeNull();
+    jest.spyOn(stores.agentService.Delivery, 'getDeliveriesByUser').mockResolvedValue(coming);
+    jest.spyOn(stores.agentService.Delivery, 'getDeliveryMoments').mockResolvedValue([moment(1, 53, '2026-12-28T16:00:00Z')]);
+    await retry();
+    expect(weekTitles()).toEqual(['Week 53']);
   });
 
   test('"Historie" leads to the order history', async () => {
@@ -98,8 +128,23 @@ describe('OrderHistory', () => {
     expect(screen.getAllByText('Geen bestelling gevonden ')).toHaveLength(14);
   });
 
-  test('nothing loaded: an empty list', async () => {
-    await renderWith('OrderHistory', new Error('offline'));
+  const history = { weekNumber: 40, future: [], past: [delivery(6, 38, '2026-09-15T17:00:00Z')] };
+
+  test('opened by its address it loads the deliveries itself; reached from Orders it uses what they loaded', async () => {
+    const cold = await renderWith('OrderHistory', history, [], false);
+    expect(cold.getDeliveries).toHaveBeenCalledTimes(1);
+    expect(cardIds()).toEqual(['delivery-card-6']);
+    screen.unmount();
+    const fromOrders = await renderWith('OrderHistory', history);
+    expect(fromOrders.getDeliveries).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed read says so instead of an empty list; trying again shows the weeks', async () => {
+    await renderWith('OrderHistory', [new Error('offline'), history], [], false);
     expect(weekTitles()).toEqual([]);
+    expect(screen.getByText('Het loopt in de soep! Er is een onbekende fout opgetreden.')).toBeTruthy();
+    await retry();
+    expect(screen.queryByText('Het loopt in de soep! Er is een onbekende fout opgetreden.')).toBeNull();
+    expect(cardIds()).toEqual(['delivery-card-6']);
   });
 });

@@ -3,22 +3,24 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, CommonStyles, Icon, ScreenHeader, colors, useDeviceLayout } from '../../components';
+import { Button, CommonStyles, Icon, LoadFailed, ScreenHeader, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import type { CustomerDeliveries } from '../../models/CustomerDeliveries';
 import type { DeliveryWeek } from '../../models/DeliveryWeek';
 import { useStores } from '../../stores/StoreContext';
-import { useTabNavigation } from '../navigation';
+import { useBack, useTabNavigation } from '../navigation';
 import { WeekBlock } from './WeekBlock';
 
-type Loaded = { weeks: DeliveryWeek[]; deliveries: CustomerDeliveries | undefined };
+/** `failed`: the deliveries or the moments could not be read, so no list would be the truth. */
+type Loaded = { weeks: DeliveryWeek[]; deliveries: CustomerDeliveries | undefined; failed: boolean };
 
 /** The coming deliveries, one block per offered week that has any. */
 export const Orders = observer(function Orders() {
   const navigation = useTabNavigation();
+  const back = useBack();
   const { DeliveryStore: delivery } = useStores();
   const { isTablet } = useDeviceLayout();
-  const [loaded, setLoaded] = useState<Loaded>({ weeks: [], deliveries: undefined });
+  const [loaded, setLoaded] = useState<Loaded>({ weeks: [], deliveries: undefined, failed: false });
   const [refreshing, setRefreshing] = useState(false);
   const loads = useRef(0);
 
@@ -27,10 +29,11 @@ export const Orders = observer(function Orders() {
     const run = ++loads.current;
     setRefreshing(true);
     try {
-      await delivery.getDeliveriesByUser();
+      const deliveries = await delivery.getDeliveriesByUser();
       await delivery.loadDeliveryMoments();
+      const failed = deliveries === undefined || !delivery.deliveryMomentsAnswered;
       // A later load started meanwhile owns the result.
-      if (run === loads.current) setLoaded({ weeks: delivery.getGroupedByWeekNumber(), deliveries: delivery.deliveries });
+      if (run === loads.current) setLoaded({ weeks: delivery.getGroupedByWeekNumber(), deliveries, failed });
     } finally {
       if (run === loads.current) setRefreshing(false);
     }
@@ -51,7 +54,7 @@ export const Orders = observer(function Orders() {
   const header = (
     <ScreenHeader
       headerText={t('menu-orders')}
-      onPress={() => navigation.goBack()}
+      onPress={back}
       showSideComponent
       sideComponent={
         <Button
@@ -65,6 +68,20 @@ export const Orders = observer(function Orders() {
       }
     />
   );
+
+  if (loaded.failed && blocks.length === 0) {
+    return (
+      <View style={CommonStyles.appContainer}>
+        {header}
+        <ScrollView
+          contentContainerStyle={styles.failed}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
+        >
+          <LoadFailed onRetry={() => void load()} />
+        </ScrollView>
+      </View>
+    );
+  }
 
   if (blocks.length === 0) {
     return (
@@ -98,6 +115,7 @@ export const Orders = observer(function Orders() {
 
 const styles = StyleSheet.create({
   historyButton: { paddingHorizontal: 14, minWidth: 0 },
+  failed: { padding: 20 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { textAlign: 'center', marginBottom: 20 },
   place: { minWidth: 260 },

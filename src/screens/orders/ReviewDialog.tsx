@@ -1,8 +1,7 @@
 // The link under a delivered meal and the dialog it opens to rate and describe that meal.
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, InfoModal, TextLink, colors } from '../../components';
+import { Icon, InfoModal, TextLink, colors, useScreenDialog } from '../../components';
 import { t } from '../../localization';
 import type { DeliveryMeal } from '../../models/DeliveryMeal';
 import { ReviewBox } from './ReviewBox';
@@ -17,12 +16,13 @@ export type ReviewDialogProps = {
 };
 
 export function ReviewDialog({ meal, onSend }: ReviewDialogProps) {
-  const [state, setState] = useState<Review>(closed);
+  // Leaving the delivery closes the dialog and forgets what was entered.
+  const { state, setState, inFront } = useScreenDialog<Review>(closed);
 
   const send = () => {
     const { stars, review } = state;
     setState(closed);
-    onSend(stars, review);
+    if (inFront()) onSend(stars, review);
   };
 
   return (

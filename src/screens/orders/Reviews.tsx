@@ -3,13 +3,13 @@ import { View } from 'react-native';
 
 import { CommonStyles, ScreenHeader } from '../../components';
 import { t } from '../../localization';
-import { useTabNavigation } from '../navigation';
+import { useBack } from '../navigation';
 
 export function Reviews() {
-  const navigation = useTabNavigation();
+  const back = useBack();
   return (
     <View style={CommonStyles.appContainer} testID="reviews">
-      <ScreenHeader headerText={t('review-header')} onPress={() => navigation.goBack()} />
+      <ScreenHeader headerText={t('review-header')} onPress={back} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 
-import { ReadFailed } from '../../components';
+import { LoadFailed } from '../../components';
 import { useReadOnFocus } from '../useReadOnFocus';
 import { useStores } from '../../stores/StoreContext';
 import { t, tDownloaded } from '../../localization';
@@ -39,7 +39,7 @@ export const PreferenceMessages = observer(function PreferenceMessages() {
       heading={t('message-kind')}
       rows={rows}
       wideOnTablet
-      notice={state === 'failed' ? <ReadFailed onRetry={() => void retry()} /> : null}
+      notice={state === 'failed' ? <LoadFailed onRetry={() => void retry()} /> : null}
     />
   );
 });

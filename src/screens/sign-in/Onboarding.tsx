@@ -9,6 +9,7 @@ import {
   CheckBoxRow,
   GeneralStatusBarColor,
   InfoModal,
+  useScreenDialog,
   LinkOpener,
   PagedPictures,
   useMeasuredSize,
@@ -40,18 +41,19 @@ export const Onboarding = observer(function Onboarding() {
   const size = useMeasuredSize();
   const portrait = common?.isPortrait ?? size.height >= size.width;
   const [slide, setSlide] = useState(0);
-  const [dialogClosed, setDialogClosed] = useState(true);
+  const { state: dialogClosed, setState: setDialogClosed, inFront } = useScreenDialog(true);
 
   useEffect(() => {
     const timer = setInterval(() => setSlide((shown) => (shown + 1) % slides.length), slideInterval);
     return () => clearInterval(timer);
   }, []);
 
-  const openDialog = useCallback(() => setDialogClosed(false), []);
+  const openDialog = useCallback(() => setDialogClosed(false), [setDialogClosed]);
   const onEnvironmentTap = useTapSeries(openDialog);
 
   const chooseEnvironment = (environment: Environment) => {
     setDialogClosed(true);
+    if (!inFront()) return;
     // A switch chosen by the user makes the root restart the app.
     common?.setEnvironment(environment, true).catch((error: unknown) => {
       platform.log.warn(`Environment switch failed: ${String(error)}`);

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { CommonStyles, ReadFailed, TextInputField, colors, useDeviceLayout } from '../../components';
+import { CommonStyles, LoadFailed, TextInputField, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import type { MarketingIngredient } from '../../models/TasteProfile';
 import { useStores } from '../../stores/StoreContext';
@@ -116,7 +116,7 @@ export const TastePreferenceIngredientList = observer(function TastePreferenceIn
         }
         ListEmptyComponent={
           load === 'reading' ? null : load === 'failed' ? (
-            <ReadFailed onRetry={refresh} />
+            <LoadFailed onRetry={refresh} />
           ) : (
             <Text style={[CommonStyles.text, styles.none]}>
               {t('taste-preference-no-preferences-found')}
