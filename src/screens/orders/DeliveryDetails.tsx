@@ -156,7 +156,14 @@ export const DeliveryDetails = observer(function DeliveryDetails() {
     );
   }
   if (!delivery) {
-    return <ScrollView style={CommonStyles.appContainer} refreshControl={refresh} testID="delivery-details-empty" />;
+    // Loading, or no such delivery (an old link or address): nothing to show but the way back.
+    return (
+      <ScrollView style={CommonStyles.appContainer} refreshControl={refresh} testID="delivery-details-empty">
+        <View style={[styles.backRow, isTablet && CommonStyles.navigationHeaderTablet]}>
+          <BackButton text={t('back-btn')} onPress={back} />
+        </View>
+      </ScrollView>
+    );
   }
 
   const addition = delivery.deliveryAddressHouseNumberAddition ?? '';
