@@ -99,7 +99,7 @@ describe('loading the moments', () => {
     ['a list holding null', { data: [wire(1, new Date(2026, 11, 29, 17), 53), null] } as FakeReply],
     ['an error status', { status: 500 } as FakeReply],
     ['no connection', 'network-error' as FakeReply],
-  ])('%s leaves no moments, clears the chosen day and ends busy', async (_case, reply) => {
+  ])('%s leaves no moments and ends busy; an answer clears the chosen day, a failed load keeps it', async (_case, reply) => {
     let answer: FakeReply = { data: [wire(1, new Date(2026, 11, 22, 17), 52)] };
     const { store, common } = setup(() => answer);
     await store.loadDeliveryMoments();
@@ -109,7 +109,9 @@ describe('loading the moments', () => {
     const loading = store.loadDeliveryMoments();
     expect(common.isBusy).toBe(true);
     await loading;
-    expect([store.deliveryMoments, store.getGroupedByWeekNumber(), store.selectedDate, store.selectedMoment]).toEqual([[], [], undefined, undefined]);
+    const kept = store.deliveryMomentsAnswered ? undefined : store.selectedMoment;
+    expect(kept === undefined).toBe(store.deliveryMomentsAnswered);
+    expect([store.deliveryMoments, store.getGroupedByWeekNumber(), store.selectedDate, store.selectedMoment]).toEqual([[], [], kept, kept]);
     expect(common.isBusy).toBe(false);
   });
 

@@ -118,6 +118,8 @@ export class DeliveryStore {
     }
     runInAction(() => {
       const day = this.selectedDate;
+      // A failed load says nothing about the chosen day: only an answer without it takes the choice away.
+      if (!this.deliveryMomentsAnswered) return;
       if (day && !this.deliveryMoments.some((moment) => sameSecond(moment.startDate, day.startDate))) {
         this.removeDateAndMoment();
       }
