@@ -101,11 +101,9 @@ const payOnlineAgain: Again = async (page, pay) => {
   await expect(page.getByText(texts.paid)).toBeVisible();
 };
 
-// Back to the cart and check out once more, through whichever steps the app shows.
-const checkOutAgainFromTheCart: Again = async (page) => {
-  await page.getByRole('button', { name: 'Terug' }).first().click();
-  await page.getByRole('button', { name: 'Terug' }).first().click();
-  await expect(page.getByRole('heading', { name: 'Winkelwagen' })).toBeVisible();
+/** "Afrekenen" on the cart, then through whichever steps the app shows. */
+async function checkOutOnTheCart(page: Page) {
+  await expect(totalBarButton(page)).toBeEnabled();
   await totalBarButton(page).click();
   const paid = page.getByText(texts.paid);
   await expect(paid.or(addressStep(page))).toBeVisible();
@@ -113,7 +111,15 @@ const checkOutAgainFromTheCart: Again = async (page) => {
     await page.getByRole('button', { name: 'Verder' }).click();
     await totalBarButton(page).click();
   }
-  await expect(paid).toBeVisible();
+}
+
+// Back to the cart and check out once more.
+const checkOutAgainFromTheCart: Again = async (page) => {
+  await page.getByRole('button', { name: 'Terug' }).first().click();
+  await page.getByRole('button', { name: 'Terug' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Winkelwagen' })).toBeVisible();
+  await checkOutOnTheCart(page);
+  await expect(page.getByText(texts.paid)).toBeVisible();
 };
 
 const lostAnswers: { name: string; method: PayMethod; path: string; again: Again }[] = [
@@ -142,17 +148,10 @@ test.describe('an answer lost after dev-backend handled the request', () => {
   }
 });
 
-/** From the cart tab, the way a customer comes back after a restart: "Afrekenen", and whatever steps follow. */
+/** From the cart tab, the way a customer comes back after a restart. */
 async function checkOutFromTheCartTab(page: Page) {
   await cartTab(page).click();
-  await expect(totalBarButton(page)).toBeEnabled();
-  await totalBarButton(page).click();
-  const paid = page.getByText(texts.paid);
-  await expect(paid.or(addressStep(page))).toBeVisible();
-  if (await addressStep(page).isVisible()) {
-    await page.getByRole('button', { name: 'Verder' }).click();
-    await totalBarButton(page).click();
-  }
+  await checkOutOnTheCart(page);
 }
 
 test.describe('an answer lost, then the app restarts or the cart changes', () => {

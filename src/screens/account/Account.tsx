@@ -3,11 +3,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AddressBlock, CommonStyles, LoadFailed, ScreenHeader, TextLink, colors, useDeviceLayout } from '../../components';
+import { AddressBlock, CommonStyles, ScreenHeader, TextLink, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import { useStores } from '../../stores/StoreContext';
 import { useBack, useTabNavigation } from '../navigation';
 import { useCustomerRecord } from './useCustomerRecord';
+import { WithoutRecord } from './WithoutRecord';
 
 const orDash = (value: string | undefined) => (value ? value : '-');
 
@@ -99,14 +100,7 @@ export const Account = observer(function Account() {
   );
 
   const header = <ScreenHeader headerText={t('menu-account')} onPress={back} />;
-  if (read !== 'held') {
-    return (
-      <View style={CommonStyles.appContainer}>
-        {header}
-        {read === 'failed' ? <LoadFailed onRetry={retry} /> : null}
-      </View>
-    );
-  }
+  if (read !== 'held') return <WithoutRecord header={header} read={read} onRetry={retry} />;
   return (
     <View style={CommonStyles.appContainer}>
       <ScrollView>

@@ -3,13 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, CommonStyles, ErrorBox, LabeledInput, LoadFailed, ScreenHeader, useDeviceLayout, type TextInputFieldHandle } from '../../components';
+import { Button, CommonStyles, ErrorBox, LabeledInput, ScreenHeader, useDeviceLayout, type TextInputFieldHandle } from '../../components';
 import { t } from '../../localization';
 import type { Customer } from '../../models/Customer';
 import { useStores } from '../../stores/StoreContext';
 import { useBack } from '../navigation';
 import { useCustomerRecord } from './useCustomerRecord';
 import { phoneLength, validatePhone, type PhoneCheck, type PhoneCheckMode } from './validatePhone';
+import { WithoutRecord } from './WithoutRecord';
 
 type PhoneField = 'phone' | 'mobile';
 
@@ -119,14 +120,7 @@ export const AccountEdit = observer(function AccountEdit() {
   );
 
   const header = <ScreenHeader headerText={t('account-edit')} onPress={back} />;
-  if (read !== 'held') {
-    return (
-      <View style={CommonStyles.appContainer}>
-        {header}
-        {read === 'failed' ? <LoadFailed onRetry={retry} /> : null}
-      </View>
-    );
-  }
+  if (read !== 'held') return <WithoutRecord header={header} read={read} onRetry={retry} />;
   return (
     <View style={CommonStyles.appContainer}>
       <ScrollView keyboardShouldPersistTaps="handled">

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, CheckBoxRow, CommonStyles, ErrorBox, LoadFailed, ScreenHeader, colors, useDeviceLayout } from '../../components';
+import { Button, CheckBoxRow, CommonStyles, ErrorBox, ScreenHeader, colors, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import type { Customer } from '../../models/Customer';
 import { showToast } from '../../platform/toast';
@@ -13,6 +13,7 @@ import { useBack } from '../navigation';
 import { copyOf } from './AccountEdit';
 import { AddressFields } from './AddressFields';
 import { useCustomerRecord } from './useCustomerRecord';
+import { WithoutRecord } from './WithoutRecord';
 
 export { emptyAddress };
 
@@ -85,14 +86,7 @@ export const AccountEditAddress = observer(function AccountEditAddress() {
   const addressesValid = invoice.valid && (!differentDeliveryAddress || delivery.valid);
   const showCartNote = addressesValid && (cart?.cartSize ?? 0) > 0;
   const header = <ScreenHeader headerText={t('account-edit-address')} onPress={back} />;
-  if (read !== 'held') {
-    return (
-      <View style={CommonStyles.appContainer}>
-        {header}
-        {read === 'failed' ? <LoadFailed onRetry={retry} /> : null}
-      </View>
-    );
-  }
+  if (read !== 'held') return <WithoutRecord header={header} read={read} onRetry={retry} />;
   return (
     <View style={CommonStyles.appContainer}>
       <ScrollView keyboardShouldPersistTaps="handled">
