@@ -2,7 +2,7 @@
 // sends nothing, and going forward again does not bring it back.
 import { expect, test, type Page } from '@playwright/test';
 
-import { cartTab, inView, oneMealInCart, start } from './flows';
+import { cartTab, inView, oneMealInCart, start, swipeLeft } from './flows';
 import { backendView, devControl, openAppLink, recordRequests } from './helpers';
 
 const dialogs = (page: Page) => page.getByRole('dialog');
@@ -12,23 +12,6 @@ const leaveWays: Leave[] = [
   ['the browser Back', async (page) => void (await page.goBack())],
   ['an app link', (page) => openAppLink(page.context(), 'velmora://CookingPoints')],
 ];
-
-/** Drags the row to the left with the mouse, as far as the delete control is wide. */
-async function swipeLeft(page: Page, id: string) {
-  const card = inView(page, `message-${id}`);
-  await card.hover();
-  const box = (await card.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  // One step a frame: all at once ends before the gesture has seen a move.
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(box.x + box.width - 20 - step * 15, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-  await expect(inView(page, `message-delete-${id}`)).toBeInViewport();
-}
 
 for (const [way, leave] of leaveWays) {
   test(`the review dialog: ${way} closes it and posts no review`, async ({ page }) => {

@@ -144,3 +144,21 @@ export async function orderedPortions(mealId: number, customer = anna) {
   if (!answer.future) throw new Error(`the deliveries could not be read: ${JSON.stringify(answer)}`);
   return answer.future.flatMap((delivery) => delivery.meals).filter((meal) => meal.mealId === mealId).reduce((sum, meal) => sum + meal.amount, 0);
 }
+
+/** Drags an inbox row to the left with the mouse, as far as its delete control is wide. */
+export async function swipeLeft(page: Page, id: string) {
+  // Waits until the row stands still: a drag on a row still sliding in is not a swipe.
+  const card = inView(page, `message-${id}`);
+  await card.hover();
+  const box = (await card.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  // One step a frame, as a hand moves a mouse; all at once ends before the gesture has seen a move.
+  for (let step = 1; step <= 12; step += 1) {
+    await page.mouse.move(box.x + box.width - 20 - step * 15, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await expect(inView(page, `message-delete-${id}`)).toBeInViewport();
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { start, inView } from './flows';
+import { start, inView, swipeLeft } from './flows';
 import { anna, backendUrl, devControl, openAppLink } from './helpers';
 
 // Anna's seeded messages by their place in the seed; the hub sends the newest first.
@@ -32,23 +32,6 @@ async function openInbox(page: Page, { empty = false } = {}) {
 async function rowIds(page: Page) {
   const ids = await rows(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
   return ids.map((id) => id?.replace('message-row-', ''));
-}
-
-/** Drags the row to the left with the mouse, as far as the delete control is wide. */
-async function swipeLeft(page: Page, id: string) {
-  // Waits until the row stands still: a drag on a row still sliding in is not a swipe.
-  await cardOf(page, id).hover();
-  const box = (await cardOf(page, id).boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  // One step a frame, as a hand moves a mouse; all at once ends before the gesture has seen a move.
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(box.x + box.width - 20 - step * 15, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-  await expect(inView(page, `message-delete-${id}`)).toBeInViewport();
 }
 
 /** The hub's own request with Anna's token, for a state the seed does not hold. */

@@ -143,25 +143,18 @@ export const DeliveryDetails = observer(function DeliveryDetails() {
 
   const delivery = shown.found?.delivery;
   const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void load()} />;
-  if (!delivery && shown.failed) {
-    return (
-      <ScrollView style={CommonStyles.appContainer} refreshControl={refresh} testID="delivery-details-failed">
-        <View style={[styles.backRow, isTablet && CommonStyles.navigationHeaderTablet]}>
-          <BackButton text={t('back-btn')} onPress={back} />
-        </View>
-        <View style={isTablet ? CommonStyles.maxWidthContainerTablet : CommonStyles.maxWidthContainer}>
-          <LoadFailed onRetry={() => void load()} />
-        </View>
-      </ScrollView>
-    );
-  }
   if (!delivery) {
-    // Loading, or no such delivery (an old link or address): nothing to show but the way back.
+    // A failed read says so; loading, or no such delivery (an old link or address), shows the way back only.
     return (
-      <ScrollView style={CommonStyles.appContainer} refreshControl={refresh} testID="delivery-details-empty">
+      <ScrollView style={CommonStyles.appContainer} refreshControl={refresh} testID={shown.failed ? 'delivery-details-failed' : 'delivery-details-empty'}>
         <View style={[styles.backRow, isTablet && CommonStyles.navigationHeaderTablet]}>
           <BackButton text={t('back-btn')} onPress={back} />
         </View>
+        {shown.failed ? (
+          <View style={isTablet ? CommonStyles.maxWidthContainerTablet : CommonStyles.maxWidthContainer}>
+            <LoadFailed onRetry={() => void load()} />
+          </View>
+        ) : null}
       </ScrollView>
     );
   }
