@@ -26,7 +26,7 @@ const typeOnly = { services: ['stores/RootStore'], screens: ['app'] };
 // Libraries that reach the device (native modules, device APIs) are used through src/platform only,
 // so stores and screens run unchanged on the phone, the web and in jest. Views are not among them.
 const deviceLibraries = {
-  regex: '^(expo-(?!image$|status-bar$)[^/]+|@react-native-async-storage/.+)(/|$)',
+  regex: '^(expo-(?!status-bar$)[^/]+|@react-native-async-storage/.+)(/|$)',
   caseSensitive: true,
   message: 'Device libraries are used through src/platform only.',
 };

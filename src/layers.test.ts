@@ -47,7 +47,7 @@ describe('import direction', () => {
     ['screens/navigation.ts', "import type { TabParamList } from '../app/routes';"],
     ['stores/PaymentStore.ts', "import { showToast } from '../platform/toast';"],
     ['config/environments.ts', "import { platform } from '../platform';"],
-    ['components/ThumbnailImage.tsx', "import { Image } from 'expo-image';"],
+    ['components/StatusBar.tsx', "import { StatusBar } from 'expo-status-bar';"],
     ['platform/appConfig.ts', "import Constants from 'expo-constants';"],
     ['services/AgentService.test.ts', "import { RootStore } from '../stores/RootStore';"],
   ])('%s may: %s', async (file, code) => {
