@@ -1,4 +1,14 @@
-import { lastMinuteWithinMs, offerResponseJson, priceOffer, type Catalogue, type MomentFacts, type PortionFacts, type Voucher } from './offer/pricing';
+import {
+  deliveryCostLine,
+  lastMinuteLine,
+  lastMinuteWithinMs,
+  offerResponseJson,
+  priceOffer,
+  type Catalogue,
+  type MomentFacts,
+  type PortionFacts,
+  type Voucher,
+} from './offer/pricing';
 import type { OfferBody } from './offer/schemas';
 
 const now = Date.parse('2026-03-02T09:00:00+01:00');
@@ -61,14 +71,16 @@ function offer(...deliveries: ReturnType<typeof delivery>[]): OfferBody {
 
 const price = (body: OfferBody, setup?: Setup) => offerResponseJson('o-1', priceOffer(body, catalogue(setup), now, voucherOf));
 
-/** The four rows as the app adds them up. */
-function rows(lines: { description: string; sum: number }[]) {
-  const sum = (keep: (l: { description: string; sum: number }) => boolean) =>
-    Math.round(lines.filter(keep).reduce((total, l) => total + l.sum, 0) * 100) / 100;
+type Line = { description: string; sum: number };
+
+/** The four rows of the bill, told apart by the charge lines the pricing writes. */
+function rows(lines: Line[]) {
+  const sum = (keep: (l: Line) => boolean) => Math.round(lines.filter(keep).reduce((total, l) => total + l.sum, 0) * 100) / 100;
+  const charge = (l: Line) => l.description === deliveryCostLine || l.description === lastMinuteLine;
   return {
-    meals: sum((l) => !l.description.includes('Last-minute') && !l.description.includes('bezorgkosten') && l.sum > 0),
-    lastMinute: sum((l) => l.description.includes('Last-minute')),
-    delivery: sum((l) => l.description.includes('bezorgkosten')),
+    meals: sum((l) => !charge(l) && l.sum > 0),
+    lastMinute: sum((l) => l.description === lastMinuteLine),
+    delivery: sum((l) => l.description === deliveryCostLine),
     discount: sum((l) => l.sum <= 0),
   };
 }
@@ -103,7 +115,7 @@ describe('a valid offer', () => {
   ])('delivery costs, %s', (_name, meals, cost, charged) => {
     const answer = price(offer(delivery(70, meals)), { moments: [moment(70, { deliveryCost: cost })] });
     expect(rows(answer.lines).delivery).toBe(charged);
-    expect(answer.lines.filter((l) => l.description.includes('bezorgkosten'))).toHaveLength(charged ? 1 : 0);
+    expect(answer.lines.filter((l) => l.description === deliveryCostLine)).toHaveLength(charged ? 1 : 0);
   });
 
   test.each([

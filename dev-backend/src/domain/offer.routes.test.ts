@@ -1,4 +1,5 @@
 import { anna, bram, TestBackend } from '../test/backend';
+import { deliveryCostLine, lastMinuteLine } from './offer/pricing';
 import { offerClient, type Moment, type Offer, type OfferRequest } from './offer/testing';
 
 // The menu comes from the meals area; a small fixed menu keeps these tests about the offer alone.
@@ -46,8 +47,8 @@ describe('POST payment/Offer', () => {
     const { body } = await call(token, 'POST', 'payment/Offer', [request(record, soon, [[501, 2]], 'welkom10')]);
     expect(body.lines).toEqual([
       { description: '2x Boerenkoolstamppot (M)', sum: 14.5 },
-      { description: expect.stringContaining('bezorgkosten'), sum: soon.deliveryCost },
-      { description: expect.stringContaining('Last-minute'), sum: 1.99 },
+      { description: deliveryCostLine, sum: soon.deliveryCost },
+      { description: lastMinuteLine, sum: 1.99 },
       { description: 'Kortingscode WELKOM10', sum: -1.45 },
     ]);
     expect(body.total).toBe(17.99);

@@ -17,6 +17,12 @@ export const seedCategories: SeedCategory[] = [
   { categoryId: 37, ravovarId: 7, content: 'Bijgerechten' },
 ];
 
+/** Full meals (by `ravovarId`): an offer needs 2 portions of these per delivery. */
+export const fullMealCategories: readonly number[] = [1, 4, 22, 25];
+
+/** Meal packages: 1 portion of these per delivery is enough for an offer. */
+export const mealPackageCategories: readonly number[] = [1, 25];
+
 export const seedAllergens: [id: number, content: string][] = [
   [1, 'Gluten'],
   [2, 'Schaaldieren'],

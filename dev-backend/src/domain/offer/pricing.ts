@@ -1,6 +1,6 @@
 // Pricing rules of an offer. Pure: everything it needs to know about meals, moments and stock comes
 // through the catalogue, so the rules are tested without the other areas.
-import { mealPackagesWithMinOrderQty1, mealServiceMeals } from '../../../../src/models/mealCategories';
+import { fullMealCategories, mealPackageCategories } from '../meals/catalogue';
 import type { OfferBody, OfferRequestBody } from './schemas';
 
 /** What the offer needs to know of one portion of a meal. */
@@ -42,6 +42,10 @@ export type Voucher = { code: string; kind: 'percent' | 'amount'; /** percent: w
 export const freeDeliveryFrom = 3;
 export const lastMinuteCents = 199;
 export const lastMinuteWithinMs = 5 * 86_400_000;
+
+/** The descriptions of the charge lines; the app tells them from the meal lines by their words. */
+export const deliveryCostLine = `bezorgkosten (minder dan ${freeDeliveryFrom} maaltijden)`;
+export const lastMinuteLine = 'Last-minute toeslag';
 /** Meals and the charges that go with them are taxed at the low rate; nothing sold here is taxed high. */
 export const vatLowPercent = 9;
 
@@ -105,7 +109,7 @@ export function voucherCodeOf(requests: OfferBody): string | undefined {
 function meetsMinimum(meals: PricedMeal[]): boolean {
   const count = (categories: readonly number[]) =>
     meals.filter((meal) => categories.includes(meal.facts.ravovarId as number)).reduce((sum, meal) => sum + meal.amount, 0);
-  return count(mealServiceMeals) >= 2 || count(mealPackagesWithMinOrderQty1) >= 1;
+  return count(fullMealCategories) >= 2 || count(mealPackageCategories) >= 1;
 }
 
 /** Spreads `cents` over the weights, in whole cents, the rounding rest on the last. */
@@ -235,10 +239,10 @@ export function priceOffer(
       lines.push({ description: `${meal.amount}x ${meal.facts.mealName} (${size})`, sum: toEuros(meal.amount * meal.priceCents) });
     }
     if (delivery.deliveryCents > 0) {
-      lines.push({ description: `bezorgkosten (minder dan ${freeDeliveryFrom} maaltijden)`, sum: toEuros(delivery.deliveryCents) });
+      lines.push({ description: deliveryCostLine, sum: toEuros(delivery.deliveryCents) });
     }
     if (delivery.lastMinuteCents > 0) {
-      lines.push({ description: 'Last-minute toeslag', sum: toEuros(delivery.lastMinuteCents) });
+      lines.push({ description: lastMinuteLine, sum: toEuros(delivery.lastMinuteCents) });
     }
   }
   const discountCents = all.reduce((sum, delivery) => sum + delivery.discountCents, 0);
