@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { SignInLimit } from './auth/signInLimit';
+import { withSigningKey } from './auth/signingKey';
 import { TokenService } from './auth/tokens';
 import { Clock } from './clock';
 import type { Context } from './context';
@@ -17,7 +18,7 @@ import { websiteRoutes } from './routes/website';
 import { documentRoutes } from './routes/documents';
 import { databaseSchema, domainModules } from './domain';
 import { seedDatabase } from './seed';
-import { environmentPaths, readSettings, withSigningKey, type EnvironmentPath } from './settings';
+import { environmentPaths, readSettings, type EnvironmentPath } from './settings';
 
 export type StartOptions = {
   /** 0 picks a free port. Default: BACKEND_PORT, else 4000. */

@@ -1,7 +1,4 @@
 import path from 'node:path';
-import { signingKey } from './auth/signingKey';
-import { localEnvironmentPaths, readBuildSettings } from '../../src/config/buildSettings';
-import type { EnvironmentName as BuildEnvironmentName } from '../../src/config/types';
 
 /** Base path segment of each environment: /dev, /test, /prod. */
 export type EnvironmentPath = 'dev' | 'test' | 'prod';
@@ -13,7 +10,7 @@ export type DevBackendSettings = {
   /** Directory of the database file, or ':memory:' for a database that lives as long as the server. */
   dataDir: string;
   demoPassword: string;
-  /** Signs the tokens; DEV_JWT_SECRET, else the data folder's own key (see withSigningKey). */
+  /** Signs the tokens; DEV_JWT_SECRET, else the data folder's own key (see auth/signingKey). */
   jwtSecret: string;
   accessTokenLifetimeSeconds: number;
   refreshTokenLifetimeSeconds: number;
@@ -36,16 +33,21 @@ export type ConfiguredSettings = Omit<DevBackendSettings, 'jwtSecret'> & { jwtSe
 
 type Env = Record<string, string | undefined>;
 
-const buildEnvironmentOf: Record<EnvironmentPath, BuildEnvironmentName> = {
-  dev: 'development',
-  test: 'test',
-  prod: 'production',
+/** The environments in the order the app lists them. */
+export const environmentPaths: EnvironmentPath[] = ['dev', 'test', 'prod'];
+
+/**
+ * The identity clients each environment accepts: the variables the app build reads for them too
+ * (VELMORA_{name}_IDENTITY_CLIENT_ID and _CLIENT_SECRET), with the same development defaults.
+ */
+export const clientDefaults: Record<EnvironmentPath, { variablePrefix: string } & ClientCredentials> = {
+  dev: { variablePrefix: 'VELMORA_DEVELOPMENT_', clientId: 'app', clientSecret: 'Dv7#kq2!Lm9@xZ4' },
+  test: { variablePrefix: 'VELMORA_TEST_', clientId: 'app', clientSecret: 'Ts4$wp8%Rn3&yB6' },
+  prod: { variablePrefix: 'VELMORA_PRODUCTION_', clientId: 'app', clientSecret: 'Pr5*hj1+Qc6=vN2' },
 };
 
-/** The environments in the order the app lists them; their paths come from the app's own build settings. */
-export const environmentPaths: EnvironmentPath[] = (['development', 'test', 'production'] as const).map(
-  (name) => localEnvironmentPaths[name] as EnvironmentPath,
-);
+/** The customer-service number in the texts the service hands out; the app build reads the same variable. */
+export const defaultPhoneNumber = '+31201234567';
 
 function text(env: Env, name: string, fallback: string): string {
   const value = env[name];
@@ -78,12 +80,18 @@ export function normaliseWebAppUrl(text: string): string | undefined {
 
 const linkScheme = /^[a-z][a-z0-9+.-]*$/;
 
+export function phoneNumber(env: Env = process.env): string {
+  return text(env, 'VELMORA_PHONE_NUMBER', defaultPhoneNumber);
+}
+
 export function readSettings(env: Env = process.env): ConfiguredSettings {
-  const build = readBuildSettings(env);
   const clients = {} as Record<EnvironmentPath, ClientCredentials>;
-  for (const [pathName, buildName] of Object.entries(buildEnvironmentOf) as [EnvironmentPath, BuildEnvironmentName][]) {
-    const config = build.environments[buildName];
-    clients[pathName] = { clientId: config.identityClientId, clientSecret: config.identityClientSecret };
+  for (const environment of environmentPaths) {
+    const { variablePrefix, clientId, clientSecret } = clientDefaults[environment];
+    clients[environment] = {
+      clientId: text(env, `${variablePrefix}IDENTITY_CLIENT_ID`, clientId),
+      clientSecret: text(env, `${variablePrefix}IDENTITY_CLIENT_SECRET`, clientSecret),
+    };
   }
   const jwtSecret = env.DEV_JWT_SECRET === '' ? undefined : env.DEV_JWT_SECRET;
   // A short HMAC key can be brute-forced from one token.
@@ -109,9 +117,4 @@ export function readSettings(env: Env = process.env): ConfiguredSettings {
     appScheme,
     webAppUrl,
   };
-}
-
-/** The settings with the signing key to use for this data folder (made there at its first start). */
-export function withSigningKey(settings: ConfiguredSettings, dataDir: string): DevBackendSettings {
-  return { ...settings, jwtSecret: signingKey(settings.jwtSecret, dataDir) };
 }

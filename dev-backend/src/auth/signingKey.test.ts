@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startDevBackend } from '../server';
-import { readSettings, withSigningKey } from '../settings';
+import { readSettings } from '../settings';
 import { anna, basicAuth, form, fullScope, settings } from '../test/backend';
-import { signingKey, signingKeyFile } from './signingKey';
+import { signingKey, signingKeyFile, withSigningKey } from './signingKey';
 
 let root: string;
 beforeEach(() => {

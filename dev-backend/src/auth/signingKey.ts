@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { ConfiguredSettings, DevBackendSettings } from '../settings';
 
 /** The file in the data folder that keeps the folder's own signing key. */
 export const signingKeyFile = 'signing-key';
@@ -41,4 +42,9 @@ export function signingKey(configured: string | undefined, dataDir: string): str
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
   }
   return readKey(file);
+}
+
+/** The settings with the signing key to use for this data folder (made there at its first start). */
+export function withSigningKey(settings: ConfiguredSettings, dataDir: string): DevBackendSettings {
+  return { ...settings, jwtSecret: signingKey(settings.jwtSecret, dataDir) };
 }

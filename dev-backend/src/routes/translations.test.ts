@@ -1,8 +1,7 @@
-import { readBuildSettings } from '../../../src/config/buildSettings';
 import { builtInTable } from '../seed/builtInTable';
 import { tasteProfileTranslations } from '../seed/tasteProfile';
 import { environmentTexts, seedVersions, serverImprovements } from '../seed/translations';
-import type { EnvironmentPath } from '../settings';
+import { phoneNumber, type EnvironmentPath } from '../settings';
 import { TestBackend } from '../test/backend';
 
 let server: TestBackend;
@@ -39,7 +38,7 @@ describe("the app's built-in table, as dev-backend reads it", () => {
   });
 
   test("texts that name the customer-service number get the build's number", () => {
-    expect(builtInTable()['checkout-bank-transfer-modal']).toContain(readBuildSettings(process.env).phoneNumber);
+    expect(builtInTable()['checkout-bank-transfer-modal']).toContain(phoneNumber(process.env));
   });
 });
 
