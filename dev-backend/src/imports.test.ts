@@ -27,6 +27,14 @@ function loadedSpecifier(statement: ts.Statement): string | undefined {
   return undefined;
 }
 
+/** Every module a statement names, type-only imports included: they tie the folders together too. */
+function namedSpecifier(statement: ts.Statement): string | undefined {
+  if (ts.isImportDeclaration(statement) || (ts.isExportDeclaration(statement) && statement.moduleSpecifier)) {
+    return (statement.moduleSpecifier as ts.StringLiteral).text;
+  }
+  return undefined;
+}
+
 function resolve(sources: Sources, from: string, specifier: string): string | undefined {
   if (!specifier.startsWith('.')) return undefined;
   const base = path.posix.join(path.posix.dirname(from), specifier);
@@ -66,6 +74,45 @@ function importCycles(sources: Sources): string[] {
   return cycles;
 }
 
+/** The folder a module belongs to: its first path part ("auth/tokens.ts" → "auth", "db.ts" → "db"). */
+const folderOf = (file: string) => file.split('/')[0].replace(/\.tsx?$/, '');
+
+/**
+ * Each loop of folders (a top-level module counts as a folder of its own) that name one another,
+ * as the path round it ("data → seed → data"). Tests may reach across; they are left out.
+ */
+function folderLoops(sources: Sources): string[] {
+  const names = new Map<string, Set<string>>();
+  for (const [file, text] of Object.entries(sources)) {
+    if (/\.test\.tsx?$/.test(file)) continue;
+    const from = folderOf(file);
+    const targets = names.get(from) ?? new Set<string>();
+    names.set(from, targets);
+    for (const statement of ts.createSourceFile(file, text, ts.ScriptTarget.Latest).statements) {
+      const specifier = namedSpecifier(statement);
+      const target = specifier === undefined ? undefined : resolve(sources, file, specifier);
+      if (target && folderOf(target) !== from) targets.add(folderOf(target));
+    }
+  }
+  const loops: string[] = [];
+  const done = new Set<string>();
+  const trail: string[] = [];
+  const visit = (folder: string) => {
+    const onTrail = trail.indexOf(folder);
+    if (onTrail >= 0) {
+      loops.push([...trail.slice(onTrail), folder].join(' → '));
+      return;
+    }
+    if (done.has(folder)) return;
+    trail.push(folder);
+    for (const target of [...(names.get(folder) ?? [])].sort()) visit(target);
+    trail.pop();
+    done.add(folder);
+  };
+  for (const folder of [...names.keys()].sort()) visit(folder);
+  return loops;
+}
+
 function sourcesUnder(folder: string): Sources {
   const files = fs.readdirSync(folder, { recursive: true, encoding: 'utf8' }).filter((file) => /\.tsx?$/.test(file));
   return Object.fromEntries(files.map((file) => [file.split(path.sep).join('/'), fs.readFileSync(path.join(folder, file), 'utf8')]));
@@ -93,5 +140,26 @@ describe('import cycles', () => {
     const sources = sourcesUnder(__dirname);
     expect(Object.keys(sources)).toEqual(expect.arrayContaining(['db.ts', 'server.ts', 'domain/index.ts']));
     expect(importCycles(sources)).toEqual([]);
+  });
+});
+
+describe('folder loops', () => {
+  test.each<[string, Sources, string[]]>([
+    ['two folders naming each other', { 'a/x.ts': "import { y } from '../b/y';", 'b/y.ts': "import { x } from '../a/x';" }, ['a → b → a']],
+    [
+      'a loop through a top-level module, by other modules of the folders',
+      { 'a/x.ts': "import { c } from '../c';", 'a/z.ts': '', 'c.ts': "import { y } from './b/y';", 'b/y.ts': "import { z } from '../a/z';" },
+      ['a → c → b → a'],
+    ],
+    ['a type-only import', { 'a/x.ts': "import { y } from '../b/y';", 'b/y.ts': "import type { X } from '../a/x';" }, ['a → b → a']],
+    ['modules of one folder naming each other', { 'a/x.ts': "import { y } from './y';", 'a/y.ts': "import { x } from './x';" }, []],
+    ['one way only', { 'a/x.ts': "import { y } from '../b/y';", 'b/y.ts': "import { c } from '../c';", 'c.ts': '' }, []],
+    ['a test beside the code', { 'a/x.ts': "import { y } from '../b/y';", 'b/y.ts': '', 'b/y.test.ts': "import { x } from '../a/x';" }, []],
+  ])('%s', (_case, sources, loops) => {
+    expect(folderLoops(sources)).toEqual(loops);
+  });
+
+  test("dev-backend's folders depend on one another one way", () => {
+    expect(folderLoops(sourcesUnder(__dirname))).toEqual([]);
   });
 });

@@ -1,8 +1,21 @@
-import type { Context } from '../context';
+import type { Clock } from '../clock';
 import type { Customer } from '../data/customers';
 import { findCustomerById, setPasswordHash } from '../data/customers';
 import { sendMail } from '../data/state';
+import type { Db } from '../db';
+import type { DevBackendSettings } from '../settings';
 import { hashPassword, randomToken, tokenHash } from './passwords';
+import type { TokenService } from './tokens';
+
+/** What a reset needs of the server; the routes hand their whole context. */
+type Context = {
+  db: Db;
+  clock: Clock;
+  settings: Pick<DevBackendSettings, 'passwordResetLifetimeSeconds'>;
+  tokens: Pick<TokenService, 'endCustomerSessions'>;
+  /** The server's own address, ending in "/". */
+  baseUrl: () => string;
+};
 
 /** Why a new password is refused; the same rules for a change in the app and a reset on the website. */
 export type PasswordProblem = 'too-short' | 'too-long' | 'has-spaces' | 'mismatch';

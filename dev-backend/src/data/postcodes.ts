@@ -1,4 +1,4 @@
-import { postcodeStretches, type PostcodeStretch } from '../seed/postcodes';
+import { postcodeStretches, type PostcodeStretch } from './postcodeStretches';
 
 export type FoundAddress = { postcode: string; street_name: string; city: string; door_number: number };
 

@@ -1,7 +1,7 @@
 import { openDatabase, recreateSchema, type Db } from '../db';
 import { insertCustomer } from '../data/customers';
-import { seedCustomers } from '../seed/customers';
-import { postcodeStretches } from '../seed/postcodes';
+import { seedCustomers } from '../data/demoCustomers';
+import { postcodeStretches } from '../data/postcodeStretches';
 import { anna, bram, TestBackend } from '../test/backend';
 import { addDelivery, findDeliveryMoment } from './delivery';
 import { databaseSchema } from './index';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireCustomer, type Context } from '../context';
 import type { Db } from '../db';
-import { seedCustomers } from '../seed/customers';
+import { seedCustomers } from '../data/demoCustomers';
 import { environmentPaths, type EnvironmentPath } from '../settings';
 import { contactQuestions, tasteProfileQuestions } from './information/faq';
 import type { DomainModule } from './types';

@@ -1,9 +1,9 @@
 import { runInNewContext } from 'node:vm';
 import { readSettings } from '../settings';
 import { anna, TestBackend } from '../test/backend';
-import { offerClient } from './offer/testing';
+import { offerClient } from '../test/offer';
 
-jest.mock('./meals', () => jest.requireActual('./offer/testing').withFixedMenu(jest.requireActual('./meals')));
+jest.mock('./meals', () => jest.requireActual('../test/offer').withFixedMenu(jest.requireActual('./meals')));
 
 const now = '2026-03-02T09:00:00+01:00';
 const backend = TestBackend.forEachTest(now);

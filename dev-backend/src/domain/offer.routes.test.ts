@@ -1,9 +1,9 @@
 import { anna, bram, TestBackend } from '../test/backend';
 import { deliveryCostLine, lastMinuteLine } from './offer/pricing';
-import { offerClient, type Moment, type Offer, type OfferRequest } from './offer/testing';
+import { offerClient, type Moment, type Offer, type OfferRequest } from '../test/offer';
 
 // The menu comes from the meals area; a small fixed menu keeps these tests about the offer alone.
-jest.mock('./meals', () => jest.requireActual('./offer/testing').withFixedMenu(jest.requireActual('./meals')));
+jest.mock('./meals', () => jest.requireActual('../test/offer').withFixedMenu(jest.requireActual('./meals')));
 
 // A Monday morning: Amsterdam is delivered on Monday to Saturday except Wednesday.
 const now = '2026-03-02T09:00:00+01:00';

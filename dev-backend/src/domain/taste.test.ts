@@ -1,4 +1,4 @@
-import { ingredientCategories, marketingIngredients } from '../seed/tasteProfile';
+import { ingredientCategories, marketingIngredients } from './taste/profile';
 import { anna, answerOf, bram, TestBackend, type EnvironmentCall } from '../test/backend';
 import type { EnvironmentPath } from '../settings';
 

@@ -4,8 +4,8 @@ import type { Authenticated } from '../auth/tokens';
 import { requireCustomer, type Context } from '../context';
 import type { Db } from '../db';
 import { forbidden, notFound, parse } from '../http';
-import { seedCustomers } from '../seed/customers';
-import { ingredientCategories, marketingIngredients, tasteChoices } from '../seed/tasteProfile';
+import { seedCustomers } from '../data/demoCustomers';
+import { ingredientCategories, marketingIngredients, tasteChoices } from './taste/profile';
 import { environmentPaths, type EnvironmentPath } from '../settings';
 import { tastePicture } from './taste/pictures';
 import {

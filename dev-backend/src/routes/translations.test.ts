@@ -1,5 +1,5 @@
 import { builtInTable } from '../seed/builtInTable';
-import { tasteProfileTranslations } from '../seed/tasteProfile';
+import { tasteProfileTranslations } from '../domain/taste/profile';
 import { environmentTexts, seedVersions, serverImprovements } from '../seed/translations';
 import { phoneNumber, type EnvironmentPath } from '../settings';
 import { TestBackend } from '../test/backend';

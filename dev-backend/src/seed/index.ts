@@ -5,7 +5,7 @@ import { insertCustomer } from '../data/customers';
 import { insertTranslations } from '../data/translations';
 import { databaseSchema, domainModules } from '../domain';
 import { environmentPaths } from '../settings';
-import { firstFreeAddressId, seedCustomers } from './customers';
+import { firstFreeAddressId, seedCustomers } from '../data/demoCustomers';
 import { seedTable, seedVersions } from './translations';
 
 /** Empties the database and fills it with the demo data. */

@@ -1,6 +1,6 @@
+import { tasteProfileTranslations } from '../domain/taste/profile';
 import type { EnvironmentPath } from '../settings';
 import { builtInTable } from './builtInTable';
-import { tasteProfileTranslations } from './tasteProfile';
 
 /**
  * Texts the server words better than the app's built-in table, in every environment: a test sees

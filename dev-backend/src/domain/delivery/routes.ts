@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireCustomer, type Context } from '../../context';
 import { badRequest, notFound, parse } from '../../http';
-import { postcodeStretches } from '../../seed/postcodes';
+import { postcodeStretches } from '../../data/postcodeStretches';
 import type { EnvironmentPath } from '../../settings';
 import { customerDeliveries, findDelivery, moveDelivery, type StoredDelivery } from './deliveries';
 import {

@@ -1,6 +1,6 @@
 import { amsterdamWallClock, isoWithOffset } from '../../clock';
 import type { Db } from '../../db';
-import { postcodeStretches } from '../../seed/postcodes';
+import { postcodeStretches } from '../../data/postcodeStretches';
 
 /**
  * The delivery timetable. Moments are computed from the calendar, not stored, so they follow the

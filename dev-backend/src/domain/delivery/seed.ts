@@ -1,5 +1,5 @@
 import type { Db } from '../../db';
-import { seedCustomers } from '../../seed/customers';
+import { seedCustomers } from '../../data/demoCustomers';
 import { addDelivery, type DeliveryMealLine } from './deliveries';
 import { amsterdamDay, isoWeekday, momentFrom } from './schedule';
 

@@ -1,5 +1,5 @@
 import type { Db } from '../../db';
-import { seedCustomers } from '../../seed/customers';
+import { seedCustomers } from '../../data/demoCustomers';
 import {
   defaultSizes,
   seedAllergens,

@@ -1,6 +1,6 @@
 // Test helpers of the offer area: a small fixed menu and shorthands for the offer calls.
 // Only type imports: withFixedMenu runs inside jest.mock while the server's modules are loading.
-import type { Answer, TestBackend } from '../../test/backend';
+import type { Answer, TestBackend } from './backend';
 
 type MealsModule = Record<string, unknown>;
 
