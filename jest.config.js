@@ -48,7 +48,8 @@ module.exports = {
     {
       displayName: 'dev-backend',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/dev-backend/**/*.test.ts'],
+      // contract/: the app's view of the service against dev-backend's, in Node like dev-backend.
+      testMatch: ['<rootDir>/dev-backend/**/*.test.ts', '<rootDir>/contract/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
     },
