@@ -73,6 +73,29 @@ const testImports = {
   rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [deviceLibraries] }] },
 };
 
+// ---- dev-backend stands alone ----
+// dev-backend is the maker's services in small: it keeps its own copy of what the service knows and
+// loads nothing of the app (contract/ compares the two). A block per depth below the repository, as
+// for src/: dev-backend/src/x.ts reaches the app as '../../src', dev-backend/src/a/x.ts as '../../../src'.
+const appReached = (depth) => ({
+  patterns: [
+    {
+      regex: `^(\\.\\./){${depth}}src(/|$)`,
+      caseSensitive: true,
+      message: 'dev-backend loads nothing of the app: keep its own copy (contract/ checks they agree).',
+    },
+  ],
+});
+// TypeScript's form of the rule also sees type-only imports; plain scripts have the core rule.
+const devBackendAlone = [1, 2, 3, 4, 5, 6, 7].flatMap((depth) => {
+  const folder = `dev-backend/${'*/'.repeat(depth - 1)}`;
+  return [
+    { files: [`${folder}*.{ts,tsx}`], rules: { '@typescript-eslint/no-restricted-imports': ['error', appReached(depth)] } },
+    { files: [`${folder}*.{js,mjs,cjs}`], rules: { 'no-restricted-imports': ['error', appReached(depth)] } },
+  ];
+});
+// ---- end of dev-backend ----
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -89,4 +112,5 @@ module.exports = defineConfig([
   },
   ...importDirection,
   testImports,
+  ...devBackendAlone,
 ]);

@@ -113,6 +113,40 @@ function folderLoops(sources: Sources): string[] {
   return loops;
 }
 
+/** Every module a file names: its import and export statements, require(), import() and jest's module calls. */
+function namedModules(file: string, text: string): string[] {
+  const names: string[] = [];
+  const visit = (node: ts.Node) => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier) {
+      names.push((node.moduleSpecifier as ts.StringLiteral).text);
+    } else if (ts.isCallExpression(node) && node.arguments.length > 0 && ts.isStringLiteral(node.arguments[0])) {
+      const callee = node.expression;
+      const loads =
+        callee.kind === ts.SyntaxKind.ImportKeyword ||
+        (ts.isIdentifier(callee) && callee.text === 'require') ||
+        (ts.isPropertyAccessExpression(callee) && ts.isIdentifier(callee.expression) && callee.expression.text === 'jest');
+      if (loads) names.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true));
+  return names;
+}
+
+/** "file: specifier" for each module name that reaches the app's src/, from a folder `depth` below the repository. */
+function namingTheApp(sources: Sources, depth: number): string[] {
+  const app = `${'../'.repeat(depth)}src`;
+  return Object.entries(sources).flatMap(([file, text]) =>
+    namedModules(file, text)
+      .filter((specifier) => specifier.startsWith('.'))
+      .filter((specifier) => {
+        const target = path.posix.join(path.posix.dirname(file), specifier);
+        return target === app || target.startsWith(`${app}/`);
+      })
+      .map((specifier) => `${file}: ${specifier}`),
+  );
+}
+
 function sourcesUnder(folder: string): Sources {
   const files = fs.readdirSync(folder, { recursive: true, encoding: 'utf8' }).filter((file) => /\.tsx?$/.test(file));
   return Object.fromEntries(files.map((file) => [file.split(path.sep).join('/'), fs.readFileSync(path.join(folder, file), 'utf8')]));
@@ -161,5 +195,24 @@ describe('folder loops', () => {
 
   test("dev-backend's folders depend on one another one way", () => {
     expect(folderLoops(sourcesUnder(__dirname))).toEqual([]);
+  });
+});
+
+describe('modules of the app', () => {
+  test.each<[string, Sources, string[]]>([
+    ['an import of the app', { 'a/x.ts': "import { t } from '../../../src/localization';" }, ["a/x.ts: ../../../src/localization"]],
+    ['a require', { 'x.ts': "const c = require('../../src/config/buildSettings');" }, ["x.ts: ../../src/config/buildSettings"]],
+    ['a mock', { 'x.test.ts': "jest.mock('../../src/platform', () => ({}));" }, ["x.test.ts: ../../src/platform"]],
+    [
+      "dev-backend's own modules, the repository's config and packages",
+      { 'a/x.ts': "import { b } from '../b';\nimport c from '../../../eslint.config.js';\nimport '../../src/server';\nimport 'fastify';" },
+      [],
+    ],
+  ])('%s', (_case, sources, found) => {
+    expect(namingTheApp(sources, 2)).toEqual(found);
+  });
+
+  test('no file of dev-backend, its tests included, names a module of the app', () => {
+    expect(namingTheApp(sourcesUnder(__dirname), 2)).toEqual([]);
   });
 });
