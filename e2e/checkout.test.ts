@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addMeal, cartLineOf as cartLine, cartTab, fillCart, openMoment, inView as visible, money, oneMealInCart, orderPlan, recordOffers, start, totalBarAmount as total, totalBarButton as bar, type OfferJson } from './flows';
+import { addMeal, cartLineOf as cartLine, cartTab, fillCart, openMoment, inView as visible, money, oneMealInCart, orderPlan, recordOffers, start, totalBarAmount as total, totalBarButton as bar } from './flows';
 import { anna, bram, devControl, openAppLink } from './helpers';
+import { offerCharges } from '../src/models/offerCharges';
 
 // The steps stay mounted behind each other, hidden from the accessibility tree: only the one in view counts.
 const row = (page: Page, label: string) => visible(page, `totals-row-${label}`);
@@ -19,12 +20,12 @@ test('anna orders for two moments, checks the totals against the offer, pays by 
   await expect(page.getByRole('button', { name: 'Verwijderen' })).toBeVisible();
 
   const offer = offers.at(-1)!;
-  const sum = (test: (line: OfferJson['lines'][number]) => boolean) => offer.lines.filter(test).reduce((total, line) => total + line.sum, 0);
+  const charges = offerCharges(offer.lines);
   const expected: [string, number][] = [
-    ['meals', sum((l) => !l.description.includes('Last-minute') && !l.description.includes('bezorgkosten') && l.sum > 0)],
-    ['delivery-costs', sum((l) => l.description.includes('bezorgkosten'))],
-    ['last-minute', sum((l) => l.description.includes('Last-minute'))],
-    ['discount', sum((l) => l.sum <= 0)],
+    ['meals', charges.meals],
+    ['delivery-costs', charges.deliveryCharge],
+    ['last-minute', charges.lastMinuteCharge],
+    ['discount', charges.discount],
     ['exc-vat', offer.subTotal],
     ['vat', offer.vatLow],
     ['total', offer.total],

@@ -75,21 +75,12 @@ describe('getOffer and the minimum quantity', () => {
     expect(w.offerTexts()).toEqual(['[]']);
   });
 
-  test('an answer is stored and the cart rows are recomputed from it', async () => {
+  test('an answer is stored and the cart rows follow from it', async () => {
     const lines = [{ description: '2x Stamppot', sum: 14.5 }, { description: 'bezorgkosten', sum: 2.95 }];
     const w = make({ reply: () => ({ data: offerAnswer({ lines, total: 17.45 }) }) });
-    const order: string[] = [];
-    for (const name of ['checkForPricesOfShoppingCart', 'checkForDeliveryCharge', 'checkForDiscount', 'checkForLastMinuteCharge'] as const) {
-      const original = w.cart[name].bind(w.cart);
-      jest.spyOn(w.cart, name).mockImplementation(() => {
-        order.push(name);
-        original();
-      });
-    }
     await w.payment.getOffer([request(delivery([4, 2]))]);
     expect(w.payment.offerResponse).toMatchObject({ id: 'offer-1', total: 17.45 });
     expect([w.cart.pricesOfShoppingCart, w.cart.deliveryCharge]).toEqual([14.5, 2.95]);
-    expect(order).toEqual(['checkForPricesOfShoppingCart', 'checkForDeliveryCharge', 'checkForDiscount', 'checkForLastMinuteCharge']);
     expect(w.toasts()).toEqual([]);
   });
 

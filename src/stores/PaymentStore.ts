@@ -165,13 +165,6 @@ export class PaymentStore {
     const answer = await this.agentService.Payment.getOffer(requests);
     runInAction(() => (this.offerResponse = answer));
     if (answer.total === 0) showToast(t('cart-invalid-offer'));
-    const cart = this.rootStore.ShoppingCartStore;
-    runInAction(() => {
-      cart?.checkForPricesOfShoppingCart?.();
-      cart?.checkForDeliveryCharge?.();
-      cart?.checkForDiscount?.();
-      cart?.checkForLastMinuteCharge?.();
-    });
   }
 
   async getPaymentMethods(): Promise<void> {

@@ -170,7 +170,7 @@ describe('taking from the cart', () => {
     expect(w.http.requests).toHaveLength(0);
   });
 
-  test('clearCart resets the charges but leaves the meal row to the next recomputation', async () => {
+  test('clearCart takes every price row away with the offer', async () => {
     const w = make({
       selected: moment(70),
       reply: () => ({ data: offerAnswer({ lines: [{ description: 'x', sum: 7 }, { description: 'bezorgkosten', sum: 2.95 }, { description: 'Last-minute', sum: 1.99 }, { description: 'k', sum: -1 }] }) }),
@@ -178,9 +178,7 @@ describe('taking from the cart', () => {
     await w.cart.addToCart(7, 103, 1);
     expect([w.cart.pricesOfShoppingCart, w.cart.deliveryCharge, w.cart.lastMinuteCharge, w.cart.discount]).toEqual([7, 2.95, 1.99, -1]);
     w.cart.clearCart();
-    expect([w.cart.pricesOfShoppingCart, w.cart.deliveryCharge, w.cart.lastMinuteCharge, w.cart.discount]).toEqual([7, 0, 0, 0]);
-    w.cart.checkForPricesOfShoppingCart();
-    expect(w.cart.pricesOfShoppingCart).toBe(0);
+    expect([w.cart.pricesOfShoppingCart, w.cart.deliveryCharge, w.cart.lastMinuteCharge, w.cart.discount]).toEqual([0, 0, 0, 0]);
   });
 });
 
@@ -303,8 +301,6 @@ describe('price rows and totals', () => {
   test('without an offer the rows are 0 and the totals absent; with an empty cart the totals are 0 even with an offer', async () => {
     const w = make({ selected: moment(70) });
     w.cart.cart.push(Object.assign(new ShoppingCartItem(), { mealId: 1, amount: 1 }));
-    w.cart.checkForPricesOfShoppingCart();
-    w.cart.checkForDiscount();
     expect([w.cart.pricesOfShoppingCart, w.cart.discount]).toEqual([0, 0]);
     expect([w.cart.totalPriceExcVAT, w.cart.totalVAT, w.cart.totalPriceIncVAT]).toEqual([undefined, undefined, undefined]);
     w.cart.cart.splice(0);

@@ -11,7 +11,8 @@ import {
   type OfferDelivery,
   type OfferRequest,
 } from '../models/OfferRequest';
-import type { OfferLine, OfferResponse } from '../models/OfferResponse';
+import { offerCharges, type OfferCharges } from '../models/offerCharges';
+import type { OfferResponse } from '../models/OfferResponse';
 import { ShoppingCartItem } from '../models/ShoppingCartItem';
 import { showToast } from '../platform/toast';
 import { DateFormatter } from '../utilities/DateFormatter';
@@ -60,15 +61,9 @@ function asCartMoment(moment: Moment): DeliveryMomentViewModel {
   return copy as unknown as DeliveryMomentViewModel;
 }
 
-const sumOf = (lines: OfferLine[]) => lines.reduce((total, line) => total + line.sum, 0);
-
 export class ShoppingCartStore {
   cart: ShoppingCartItem[] = [];
   deliveryMoments: DeliveryMomentViewModel[] = [];
-  discount = 0;
-  deliveryCharge = 0;
-  lastMinuteCharge = 0;
-  pricesOfShoppingCart = 0;
   /** The voucher code; absent until one is entered. */
   packingSlipNote: string | undefined = undefined;
   /** The check-out of this cart that has left the device, persisted with the cart; replaced whole. */
@@ -96,6 +91,27 @@ export class ShoppingCartStore {
 
   private get currentOffer(): OfferResponse | undefined {
     return this.rootStore.PaymentStore?.offerResponse;
+  }
+
+  /** The price rows of the current offer; 0 each without one. */
+  private get charges(): OfferCharges {
+    return offerCharges(this.currentOffer?.lines);
+  }
+
+  get pricesOfShoppingCart(): number {
+    return this.charges.meals;
+  }
+
+  get deliveryCharge(): number {
+    return this.charges.deliveryCharge;
+  }
+
+  get lastMinuteCharge(): number {
+    return this.charges.lastMinuteCharge;
+  }
+
+  get discount(): number {
+    return this.charges.discount;
   }
 
   get totalPriceExcVAT(): number | undefined {
@@ -311,44 +327,13 @@ export class ShoppingCartStore {
     if (this.checkout?.state !== 'paid') this.checkout = undefined;
     this.cart = [];
     this.deliveryMoments = [];
-    this.discount = 0;
-    this.deliveryCharge = 0;
-    this.lastMinuteCharge = 0;
     this.packingSlipNote = undefined;
     this.rootStore.PaymentStore?.removeOffer?.();
     this.rootStore.DeliveryStore?.removeDateAndMoment?.();
   }
 
-  checkForDiscount(): void {
-    this.discount = sumOf(this.offerLines.filter((line) => line.sum <= 0));
-  }
-
-  checkForDeliveryCharge(): void {
-    this.deliveryCharge = sumOf(this.offerLines.filter((line) => line.description.includes('bezorgkosten')));
-  }
-
-  checkForLastMinuteCharge(): void {
-    this.lastMinuteCharge = sumOf(this.offerLines.filter((line) => line.description.includes('Last-minute')));
-  }
-
-  checkForPricesOfShoppingCart(): void {
-    this.pricesOfShoppingCart = sumOf(
-      this.offerLines.filter(
-        (line) => !line.description.includes('Last-minute') && !line.description.includes('bezorgkosten') && line.sum > 0,
-      ),
-    );
-  }
-
   private get selectedMoment(): Moment | undefined {
     return this.rootStore.DeliveryStore?.selectedMoment;
-  }
-
-  /** The offer's lines that can be added up; a line without a number counts nowhere. */
-  private get offerLines(): OfferLine[] {
-    const lines = this.currentOffer?.lines ?? [];
-    return lines
-      .filter((line) => typeof line.sum === 'number' && Number.isFinite(line.sum))
-      .map((line) => (typeof line.description === 'string' ? line : { ...line, description: '' }));
   }
 
   private findLine(identity: CartLineIdentity): ShoppingCartItem | undefined {

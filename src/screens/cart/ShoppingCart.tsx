@@ -1,6 +1,6 @@
 // Step 2 of the check-out, and the cart tab: the cart per delivery moment, the voucher and the totals.
 import { useFocusEffect } from '@react-navigation/native';
-import { reaction, runInAction } from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -51,24 +51,6 @@ export const ShoppingCart = observer(function ShoppingCart() {
     setVoucherText('');
     await cart?.insertVoucherCode('');
   }, [cart]);
-
-  // The price rows follow the offer, also the local one of the minimum rule, which the payment store
-  // does not add up itself.
-  useEffect(
-    () =>
-      reaction(
-        () => payment?.offerResponse,
-        () =>
-          runInAction(() => {
-            cart?.checkForPricesOfShoppingCart();
-            cart?.checkForDeliveryCharge();
-            cart?.checkForLastMinuteCharge();
-            cart?.checkForDiscount();
-          }),
-        { fireImmediately: true },
-      ),
-    [cart, payment],
-  );
 
   // Opening: a fresh offer for a restored cart, then the watchers.
   useEffect(() => {
