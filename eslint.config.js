@@ -8,7 +8,7 @@ const upper = ['app', 'screens', 'components', 'stores', 'services'];
 const forbidden = {
   app: [],
   screens: ['services'],
-  components: ['app', 'screens', 'services'],
+  components: ['app', 'screens', 'services', 'stores'],
   stores: ['app', 'screens', 'components'],
   services: ['app', 'screens', 'components', 'stores'],
   models: upper,

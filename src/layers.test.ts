@@ -25,6 +25,8 @@ describe('import direction', () => {
     ['services/endpoints/Meals.ts', "import type { AuthStore } from '../../stores/AuthStore';"],
     ['components/layout.ts', "import { useStores } from '../app/StoreContext';"],
     ['components/overlays/StatusOverlay.tsx', "export { useStores } from '../../app/StoreContext';"],
+    ['components/layout.ts', "import { useOptionalStores } from '../stores/StoreContext';"],
+    ['components/overlays/StatusOverlay.tsx', "import type { CommonStore } from '../../stores/CommonStore';"],
     ['platform/toast.ts', "import { colors } from '../components/theme/colors';"],
     ['platform/push.ts', "import { buildSettings } from '../config';"],
     ['stores/ShoppingCartStore.ts', "import { Button } from '../components/Button';"],
@@ -41,8 +43,8 @@ describe('import direction', () => {
 
   test.each([
     ['services/AgentService.ts', "import type { RootStore } from '../stores/RootStore';"],
-    ['components/layout.ts', "import { useOptionalStores } from '../stores/StoreContext';"],
-    ['components/overlays/StatusOverlay.tsx', "import { useOptionalStores } from '../layout';"],
+    ['components/overlays/StatusOverlay.tsx', "import { useDeviceLayout } from '../layout';"],
+    ['app/StoreLayout.tsx', "import type { CommonStore } from '../stores/CommonStore';"],
     ['screens/cart/CheckOut.tsx', "import { useStores } from '../../stores/StoreContext';"],
     ['screens/navigation.ts', "import type { TabParamList } from '../app/routes';"],
     ['stores/PaymentStore.ts', "import { showToast } from '../platform/toast';"],

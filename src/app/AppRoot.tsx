@@ -20,6 +20,7 @@ import { useLazyReady } from './navigation/useLazyReady';
 import { SignInStack, preloadSignInScreens } from './navigation/SignInStack';
 import { RootController } from './RootController';
 import { StartPicture } from './StartPicture';
+import { StoreLayout } from './StoreLayout';
 import { StoreProvider } from '../stores/StoreContext';
 
 // Needed only once someone is signed in, so not in the bundle that draws the first screen. While it
@@ -77,19 +78,21 @@ export const AppRoot = observer(function AppRoot() {
 
   return (
     <StoreProvider stores={root.stores}>
-      <SafeAreaProvider>
-        <View style={styles.background} onLayout={onLayout}>
-          <LinkedNavigation signedIn={root.isLoggedIn === true}>
-            <Navigation root={root} />
-          </LinkedNavigation>
-        </View>
-        <LoadingOverlay visible={root.showSpinner} />
-        <SuccessOverlay visible={root.showSuccess} />
-        <StatusOverlay visible={root.showCacheRefreshStatus} text={t('cache-refresh-in-progress')} />
-        <StatusOverlay visible={root.showTransRefreshStatus} text={t('trans-refresh-in-progress')} />
-        <VersionLabel environment={common.environment} />
-        <ToastHost />
-      </SafeAreaProvider>
+      <StoreLayout common={common}>
+        <SafeAreaProvider>
+          <View style={styles.background} onLayout={onLayout}>
+            <LinkedNavigation signedIn={root.isLoggedIn === true}>
+              <Navigation root={root} />
+            </LinkedNavigation>
+          </View>
+          <LoadingOverlay visible={root.showSpinner} />
+          <SuccessOverlay visible={root.showSuccess} />
+          <StatusOverlay visible={root.showCacheRefreshStatus} text={t('cache-refresh-in-progress')} poll={() => common.getCacheStatus()} />
+          <StatusOverlay visible={root.showTransRefreshStatus} text={t('trans-refresh-in-progress')} poll={() => common.getCacheStatus()} />
+          <VersionLabel environment={common.environment} />
+          <ToastHost />
+        </SafeAreaProvider>
+      </StoreLayout>
     </StoreProvider>
   );
 });

@@ -27,7 +27,7 @@ export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { TextInputField, type TextInputFieldHandle, type TextInputFieldProps } from './TextInputField';
 export { TextLink, type TextLinkProps } from './TextLink';
 export { ThumbnailImage, type ThumbnailImageProps } from './ThumbnailImage';
-export { useDeviceLayout, type DeviceLayout } from './layout';
+export { DeviceLayoutContext, useDeviceLayout, type DeviceLayout } from './layout';
 export { spaceChooses } from './spaceKey';
 export { LoadFailed, type LoadFailedProps } from './LoadFailed';
 export { useScreenDialog, type ScreenDialog } from './screenDialog';

@@ -1,5 +1,5 @@
-// The registry shared through React context. It lives with the stores so that widgets below the
-// app (components/) can read it without importing the app.
+// The registry shared through React context, for the screens; widgets (components/) are handed what
+// they need instead.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { RootStore } from './RootStore';
 
@@ -15,9 +15,4 @@ export function useStores(): RootStore {
   const stores = useContext(StoreContext);
   if (!stores) throw new Error('useStores outside StoreProvider');
   return stores;
-}
-
-/** The registry, or none outside a store provider (previews, small tests). */
-export function useOptionalStores(): RootStore | undefined {
-  return useContext(StoreContext);
 }

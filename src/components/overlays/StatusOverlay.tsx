@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useOptionalStores } from '../layout';
 import { colors } from '../theme/colors';
 import { Theme } from '../theme/Theme';
 import { OverlayFrame } from './OverlayFrame';
@@ -11,23 +10,30 @@ import { useOverlayFade } from './useOverlayFade';
 export type StatusOverlayProps = {
   visible: boolean;
   text: string;
+  /** Asked every 5 s while shown (the cache status, whose answer ends the refresh); a failure is ignored. */
+  poll?: () => Promise<unknown>;
 };
 
 export const cacheStatusPollMs = 5000;
 
 /** Shown while the backend refreshes (or the app restarts); asks for the cache status every 5 s meanwhile. */
-export function StatusOverlay({ visible, text }: StatusOverlayProps) {
-  const commonStore = useOptionalStores()?.CommonStore;
+export function StatusOverlay({ visible, text, poll }: StatusOverlayProps) {
   const { phase, opacity } = useOverlayFade(visible, { delay: 0, fadeIn: 300, fadeOut: 300 });
+  // The latest one is asked, so a caller that hands a new function each render keeps the 5 s rhythm.
+  const latestPoll = useRef(poll);
+  useEffect(() => {
+    latestPoll.current = poll;
+  });
+  const polls = poll !== undefined;
 
   useEffect(() => {
-    if (!visible || !commonStore) return undefined;
+    if (!visible || !polls) return undefined;
     const timer = setInterval(() => {
       // The answer's headers end the refresh; a failed request is logged by the API client already.
-      commonStore.getCacheStatus().catch(() => undefined);
+      latestPoll.current?.()?.catch(() => undefined);
     }, cacheStatusPollMs);
     return () => clearInterval(timer);
-  }, [visible, commonStore]);
+  }, [visible, polls]);
 
   return (
     <OverlayFrame phase={phase} opacity={opacity} backdropColor={colors.statusBackdrop} testID="status-overlay">

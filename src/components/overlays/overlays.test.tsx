@@ -1,8 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { StoreProvider } from '../../stores/StoreContext';
-import type { RootStore } from '../../stores/RootStore';
 import { LoadingOverlay } from './LoadingOverlay';
 import { StatusOverlay } from './StatusOverlay';
 
@@ -47,12 +45,7 @@ describe('LoadingOverlay', () => {
 describe('StatusOverlay', () => {
   it('asks for the cache status every 5000 ms while shown, survives failures, and stops when hidden', () => {
     const getCacheStatus = jest.fn().mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue({});
-    const stores = { CommonStore: { getCacheStatus } } as unknown as RootStore;
-    const overlay = (visible: boolean) => (
-      <StoreProvider stores={stores}>
-        <StatusOverlay visible={visible} text="Even geduld" />
-      </StoreProvider>
-    );
+    const overlay = (visible: boolean) => <StatusOverlay visible={visible} text="Even geduld" poll={getCacheStatus} />;
     const { rerender } = render(overlay(true));
     expect(screen.getByText('Even geduld')).toBeTruthy();
 
