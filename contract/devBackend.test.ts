@@ -6,6 +6,8 @@ import { localBackendUrl, localEnvironmentPaths, readBuildSettings } from '../sr
 import type { EnvironmentName } from '../src/config/types';
 import { dutchTable as appTable } from '../src/localization/dutchTable';
 import { mealPackagesWithMinOrderQty1, mealServiceMeals, preferredCategorySortOrder } from '../src/models/mealCategories';
+import { rowsOfOfferLine } from '../src/models/offerCharges';
+import { deliveryCostLine, lastMinuteLine } from '../dev-backend/src/domain/offer/pricing';
 import { fullMealCategories, mealPackageCategories, seedCategories } from '../dev-backend/src/domain/meals/catalogue';
 import { dutchTable as serviceTable } from '../dev-backend/src/seed/dutchTable';
 import { environmentPaths, phoneNumber, readSettings, type EnvironmentPath } from '../dev-backend/src/settings';
@@ -29,6 +31,15 @@ describe('meal categories', () => {
     ['the meal packages', mealPackagesWithMinOrderQty1],
   ])('every category the app names in %s is on the menu', (_rule, app) => {
     expect(seedCategories.map((category) => category.ravovarId)).toEqual(expect.arrayContaining([...app]));
+  });
+});
+
+describe('offer lines', () => {
+  test.each([
+    [deliveryCostLine, 'deliveryCharge'],
+    [lastMinuteLine, 'lastMinuteCharge'],
+  ])('the app shows the charge "%s" in its own row', (description, row) => {
+    expect(rowsOfOfferLine({ description, sum: 2.5 })).toEqual([row]);
   });
 });
 
