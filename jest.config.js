@@ -10,6 +10,7 @@ const transformed = [
   'mobx',
   'mobx-react-lite',
   'marked',
+  '@noble/hashes',
 ];
 
 // The app's tests under the default preset. The folders whose code draws or branches on the platform
