@@ -15,10 +15,16 @@ const hubAddress = 'http://127.0.0.1:4000/notificationhubs/velmora-dev/installat
 
 let http: ReturnType<typeof fakeHttp>;
 const running: WebPushService[] = [];
+// Polls run on fake timers: a test that checks that no poll comes advances the clock past several
+// intervals instead of sleeping, so a poll that was still due has certainly run by then.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+});
 afterEach(() => {
   running.forEach((push) => push.stop());
   running.length = 0;
   http?.restore();
+  jest.useRealTimers();
 });
 
 /** A hub that queues notifications and answers polls after a cursor, as dev-backend does. */
@@ -50,8 +56,15 @@ function setup(store = new MemoryKeyValueStore(), log = new MemoryLog()) {
   return { push, store, log, heard };
 }
 
+/** Time passing: every poll and answer due in the next `ms` has run. */
+async function pass(ms: number) {
+  await jest.advanceTimersByTimeAsync(ms);
+  // Whatever the transport leaves to the real event loop gets its turn too.
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
 async function until(condition: () => boolean, what: string) {
-  for (let i = 0; i < 400 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (let i = 0; i < 400 && !condition(); i++) await pass(5);
   if (!condition()) throw new Error(`timed out waiting for ${what}`);
 }
 
@@ -107,13 +120,13 @@ test('unregister stops polling, deletes the installation and leaves nothing to p
   const requests = http.requests.length;
   expect(http.requests[requests - 1]).toMatchObject({ method: 'DELETE', url: expect.stringContaining(hubAddress) });
   hub.send('te laat');
-  await new Promise((resolve) => setTimeout(resolve, 40));
+  await pass(40);
   expect(http.requests).toHaveLength(requests);
   expect(heard).toEqual([]);
   expect(await store.getItem('pushRegistration')).toBeNull();
 
   const reloaded = setup(store);
-  await new Promise((resolve) => setTimeout(resolve, 40));
+  await pass(40);
   expect(http.requests).toHaveLength(requests);
   expect(reloaded.heard).toEqual([]);
 });
@@ -141,7 +154,7 @@ test('a failed registration leaves the earlier one unpolled', async () => {
   refuse = true;
   await expect(push.register({ ...registration, tags: ['5004128'] })).rejects.toThrow('PUT installation failed with 401');
   const count = http.requests.length;
-  await new Promise((resolve) => setTimeout(resolve, 40));
+  await pass(40);
   expect(http.requests).toHaveLength(count);
   expect(await store.getItem('pushRegistration')).toBeNull();
 });

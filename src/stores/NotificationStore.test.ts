@@ -242,7 +242,11 @@ describe('against dev-backend', () => {
     throw new Error(`timed out waiting for ${what}`);
   }
 
-  const hubState = async () => (await axios.get(`${backend.url}__dev/push`)).data as { installations: { tags: string[]; platform: string }[] };
+  const hubState = async () =>
+    (await axios.get(`${backend.url}__dev/push`)).data as {
+      installations: { tags: string[]; platform: string }[];
+      notifications: { body: string }[];
+    };
 
   test('anna signs in, her browser registers, and a push sent to her reloads her messages; after sign-out none arrive', async () => {
     await devControl(backend.url, 'reset');
@@ -278,7 +282,8 @@ describe('against dev-backend', () => {
       await auth.logout();
       await until(async () => (await hubState()).installations.length === 0, 'the installation to go');
       await devControl(backend.url, 'push', { email: anna, title: 'Velmora', body: 'Niet meer voor dit apparaat.', kind: 2 });
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // The hub queued it for no device, so no poll, however late, can bring it.
+      expect((await hubState()).notifications.map((n) => n.body)).not.toContain('Niet meer voor dit apparaat.');
       expect(reads).toBe(1);
       axios.interceptors.request.eject(counting);
     } finally {
