@@ -20,7 +20,7 @@ const transformed = [
 // needs native modules that jest-expo does not mock.
 const app = {
   preset: 'jest-expo',
-  setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts', '<rootDir>/src/test/console.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')}))`],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dev-backend/'],
 };
@@ -51,6 +51,8 @@ module.exports = {
       testEnvironment: 'node',
       // contract/: the app's view of the service against dev-backend's, in Node like dev-backend.
       testMatch: ['<rootDir>/dev-backend/**/*.test.ts', '<rootDir>/contract/**/*.test.ts'],
+      // Fails a test on a console line it did not declare; the file imports nothing of the app.
+      setupFilesAfterEnv: ['<rootDir>/src/test/console.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
     },

@@ -120,7 +120,7 @@ function LinkedNavigation({ signedIn, children }: { signedIn: boolean; children:
     const target = afterSignIn.current;
     if (!target || !state.routeNames.includes(target.route)) return;
     afterSignIn.current = undefined;
-    navigation.dispatch(CommonActions.navigate({ name: target.route, params: target.params }));
+    navigation.dispatch(CommonActions.navigate(target.route, target.params));
   };
   return (
     <NavigationContainer

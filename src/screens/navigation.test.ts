@@ -28,6 +28,6 @@ test.each<[string, boolean, boolean, 'back' | 'parent' | 'nothing']>([
   renderHook(() => useBack()).result.current();
   expect(mockNavigation.goBack).toHaveBeenCalledTimes(outcome === 'back' ? 1 : 0);
   expect(mockNavigation.dispatch.mock.calls).toEqual(
-    outcome === 'parent' ? [[CommonActions.navigate({ name: 'DeliveryDetails', params: { deliveryId: 7 } })]] : [],
+    outcome === 'parent' ? [[CommonActions.navigate('DeliveryDetails', { deliveryId: 7 })]] : [],
   );
 });

@@ -63,6 +63,6 @@ export function useBack(): () => void {
     const state = navigation.getState();
     const route = state?.routes[state.index];
     const parent = route ? parentOf(route.name, route.params) : undefined;
-    if (parent) navigation.dispatch(CommonActions.navigate(parent));
+    if (parent) navigation.dispatch(CommonActions.navigate(parent.name, parent.params));
   }, [navigation]);
 }

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { Checkout } from '../models/Checkout';
 import { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel';
 import { FavoriteCustomerIngredientType } from '../models/FavoriteCustomerIngredientType';
@@ -59,8 +59,10 @@ describe('stored text per key', () => {
     const store = shapes().PreferenceStore;
     const { restored } = start('ReferenceStore', store);
     await restored;
-    store.preferences.filter.mealKind.push({ id: 4, name: 'Vegetarisch' });
-    store.preferences.paymentMethod = { id: 'ideal', description: 'iDEAL' };
+    runInAction(() => {
+      store.preferences.filter.mealKind.push({ id: 4, name: 'Vegetarisch' });
+      store.preferences.paymentMethod = { id: 'ideal', description: 'iDEAL' };
+    });
     await settle();
     expect(storage().items.get('ReferenceStore')).toBe(
       '{"preferences":{"language":"Nl","mealSize":"Empty","filter":{"mealKind":[{"id":4,"name":"Vegetarisch"}],' +
@@ -73,8 +75,10 @@ describe('stored text per key', () => {
   test('CommonStore holds only the help flag', async () => {
     const store = shapes().CommonStore;
     await start('CommonStore', store).restored;
-    store.isBusy = true;
-    store.showHelpOverlayAtStart = false;
+    runInAction(() => {
+      store.isBusy = true;
+      store.showHelpOverlayAtStart = false;
+    });
     await settle();
     expect(storage().items.get('CommonStore')).toBe('{"showHelpOverlayAtStart":false}');
   });
@@ -82,11 +86,13 @@ describe('stored text per key', () => {
   test('TastePreferenceStore', async () => {
     const store = shapes().TastePreferenceStore;
     await start('TastePreferenceStore', store).restored;
-    store.customerTasteSteps.push(
-      Object.assign(new FavoriteCustomerIngredientType(), { customerId: 12, ravovarIngredientTypeId: 3, isPreference: true }),
-      Object.assign(new FavoriteCustomerIngredientType(), { customerId: 12, ravovarIngredientTypeId: 5 }),
-    );
-    store.hasPreferences = true;
+    runInAction(() => {
+      store.customerTasteSteps.push(
+        Object.assign(new FavoriteCustomerIngredientType(), { customerId: 12, ravovarIngredientTypeId: 3, isPreference: true }),
+        Object.assign(new FavoriteCustomerIngredientType(), { customerId: 12, ravovarIngredientTypeId: 5 }),
+      );
+      store.hasPreferences = true;
+    });
     await settle();
     expect(storage().items.get('TastePreferenceStore')).toBe(
       '{"customerTasteSteps":[{"customerId":12,"ravovarIngredientTypeId":3,"isPreference":true},' +
@@ -97,16 +103,18 @@ describe('stored text per key', () => {
   test('ShoppingCartStore, rewritten whole when one amount changes', async () => {
     const store = shapes().ShoppingCartStore;
     await start('ShoppingCartStore', store).restored;
-    store.cart.push(
-      item({ deliveryId: 7, deliveryMomentId: 70, mealOverviewId: 3, mealId: 101, categoryId: 4, mealName: 'Boerenkool', portionId: 1, portionPrice: 6.95, amount: 2, thumbnailImage: 'https://img/101.jpg' }),
-    );
-    store.deliveryMoments.push(
-      moment({
-        id: 70, mealOverviewId: 3, deliveryId: 7, deliveryDate: '2026-03-02T00:00:00+01:00',
-        startDate: new Date('2026-03-02T16:00:00Z'), endDate: new Date('2026-03-02T20:00:00Z'),
-        closingDate: new Date('2026-02-28T11:00:00Z'), distributorId: 2, name: 'Avond', weekNumber: 10, deliveryCost: 2.5,
-      }),
-    );
+    runInAction(() => {
+      store.cart.push(
+        item({ deliveryId: 7, deliveryMomentId: 70, mealOverviewId: 3, mealId: 101, categoryId: 4, mealName: 'Boerenkool', portionId: 1, portionPrice: 6.95, amount: 2, thumbnailImage: 'https://img/101.jpg' }),
+      );
+      store.deliveryMoments.push(
+        moment({
+          id: 70, mealOverviewId: 3, deliveryId: 7, deliveryDate: '2026-03-02T00:00:00+01:00',
+          startDate: new Date('2026-03-02T16:00:00Z'), endDate: new Date('2026-03-02T20:00:00Z'),
+          closingDate: new Date('2026-02-28T11:00:00Z'), distributorId: 2, name: 'Avond', weekNumber: 10, deliveryCost: 2.5,
+        }),
+      );
+    });
     await settle();
     const expected = (amount: number) =>
       `{"cart":[{"deliveryId":7,"deliveryMomentId":70,"mealOverviewId":3,"mealId":101,"categoryId":4,"mealName":"Boerenkool",` +
@@ -115,7 +123,7 @@ describe('stored text per key', () => {
       '"startDate":"2026-03-02T16:00:00.000Z","endDate":"2026-03-02T20:00:00.000Z","closingDate":"2026-02-28T11:00:00.000Z",' +
       '"distributorId":2,"name":"Avond","weekNumber":10,"deliveryCost":2.5}]}';
     expect(storage().items.get('ShoppingCartStore')).toBe(expected(2));
-    store.cart[0].amount = 3;
+    runInAction(() => (store.cart[0].amount = 3));
     await settle();
     expect(storage().items.get('ShoppingCartStore')).toBe(expected(3));
   });
@@ -180,7 +188,7 @@ describe('restore', () => {
     const store = shapes().ShoppingCartStore;
     await start('ShoppingCartStore', store).restored;
     expect(store.cart).toEqual([]);
-    store.cart.push(item({ mealId: 5, amount: 1 }));
+    runInAction(() => store.cart.push(item({ mealId: 5, amount: 1 })));
     await settle();
     expect(JSON.parse(storage().items.get('ShoppingCartStore')!).cart[0].mealId).toBe(5);
   });
@@ -238,7 +246,7 @@ describe('restore', () => {
     storage().items.set('CommonStore', '{"showHelpOverlayAtStart":false}');
     const store = shapes().CommonStore;
     const { restored } = start('CommonStore', store);
-    store.showHelpOverlayAtStart = true;
+    runInAction(() => (store.showHelpOverlayAtStart = true));
     await restored;
     expect(store.showHelpOverlayAtStart).toBe(false);
   });

@@ -1,6 +1,6 @@
 // A registry with the real cart and payment stores, a fake HTTP layer, and small stand-ins for the
 // delivery, meals and preference stores: enough of the app to fill a cart and price it.
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import type { Customer } from '../models/Customer';
 import type { CustomerDeliveries } from '../models/CustomerDeliveries';
 import { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel';
@@ -105,8 +105,10 @@ export function cartWorld(options: WorldOptions = {}) {
       this.loads.push(postalCode ?? '');
       // An answer arrives later, as over the network.
       await Promise.resolve();
-      this.deliveryMoments = options.momentsLoadFails ? [] : options.loadedMoments ?? [];
-      this.deliveryMomentsAnswered = !options.momentsLoadFails;
+      runInAction(() => {
+        this.deliveryMoments = options.momentsLoadFails ? [] : options.loadedMoments ?? [];
+        this.deliveryMomentsAnswered = !options.momentsLoadFails;
+      });
     },
     removeDateAndMoment() {
       this.selectedDate = undefined;
@@ -120,7 +122,7 @@ export function cartWorld(options: WorldOptions = {}) {
       root.CommonStore?.setBusy(true);
       this.deliveriesLoads += 1;
       await Promise.resolve();
-      this.deliveries = this.deliveriesAtBackend;
+      runInAction(() => (this.deliveries = this.deliveriesAtBackend));
       root.CommonStore?.setBusy(false);
       return this.deliveries;
     },

@@ -1,0 +1,67 @@
+// A line on console.error or console.warn fails the test that printed it, unless the test declared
+// it. Such lines are React's warnings about updates outside act(), MobX's about writes outside an
+// action, a library's deprecation notice: faults that a passing run would otherwise only print.
+import { format } from 'util';
+
+type Level = 'error' | 'warn';
+type Declared = { level: Level; pattern: RegExp; required: boolean; lines: string[] };
+
+const levels: Level[] = ['error', 'warn'];
+let declared: Declared[] = [];
+let unexpected: string[] = [];
+
+/**
+ * Declares a console line this test prints on purpose and fails the test when none came. Returns the
+ * matching lines, for a test that checks what they say.
+ */
+export function expectConsole(level: Level, pattern: RegExp): string[] {
+  return declare(level, pattern, true);
+}
+
+/** Lets a console line through silently, whether or not it comes (a library's notice under jest's mocks). */
+export function allowConsole(level: Level, pattern: RegExp): string[] {
+  return declare(level, pattern, false);
+}
+
+function declare(level: Level, pattern: RegExp, required: boolean): string[] {
+  const entry: Declared = { level, pattern, required, lines: [] };
+  declared.push(entry);
+  return entry.lines;
+}
+
+function guard(level: Level) {
+  const print = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    const line = format(...args);
+    const match = declared.find((entry) => entry.level === level && entry.pattern.test(line));
+    if (match) {
+      match.lines.push(line);
+      return;
+    }
+    unexpected.push(`console.${level}: ${line}`);
+    // Printed as well, with jest's pointer to where it came from.
+    print(...args);
+  };
+}
+
+function takeFaults(): string[] {
+  const faults = [
+    ...unexpected,
+    ...declared
+      .filter((entry) => entry.required && entry.lines.length === 0)
+      .map((entry) => `expected a console.${entry.level} line matching ${entry.pattern}, none came`),
+  ];
+  unexpected = [];
+  declared = [];
+  return faults;
+}
+
+function check() {
+  const faults = takeFaults();
+  if (faults.length > 0) throw new Error(faults.join('\n\n'));
+}
+
+levels.forEach(guard);
+afterEach(check);
+// Lines printed after the last test (a late timer, a teardown) fail the file.
+afterAll(check);
