@@ -7,6 +7,12 @@ type Level = 'error' | 'warn';
 type Declared = { level: Level; pattern: RegExp; required: boolean; lines: string[] };
 
 const levels: Level[] = ['error', 'warn'];
+
+// Lists and the tab view render on their own timers (the list's next batch of cells, the tab view's
+// end of a transition 32 ms later). Under real timers such a render can land while a test awaits
+// outside act(), more often the busier the machine; the render is the library's, not ours.
+const libraryTimerRender = /^An update to (VirtualizedList|BottomTabView) inside a test was not wrapped in act\(\.\.\.\)/;
+
 let declared: Declared[] = [];
 let unexpected: string[] = [];
 
@@ -33,6 +39,7 @@ function guard(level: Level) {
   const print = console[level].bind(console);
   console[level] = (...args: unknown[]) => {
     const line = format(...args);
+    if (level === 'error' && libraryTimerRender.test(line)) return;
     const match = declared.find((entry) => entry.level === level && entry.pattern.test(line));
     if (match) {
       match.lines.push(line);
