@@ -1,7 +1,7 @@
 // The account overview and its three edit pages, reached by app link.
 import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { addMeal, cartTab, enterApp, openMoment, orderPlan } from './flows';
-import { anna, backendPath, bram, devControl, failAnswers, openAppLink, signIn } from './helpers';
+import { anna, backendPath, bram, devControl, failAnswers, inputHandled, openAppLink, signIn } from './helpers';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const saveButton = (page: Page) => page.getByRole('button', { name: 'Opslaan' });
@@ -233,7 +233,7 @@ test.describe('the address saved is the one looked up', () => {
       await expect.poll(() => held.length).toBe(1);
       await expect(saveButton(page)).toBeDisabled();
       await submit(page);
-      await page.waitForTimeout(300);
+      await inputHandled(page);
       expect(sent).toEqual([]);
 
       await held.shift()!.fallback();

@@ -1,7 +1,7 @@
 // Moving anna's coming delivery #700104 to another address (dev-backend README, "Changing a delivery's address").
 import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { enterApp, inView } from './flows';
-import { anna, backendPath, backendView, devControl, signIn, openAppLink } from './helpers';
+import { anna, backendPath, backendView, devControl, inputHandled, signIn, openAppLink } from './helpers';
 
 type DeliveryJson = { id: number; orderNumber: number; deliveryDate: string };
 
@@ -150,7 +150,7 @@ test.describe('the address sent is the one looked up', () => {
       await expect.poll(lookups.held).toBe(1);
       await expect(saveButton(page)).toBeDisabled();
       await submit(page);
-      await page.waitForTimeout(300);
+      await inputHandled(page);
       expect(changes).toEqual({ asked: [], posted: [] });
 
       await lookups.release();
@@ -216,7 +216,8 @@ test("the browser's Back during a slow save: the end of the save moves nobody", 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Bestelling #700104' })).toBeVisible();
   await saves.release();
-  await page.waitForTimeout(1000);
+  // The save has ended: the success overlay comes after the step that would go back.
+  await expect(page.getByTestId('success-overlay')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Bestelling #700104' })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/DeliveryDetails/${delivery.id}`));
 });

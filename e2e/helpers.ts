@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page, type Request, type Route } from '@playwright/test';
 
 export const backendUrl = () => {
   const url = process.env.VELMORA_E2E_BACKEND_URL;
@@ -183,4 +183,58 @@ export async function openAppLink(context: BrowserContext, link: string) {
   // A page the customer opened may not close itself; the payment window can.
   await expect(sender.getByText('Je kunt dit venster sluiten.')).toBeVisible();
   await sender.close();
+}
+
+/**
+ * Once the page has run what the last input set off: the handlers, the requests they start (a
+ * request shows in `page.on('request')` before this resolves), a task later and a drawn frame.
+ */
+export async function inputHandled(page: Page) {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
+/** Keeps count of the page's picture requests on their way; `settled` resolves once none is. */
+export function pictureLoads(page: Page) {
+  const open = new Set<Request>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') open.add(request);
+  });
+  const end = (request: Request) => open.delete(request);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return {
+    pending: () => open.size,
+    settled: () => expect.poll(() => open.size).toBe(0),
+  };
+}
+
+/**
+ * Resolves once nothing was mounted or unmounted under `list` for `frames` drawn frames in a row:
+ * more than a list's batching period (50 ms), so a render that a layout pass set off has happened.
+ */
+export async function mountsSettled(list: Locator, frames = 8) {
+  await list.evaluate(
+    (element, frames) =>
+      new Promise<void>((resolve) => {
+        let quiet = 0;
+        const observer = new MutationObserver(() => (quiet = 0));
+        observer.observe(element, { childList: true, subtree: true });
+        const frame = () => {
+          quiet += 1;
+          if (quiet < frames) return void requestAnimationFrame(frame);
+          observer.disconnect();
+          resolve();
+        };
+        requestAnimationFrame(frame);
+      }),
+    frames,
+  );
+}
+
+/** Once every picture the page asked for has come and the list has rendered on from the layouts they set off. */
+export async function listSettled(list: Locator, pictures: ReturnType<typeof pictureLoads>) {
+  do {
+    await pictures.settled();
+    await mountsSettled(list);
+  } while (pictures.pending() > 0);
 }

@@ -2,7 +2,7 @@
 // none left far behind after scrolling through the whole menu.
 import { expect, test, type Page } from '@playwright/test';
 import { openMoment, start } from './flows';
-import { anna, backendView, devControl } from './helpers';
+import { anna, backendView, devControl, listSettled, pictureLoads } from './helpers';
 import { scrollMenuBy } from './menuList';
 
 /** Screen heights between the list's visible part and the farthest tile mounted on either side. */
@@ -36,12 +36,13 @@ async function openMenu(page: Page) {
 }
 
 test('a menu behind another tab mounts no further tiles while it waits', async ({ page }) => {
+  const pictures = pictureLoads(page);
   await openMenu(page);
   await page.getByRole('tab', { name: 'start' }).click();
   await expect(page.getByRole('button', { name: 'Maaltijden bestellen' })).toBeVisible();
   const atHiding = await mounted(page);
-  // Long enough for picture loads and layout passes, which are what made it render on.
-  await page.waitForTimeout(5000);
+  // Picture loads and the layout passes after them are what made it render on.
+  await listSettled(page.getByTestId('meals-list'), pictures);
   const later = await mounted(page);
   expect(later.count).toBeLessThanOrEqual(atHiding.count);
   expect(later.ahead).toBeLessThanOrEqual(far);
@@ -63,6 +64,7 @@ test('scrolling through the whole menu and back keeps the window near the view',
 });
 
 test('an inbox left for the dashboard mounts no further rows while it waits', async ({ page }) => {
+  const pictures = pictureLoads(page);
   await start(page);
   for (let i = 0; i < 60; i++) await devControl('push', { email: anna.email, title: `Bericht ${i}`, body: 'Twee halen, één betalen!', kind: 2 });
   const rows = page.locator('[data-testid^="message-row-"]');
@@ -71,6 +73,6 @@ test('an inbox left for the dashboard mounts no further rows while it waits', as
   await page.getByRole('tab', { name: 'start' }).click();
   await expect(page.getByRole('button', { name: 'Maaltijden bestellen' })).toBeVisible();
   const atLeaving = await rows.count();
-  await page.waitForTimeout(5000);
+  await listSettled(page.getByTestId('messages-list'), pictures);
   expect(await rows.count()).toBeLessThanOrEqual(atLeaving);
 });

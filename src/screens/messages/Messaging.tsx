@@ -91,6 +91,7 @@ export const Messaging = observer(function Messaging() {
           </View>
         ) : (
           <FlatList
+            testID="messages-list"
             data={messages}
             keyExtractor={(message) => message.pushMessageId}
             windowSize={windowSize}
