@@ -73,6 +73,10 @@ test('an inbox left for the dashboard mounts no further rows while it waits', as
   await page.getByRole('tab', { name: 'start' }).click();
   await expect(page.getByRole('button', { name: 'Maaltijden bestellen' })).toBeVisible();
   const atLeaving = await rows.count();
+  // What made it render on is new data while it waits: a push, and the inbox read the next poll sets off.
+  const read = page.waitForResponse((response) => response.request().method() === 'GET' && new URL(response.url()).pathname.endsWith('/hub/api/messages'));
+  await devControl('push', { email: anna.email, title: 'Bericht 60', body: 'Twee halen, één betalen!', kind: 2 });
+  await read;
   await listSettled(page.getByTestId('messages-list'), pictures);
   expect(await rows.count()).toBeLessThanOrEqual(atLeaving);
 });
