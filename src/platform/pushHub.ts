@@ -1,9 +1,9 @@
 // The notification hub's REST interface (Azure Notification Hubs, installations): the address and
 // the shared access signature come from the connection string. The connection string and the key are
 // credentials: no error or log line made here carries them.
-import axios, { isAxiosError } from 'axios';
 import { fromUint8Array } from 'js-base64';
 
+import { fetchAnswer, RequestError, succeeded } from './http';
 import { hmacSha256, utf8 } from './pushCrypto';
 import type { KeyValueStore } from './types';
 
@@ -48,18 +48,6 @@ export function sharedAccessSignature(resource: string, connection: HubConnectio
   const se = Math.floor(nowMs / 1000) + signatureLifetimeSeconds;
   const signature = fromUint8Array(hmacSha256(utf8(connection.key), utf8(`${sr}\n${se}`)));
   return `SharedAccessSignature sr=${sr}&sig=${encodeURIComponent(signature)}&se=${se}&skn=${encodeURIComponent(connection.keyName)}`;
-}
-
-/** A failed hub request: what it was and the status, nothing more. */
-export class HubRequestError extends Error {
-  constructor(
-    readonly operation: string,
-    readonly status: number | undefined,
-    readonly code: string | undefined,
-  ) {
-    super(`Notification hub: ${operation} failed${status ? ` with ${status}` : code ? ` (${code})` : ''}`);
-    this.name = 'HubRequestError';
-  }
 }
 
 export type Installation = {
@@ -115,21 +103,26 @@ export class NotificationHubClient {
       Authorization: sharedAccessSignature(this.hubAddress, this.connection, now()),
     };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
+    // A failure carries what the request was and the status, nothing more: no address, signature or body.
+    const failed = (status?: number) =>
+      new RequestError(`Notification hub: ${operation} failed${status ? ` with ${status}` : ' (no answer)'}`, status ? { status } : undefined);
+    let answer;
     try {
-      const response = await axios.request({
-        method,
-        url: `${this.hubAddress}${path}?${search}`,
-        headers,
-        data: body === undefined ? undefined : JSON.stringify(body),
-        transformRequest: [(data: unknown) => data],
-        timeout: requestTimeoutMs,
-      });
-      return response.data;
-    } catch (error) {
-      // The axios failure holds the request's headers, the signature among them: only its status leaves.
-      if (isAxiosError(error)) throw new HubRequestError(operation, error.response?.status, error.code);
-      throw new HubRequestError(operation, undefined, undefined);
+      answer = await fetchAnswer(
+        {
+          method,
+          url: `${this.hubAddress}${path}?${search}`,
+          headers,
+          body: body === undefined ? undefined : JSON.stringify(body),
+        },
+        requestTimeoutMs,
+      );
+    } catch {
+      throw failed();
     }
+    if (!succeeded(answer)) throw failed(answer.status);
+    const { data } = answer;
+    return data !== null && typeof data === 'object' ? (data as { notifications?: unknown; last?: unknown }) : undefined;
   }
 }
 
@@ -206,7 +199,7 @@ export async function putOwnInstallation(store: KeyValueStore, put: (installatio
     await put(id);
     return id;
   } catch (error) {
-    if (!(error instanceof HubRequestError) || error.status !== 403) throw error;
+    if (!(error instanceof RequestError) || error.status !== 403) throw error;
   }
   const fresh = newInstallationId();
   await put(fresh);

@@ -1,4 +1,3 @@
-import axios, { isAxiosError, type AxiosError, type AxiosResponse, type Method } from 'axios';
 import { platform } from '../platform';
 import type { RootStore } from '../stores/RootStore';
 import { CacheEndpoints } from './endpoints/Cache';
@@ -15,52 +14,19 @@ import { StockEndpoints } from './endpoints/Stock';
 import { TasteEndpoints } from './endpoints/Taste';
 import { TranslationEndpoints } from './endpoints/Translation';
 
-/**
- * Every request gives up after this long, so a hung connection counts as no answer instead of
- * holding its caller (and anyone waiting for a renewal) for ever.
- */
-export const requestTimeoutMs = 30000;
+import {
+  answeredStatus,
+  clientHeaders,
+  exchange,
+  failureLine,
+  replaceDateWithDate,
+  type Answer,
+  type ClientHeaders,
+} from './transport';
 
-// axios's codes for a request that got no answer: offline, refused or dropped connection, time-out.
-const noAnswerCodes = new Set([
-  'ERR_NETWORK',
-  'ECONNABORTED',
-  'ETIMEDOUT',
-  'ECONNRESET',
-  'ECONNREFUSED',
-  'EPIPE',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ENETUNREACH',
-  'EHOSTUNREACH',
-]);
+export { answeredStatus, clientHeaders, gotNoAnswer, reISO, requestTimeoutMs, type ClientHeaders } from './transport';
 
-/**
- * The request got no answer at all. That says nothing about the sign-in, unlike any answer, which
- * the service gave (an error status, or a body that is not what the call expects).
- */
-export function gotNoAnswer(error: unknown): boolean {
-  return isAxiosError(error) && !error.response && noAnswerCodes.has(error.code ?? '');
-}
-
-/** A text holds a date-time when it has this form with an explicit offset (not "Z"). */
-export const reISO = /(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(.?\d*)[+-](\d{2}):(\d{2})/;
-
-export type ClientHeaders = {
-  'X-Client-Version': string;
-  'X-Client-Build': string;
-  'X-Client-OS': string;
-};
-
-/** The client headers every request carries, from the device information. */
-export function clientHeaders(): ClientHeaders {
-  const { device } = platform;
-  return {
-    'X-Client-Version': device.appVersion,
-    'X-Client-Build': device.buildNumber,
-    'X-Client-OS': `${device.brand} ${device.osName} ${device.osVersion}`,
-  };
-}
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 type Base = 'endpoint' | 'identityEndpoint' | 'commsHubEndpoint';
 
@@ -85,10 +51,12 @@ export interface HubRequests extends WriteRequests {
 const readingPosts = new Set(['payment/Offer']);
 
 type Flight = {
-  answer: Promise<AxiosResponse>;
+  answer: Promise<Answer>;
   callers: number;
   /** The answer's body for the callers after the first, copied as it came. */
   copies: unknown[];
+  /** The warning line of its failure, logged once. */
+  line?: string;
   logged?: boolean;
   signingOut?: Promise<void>;
 };
@@ -102,10 +70,6 @@ function copyOfAnswer(value: unknown): unknown {
     return copy;
   }
   return value;
-}
-
-function isDateText(value: unknown): value is string {
-  return typeof value === 'string' && reISO.test(value);
 }
 
 export class AgentService {
@@ -187,12 +151,9 @@ export class AgentService {
     const headers: Record<string, string> = { ...this.head };
     if (token) headers.Authorization = `Bearer ${token}`;
     const hasBody = body !== undefined;
-    if (options.appApi) {
-      if (method !== 'GET') headers['Content-Type'] = 'application/json';
-      headers.CultureCode = 'nl-NL';
-    } else if (hasBody) {
-      headers['Content-Type'] = 'application/json';
-    }
+    // A request without a body names no type for it (as the platform's own HTTP client always did).
+    if (hasBody) headers['Content-Type'] = 'application/json';
+    if (options.appApi) headers.CultureCode = 'nl-NL';
     const url = baseAddress + path;
     // Serialised here, so a bare number goes out as its JSON text too.
     const data = hasBody ? JSON.stringify(body) : undefined;
@@ -216,7 +177,7 @@ export class AgentService {
     } catch (error) {
       let signOut = options.signOutOn401 ?? true;
       // A refused token that has been renewed or removed meanwhile says nothing about the sign-in now.
-      if (signOut && isAxiosError(error) && error.response?.status === 401) {
+      if (signOut && answeredStatus(error) === 401) {
         signOut = (await platform.secureStorage.getItem('token')) === token;
       }
       return this.sharedFailure(flight, error, signOut);
@@ -238,24 +199,19 @@ export class AgentService {
       // Reads sent while a change was under way may not have seen it.
       if (changes) this.inFlight.clear();
     };
-    const answer = axios
-      .request({
-        ...request,
-        transformRequest: [(data: unknown) => data],
-        timeout: requestTimeoutMs,
-      })
-      .then(
-        (response) => {
-          settled();
-          // Copied before the first caller turns date texts into dates.
-          for (let i = 1; i < flight.callers; i++) flight.copies.push(copyOfAnswer(response.data));
-          return response;
-        },
-        (error: unknown) => {
-          settled();
-          throw error;
-        },
-      );
+    const answer = exchange({ method: request.method, url: request.url, headers: request.headers, body: request.data }).then(
+      (response) => {
+        settled();
+        // Copied before the first caller turns date texts into dates.
+        for (let i = 1; i < flight.callers; i++) flight.copies.push(copyOfAnswer(response.data));
+        return response;
+      },
+      (error: unknown) => {
+        settled();
+        flight.line = failureLine(request.method, request.url, error);
+        throw error;
+      },
+    );
     const flight: Flight = { answer, callers: 0, copies: [] };
     if (key !== undefined) this.inFlight.set(key, flight);
     return flight;
@@ -264,9 +220,9 @@ export class AgentService {
   private async sharedFailure(flight: Flight, error: unknown, signOut: boolean): Promise<never> {
     if (!flight.logged) {
       flight.logged = true;
-      this.logFailure(error);
+      if (flight.line !== undefined) platform.log.warn(flight.line);
     }
-    if (signOut && isAxiosError(error) && error.response?.status === 401) {
+    if (signOut && answeredStatus(error) === 401) {
       flight.signingOut ??= this.endSignIn();
       await flight.signingOut;
     }
@@ -274,17 +230,16 @@ export class AgentService {
   }
 
   /** The caller's value of a response; also reports the cache and translation headers. */
-  responseBody(response: AxiosResponse): unknown {
-    // axios hands over the parsed JSON, or the text when the body is no JSON.
+  private responseBody(response: Answer): unknown {
     const value = this.answerValue(response.data);
 
-    const headers = response.headers ?? {};
-    const inProgress = headerValue(headers, 'cache-refresh-in-progress');
+    const { headers } = response;
+    const inProgress = headers['cache-refresh-in-progress'];
     if (inProgress !== undefined) {
-      const last = headerValue(headers, 'cache-refresh-last');
+      const last = headers['cache-refresh-last'];
       this.rootStore.CommonStore?.setCacheRefreshStatus(inProgress === 'true', last ? new Date(last) : undefined);
     }
-    const translationsVersion = headerValue(headers, 'trans-refresh-last');
+    const translationsVersion = headers['trans-refresh-last'];
     if (translationsVersion !== undefined) {
       this.rootStore.CommonStore?.checkDownloadNewTranslations(translationsVersion).catch(() => undefined);
     }
@@ -296,26 +251,6 @@ export class AgentService {
     return value;
   }
 
-  /** Logs a failed request, ends the sign-in on a 401 when allowed, and fails with the same failure. */
-  async handleError(error: unknown, signOutOn401 = true): Promise<never> {
-    this.logFailure(error);
-    if ((error as AxiosError)?.response?.status === 401 && signOutOn401) await this.endSignIn();
-    throw error;
-  }
-
-  private logFailure(error: unknown): void {
-    const failure = error as AxiosError;
-    const response = failure?.response;
-    if (response && failure.config?.method) {
-      const config = failure.config;
-      const status = response.status ?? 'unkown statuscode';
-      const challenge = headerValue(response.headers ?? {}, 'www-authenticate') ?? '';
-      platform.log.warn(
-        `Request to ${config.method!.toUpperCase()} ${config.url} failed with ${status} ${challenge} ${responseText(response)}`,
-      );
-    }
-  }
-
   private async endSignIn(): Promise<void> {
     // Not the customer's own sign-out: the cart stays for them.
     await this.rootStore.AuthStore?.endSignIn?.();
@@ -323,32 +258,6 @@ export class AgentService {
 
   /** Turns date-time texts of the top level (of each object of a top-level list) into dates. */
   replaceDateWithDate(value: unknown): void {
-    if (!value) return;
-    if (Array.isArray(value)) {
-      value.forEach((element) => this.replaceDateWithDate(element));
-      return;
-    }
-    if (typeof value !== 'object') return;
-    const record = value as Record<string, unknown>;
-    for (const key of Object.keys(record)) {
-      const member = record[key];
-      if (isDateText(member)) {
-        const date = new Date(member.match(reISO)![0]);
-        if (!Number.isNaN(date.getTime())) record[key] = date;
-      }
-    }
+    replaceDateWithDate(value);
   }
-}
-
-function headerValue(headers: unknown, name: string): string | undefined {
-  const bag = headers as { get?: (n: string) => unknown } & Record<string, unknown>;
-  const value = typeof bag.get === 'function' ? bag.get(name) : bag[name] ?? bag[name.toLowerCase()];
-  if (value === undefined || value === null) return undefined;
-  return String(value);
-}
-
-function responseText(response: AxiosResponse): string {
-  const { data } = response;
-  if (data === undefined || data === null) return '';
-  return typeof data === 'string' ? data : JSON.stringify(data);
 }

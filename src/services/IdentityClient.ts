@@ -1,9 +1,8 @@
-import axios, { type AxiosResponse } from 'axios';
 import { Base64 } from 'js-base64';
 import { jwtDecode } from 'jwt-decode';
 import { storedEnvironmentConfig } from '../config/environments';
 import { platform } from '../platform';
-import { clientHeaders, requestTimeoutMs } from './AgentService';
+import { clientHeaders, exchange, RequestError, type Answer } from './transport';
 
 export const tokenScope = 'openid profile address offline_access CommunicationHubUser';
 
@@ -49,14 +48,17 @@ async function bearer(scheme: 'Bearer' | 'bearer'): Promise<string> {
   return `${scheme} ${(await platform.secureStorage.getItem('token')) ?? ''}`;
 }
 
-async function post(path: string, body: string, contentType: string, authorization: string): Promise<AxiosResponse> {
-  const response = await axios.post(await address(path), body, {
+async function post(path: string, body: string, contentType: string, authorization: string): Promise<Answer> {
+  const response = await exchange({
+    method: 'POST',
+    url: await address(path),
     headers: { ...clientHeaders(), 'Content-Type': contentType, Authorization: authorization },
-    transformRequest: [(data: unknown) => data],
-    timeout: requestTimeoutMs,
+    body,
   });
   // Only a 200 is an answer to these calls.
-  if (response.status !== 200) throw new Error(response.statusText || `Status ${response.status}`);
+  if (response.status !== 200) {
+    throw new RequestError(response.statusText || `Status ${response.status}`, { status: response.status, data: response.data });
+  }
   return response;
 }
 
@@ -69,7 +71,7 @@ export function accessTokenClaims(accessToken: string): AccessTokenClaims | unde
   }
 }
 
-function tokenResult(response: AxiosResponse): TokenResult {
+function tokenResult(response: Answer): TokenResult {
   const data = response.data as TokenResponse;
   if (!data || typeof data.access_token !== 'string') throw new Error('No access token in the answer');
   return { succeeded: true, data, jwt: jwtDecode<AccessTokenClaims>(data.access_token), error: '' };

@@ -1,6 +1,6 @@
-import axios, { isAxiosError } from 'axios';
 import { buildSettings } from '../config';
 import type { Address } from '../models/Customer';
+import { answeredStatus, exchange } from './transport';
 
 /**
  * `found`: street and town filled in. `unknown`: the service knows no such address (or the postal code
@@ -25,10 +25,11 @@ export async function lookUpPostcode(address: Address): Promise<PostcodeAnswer> 
   try {
     // A public service: no client headers, no token.
     const url = `${buildSettings.website}api/postcode-check/${encodeURIComponent(door)}/${encodeURIComponent(address.postalCode)}`;
-    data = (await axios.get(url)).data?.result?.data;
+    const answer = (await exchange({ method: 'GET', url })).data as { result?: { data?: unknown } } | null;
+    data = answer?.result?.data;
   } catch (error) {
     // The service refusing the postal code or number is an answer about the address; anything else is none.
-    const status = isAxiosError(error) ? error.response?.status : undefined;
+    const status = answeredStatus(error);
     return status !== undefined && status >= 400 && status < 500 ? 'unknown' : 'failed';
   }
   if (!data || typeof data !== 'object' || Object.keys(data).length === 0) return 'unknown';

@@ -1,7 +1,6 @@
-import { isAxiosError } from 'axios';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { platform } from '../platform';
-import { gotNoAnswer } from '../services/AgentService';
+import { answeredStatus, gotNoAnswer } from '../services/AgentService';
 import { accessTokenClaims, IdentityClient, type TokenResult } from '../services/IdentityClient';
 import type { RootStore } from './RootStore';
 
@@ -26,7 +25,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** The identity service turned the refresh token down (invalid_grant, invalid_client, ...). */
 const isRefusal = (error: unknown) => {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = answeredStatus(error);
   return status !== undefined && status >= 400 && status < 500;
 };
 

@@ -1,4 +1,3 @@
-import axios, { AxiosHeaders, type AxiosAdapter } from 'axios';
 import { autorun } from 'mobx';
 import type { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel';
 import { platform } from '../platform';
@@ -151,13 +150,15 @@ describe('loading the moments', () => {
   test('overlapping loads: the answer that arrives last wins; the first to finish ends busy', async () => {
     const { store, common } = setup();
     const pending: { code: string; answer: () => void }[] = [];
-    const adapter: AxiosAdapter = (config) =>
-      new Promise((resolve) => {
-        const code = decodeURIComponent(config.url!.split('postalCode=')[1]);
-        const data = [wire(code === 'A' ? 1 : 2, evening, 52)];
-        pending.push({ code, answer: () => resolve({ data, status: 200, statusText: 'OK', headers: new AxiosHeaders(), config }) });
-      });
-    axios.defaults.adapter = adapter;
+    http!.restore();
+    http = fakeHttp(
+      (request) =>
+        new Promise<FakeReply>((resolve) => {
+          const code = decodeURIComponent(request.url.split('postalCode=')[1]);
+          const data = [wire(code === 'A' ? 1 : 2, evening, 52)];
+          pending.push({ code, answer: () => resolve({ data, status: 200 }) });
+        }),
+    );
     const first = store.loadDeliveryMoments('A');
     const second = store.loadDeliveryMoments('B');
     await new Promise((resolve) => setTimeout(resolve, 0));

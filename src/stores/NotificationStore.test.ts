@@ -1,6 +1,6 @@
-import axios from 'axios';
 import { buildSettings } from '../config';
 import { platform, setPlatform } from '../platform';
+import { fetchAnswer, replaceFetch, type Fetch } from '../platform/http';
 import type { MemoryKeyValueStore, MemoryLog, MemoryPush } from '../platform/memory';
 import { createWebPush } from '../platform/push.web';
 import { devControl, pointAt, devBackendForTests } from '../test/devBackend';
@@ -243,7 +243,7 @@ describe('against dev-backend', () => {
   }
 
   const hubState = async () =>
-    (await axios.get(`${backend.url}__dev/push`)).data as {
+    (await fetchAnswer({ method: 'GET', url: `${backend.url}__dev/push` }, 30000)).data as {
       installations: { tags: string[]; platform: string }[];
       notifications: { body: string }[];
     };
@@ -266,10 +266,11 @@ describe('against dev-backend', () => {
 
       // Every inbox read from here on, as the app sends it.
       let reads = 0;
-      const counting = axios.interceptors.request.use((config) => {
-        if (config.url?.endsWith('/hub/api/messages')) reads += 1;
-        return config;
-      });
+      const counting: Fetch = (url, init) => {
+        if (url.endsWith('/hub/api/messages')) reads += 1;
+        return transport!(url, init);
+      };
+      const transport = replaceFetch(counting);
       const count = messages.messages.length;
 
       await devControl(backend.url, 'push', { email: anna, title: 'Velmora', body: 'Je bezorger is onderweg.', kind: 1 });
@@ -285,7 +286,7 @@ describe('against dev-backend', () => {
       // The hub queued it for no device, so no poll, however late, can bring it.
       expect((await hubState()).notifications.map((n) => n.body)).not.toContain('Niet meer voor dit apparaat.');
       expect(reads).toBe(1);
-      axios.interceptors.request.eject(counting);
+      replaceFetch(transport);
     } finally {
       web.stop();
     }

@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { t } from '../localization';
 import { mealPackagesWithMinOrderQty1, mealServiceMeals } from '../models/mealCategories';
@@ -12,7 +11,7 @@ import { PaymentMethodId, type IdealBank, type PaymentMethod } from '../models/P
 import type { PaymentRequest, PaymentResponse } from '../models/PaymentRequest';
 import { platform } from '../platform';
 import { showToast } from '../platform/toast';
-import type { AgentService } from '../services/AgentService';
+import { gotNoAnswer, type AgentService } from '../services/AgentService';
 import { DateFormatter } from '../utilities/DateFormatter';
 import type { RootStore } from './RootStore';
 
@@ -46,11 +45,6 @@ export function orderPaymentMethods(methods: readonly PaymentMethod[]): PaymentM
 }
 
 const isAndroid = () => /android/i.test(platform.device.osName);
-
-/** No answer at all (offline, time-out, a dropped connection): the backend may have handled it. */
-// Wider than the sign-in's rule on purpose: any request that ended without an answer may have been
-// handled, so it is sent again as it was rather than made anew.
-const gotNoAnswer = (error: unknown) => isAxiosError(error) && error.response === undefined;
 
 export type PendingRequest = 'orders' | 'payment';
 

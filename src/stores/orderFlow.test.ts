@@ -1,5 +1,4 @@
 // Ordering end to end against dev-backend in this process: the real stores, the real wire contract.
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { when } from 'mobx';
 import type { Delivery } from '../models/Delivery';
 import type { DeliveryMomentViewModel } from '../models/DeliveryMomentViewModel';
@@ -7,6 +6,7 @@ import type { Meal, MealCategoryGroup } from '../models/Meal';
 import { mealServiceMeals } from '../models/mealCategories';
 import { t } from '../localization';
 import { platform } from '../platform';
+import { fetchAnswer, replaceFetch, type Fetch } from '../platform/http';
 import type { MemoryToaster } from '../platform/memory';
 import { devControl, pointAt, devBackendForTests } from '../test/devBackend';
 import type { DeliveryStore } from './DeliveryStore';
@@ -163,7 +163,7 @@ test('vouchers: a valid code gives a discount row, an unknown one none; an iDEAL
   await payment.generatePayment();
   const href = payment.paymentResponse?.links?.checkout?.href ?? '';
   expect(href.startsWith(`${backend.url}betalen/`)).toBe(true);
-  const page = await axios.get(href);
+  const page = await fetchAnswer({ method: 'GET', url: href }, 30000);
   expect(page.data).toContain(`€ ${payment.offerResponse!.total.toFixed(2).replace('.', ',')}`);
   // An online payment leaves the cart until the payment service sends the customer back.
   expect(cart.cartSize).toBe(3);
@@ -212,15 +212,18 @@ test.each([
   const before = ofMeal().length;
 
   // The backend places the order; its answer never arrives.
-  const transport = axios.defaults.adapter as AxiosAdapter;
   let lose = 1;
   let orders = 0;
-  axios.defaults.adapter = async (config) => {
-    if (config.url?.endsWith('order/GenerateOrders')) orders += 1;
-    const response = await transport(config);
-    if (config.url?.endsWith('order/GenerateOrders') && lose-- > 0) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+  const losing: Fetch = async (url, init) => {
+    if (url.endsWith('order/GenerateOrders')) orders += 1;
+    const response = await transport!(url, init);
+    if (url.endsWith('order/GenerateOrders') && lose-- > 0) {
+      await response.text();
+      throw new TypeError('fetch failed');
+    }
     return response;
   };
+  const transport = replaceFetch(losing);
   try {
     stores.payment.setSelectedMethod('autoincasso');
     await expect(stores.payment.generateOrder('')).rejects.toThrow('Network Error');
@@ -239,7 +242,7 @@ test.each([
     expect(stores.payment.pendingRequest).toBe('orders');
     await stores.payment.generateOrder('');
   } finally {
-    axios.defaults.adapter = transport;
+    replaceFetch(transport);
     stores.root.stopPersistence();
   }
   expect(orders).toBe(1);

@@ -1,21 +1,30 @@
-import axios, { type AxiosAdapter } from 'axios';
 import { platform } from '../platform';
+import { replaceFetch, type Fetch } from '../platform/http';
 
 type Backend = { url: string; close(): Promise<void> };
 
 /**
- * Starts dev-backend in this process on a free port and points the stored service addresses of the
- * given environment at it, as `setEnvironment` would. Requests use Node's HTTP transport.
+ * Node's own fetch. jest's React Native environment has a stand-in without a network; the main
+ * context of the process has the real one.
  */
-export async function startBackend(): Promise<Backend & { previousAdapter: unknown }> {
+function nodeFetch(): Fetch {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const vm = require('node:vm') as { runInThisContext(code: string): unknown };
+  return vm.runInThisContext('fetch') as Fetch;
+}
+
+/**
+ * Starts dev-backend in this process on a free port and puts Node's fetch under every request.
+ * `pointAt` points the stored service addresses at it.
+ */
+export async function startBackend(): Promise<Backend & { previousFetch: Fetch | undefined }> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { startDevBackend } = require('../../dev-backend/src/server') as {
     startDevBackend(options: { port: number; dataDir: string }): Promise<Backend>;
   };
   const backend = await startDevBackend({ port: 0, dataDir: ':memory:' });
-  const previousAdapter = axios.defaults.adapter;
-  axios.defaults.adapter = nodeTransport();
-  return { ...backend, previousAdapter };
+  const previousFetch = replaceFetch(nodeFetch());
+  return { ...backend, previousFetch };
 }
 
 export async function pointAt(url: string, env: 'dev' | 'test' | 'prod' = 'dev') {
@@ -27,16 +36,16 @@ export async function pointAt(url: string, env: 'dev' | 'test' | 'prod' = 'dev')
   await s.setItem('identityClientId', 'app');
 }
 
+/** A call to dev-backend's control routes, straight on Node's fetch (whatever the app's requests run on). */
 export async function devControl(url: string, path: string, body?: unknown, method = 'POST') {
-  // jest's React Native environment has no real fetch; axios's Node transport does the job.
-  await axios.request({ url: `${url}__dev/${path}`, method, data: body, adapter: nodeTransport() });
-}
-
-/** The jest environment resolves axios's browser build; real HTTP needs the transport of its Node build. */
-function nodeTransport(): AxiosAdapter {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
-  return nodeAxios.getAdapter('http');
+  const response = await nodeFetch()(`${url}__dev/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+    signal: new AbortController().signal,
+  });
+  await response.text();
+  if (response.status < 200 || response.status >= 300) throw new Error(`dev-backend control ${path} answered ${response.status}`);
 }
 
 /**
@@ -52,7 +61,7 @@ export function devBackendForTests(): { url: string } {
   });
   afterAll(async () => {
     if (!backend) return;
-    axios.defaults.adapter = backend.previousAdapter as typeof axios.defaults.adapter;
+    replaceFetch(backend.previousFetch);
     await backend.close();
   });
   return handle;

@@ -1,56 +1,53 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { replaceFetch, type Fetch, type FetchInit } from '../platform/http';
 
 export type FakeRequest = {
   method: string;
   url: string;
   headers: Record<string, string>;
+  /** The body as sent: a text, or none. */
   data: unknown;
 };
 
 /**
- * An answer; `network-error` as when offline; `hang`: no answer until the request's time-out runs
- * out (for ever without one), failing then as axios does.
+ * An answer (`data` goes out as given when it is a text, else as its JSON); `network-error` as when
+ * offline; `hang`: no answer until the request's time-out aborts it (for ever without one).
  */
 export type FakeReply = { status?: number; data?: unknown; headers?: Record<string, string> } | 'network-error' | 'hang';
 
+const aborted = (init: FetchInit) =>
+  new Promise<never>((_resolve, reject) => {
+    const fail = () => reject(new Error('The operation was aborted.'));
+    if (init.signal.aborted) fail();
+    else init.signal.addEventListener('abort', fail);
+  });
+
 /**
- * Puts a fake transport under axios: every request is recorded and answered by `reply`.
- * Returns the list of requests and a function that restores the real transport.
+ * Puts a fake fetch under every request: each one is recorded and answered by `reply`.
+ * Returns the list of requests and a function that restores the fetch before.
  */
 export function fakeHttp(reply: (request: FakeRequest) => FakeReply | Promise<FakeReply> = () => ({ status: 200, data: {} })) {
   const requests: FakeRequest[] = [];
-  const previous = axios.defaults.adapter;
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
-    const request = { method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '', headers, data: config.data };
+  const fake: Fetch = async (url, init) => {
+    const request = { method: init.method, url, headers: { ...init.headers }, data: init.body };
     requests.push(request);
-    const answer = await reply(request);
-    if (answer === 'network-error') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-    if (answer === 'hang') {
-      await new Promise((resolve) => {
-        if (config.timeout) setTimeout(resolve, config.timeout);
-      });
-      throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config);
-    }
-    const response = {
+    const answer = await Promise.race([reply(request), aborted(init)]);
+    if (answer === 'network-error') throw new TypeError('Network request failed');
+    if (answer === 'hang') return aborted(init);
+    const { data } = answer;
+    const text = data === undefined ? '' : typeof data === 'string' ? data : JSON.stringify(data);
+    const headers = Object.entries(answer.headers ?? {});
+    return {
       status: answer.status ?? 200,
       statusText: String(answer.status ?? 200),
-      data: answer.data,
-      headers: AxiosHeaders.from(answer.headers ?? {}),
-      config,
-      request: {},
+      headers: { forEach: (each: (value: string, name: string) => void) => headers.forEach(([name, value]) => each(value, name)) },
+      text: async () => text,
     };
-    const validate = config.validateStatus ?? ((s: number) => s >= 200 && s < 300);
-    if (!validate(response.status)) {
-      throw new AxiosError(`Request failed with status code ${response.status}`, 'ERR_BAD_RESPONSE', config, {}, response);
-    }
-    return response;
   };
-  axios.defaults.adapter = adapter;
+  const previous = replaceFetch(fake);
   return {
     requests,
     restore: () => {
-      axios.defaults.adapter = previous;
+      replaceFetch(previous);
     },
   };
 }

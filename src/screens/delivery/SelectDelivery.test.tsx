@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
@@ -9,6 +8,7 @@ import { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import type { MealOverview } from '../../models/Meal';
 import { ShoppingCartItem } from '../../models/ShoppingCartItem';
 import { platform } from '../../platform';
+import { RequestError } from '../../platform/http';
 import type { MemoryToaster } from '../../platform/memory';
 import { UnexpectedAnswerError } from '../../services/answers';
 import { RootStore } from '../../stores/RootStore';
@@ -221,7 +221,7 @@ describe('choosing a moment', () => {
   });
 
   test.each([
-    ['an error status', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE')],
+    ['an error status', new RequestError('Request failed with status code 500', { status: 500 })],
     ['an answer that is no menu', new UnexpectedAnswerError('a menu')],
   ])('a menu load that fails with %s shows the general error and leaves the moment open to a new tap', async (_case, failure) => {
     const { stores, answers, getMeals, tap } = await dayWithTwoMoments();
