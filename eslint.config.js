@@ -18,10 +18,9 @@ const forbidden = {
   platform: [...upper, 'utilities', 'localization', 'models', 'config'],
 };
 
-// The API client is handed the registry (for the 401 sign-out and the cache headers): it may name
-// the registry's type, never load a store. Screens name the routes' types from the app's route
-// table, so a wrong route or parameter fails the type check, but load nothing of the app.
-const typeOnly = { services: ['stores/RootStore'], screens: ['app'] };
+// Screens name the routes' types from the app's route table, so a wrong route or parameter fails the
+// type check, but load nothing of the app. Everywhere else a refused folder is refused for types too.
+const typeOnly = { screens: ['app'] };
 
 // Libraries that reach the device (native modules, device APIs) are used through src/platform only,
 // so stores and screens run unchanged on the phone, the web and in jest. Views are not among them.

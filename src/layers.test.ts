@@ -23,6 +23,7 @@ describe('import direction', () => {
     ['services/IdentityClient.ts', "import { storedEnvironmentConfig } from '../stores/CommonStore';"],
     ['services/AgentService.ts', "import { RootStore } from '../stores/RootStore';"],
     ['services/endpoints/Meals.ts', "import type { AuthStore } from '../../stores/AuthStore';"],
+    ['services/AgentService.ts', "import type { RootStore } from '../stores/RootStore';"],
     ['components/layout.ts', "import { useStores } from '../app/StoreContext';"],
     ['components/overlays/StatusOverlay.tsx', "export { useStores } from '../../app/StoreContext';"],
     ['components/layout.ts', "import { useOptionalStores } from '../stores/StoreContext';"],
@@ -42,7 +43,6 @@ describe('import direction', () => {
   });
 
   test.each([
-    ['services/AgentService.ts', "import type { RootStore } from '../stores/RootStore';"],
     ['components/overlays/StatusOverlay.tsx', "import { useDeviceLayout } from '../layout';"],
     ['app/StoreLayout.tsx', "import type { CommonStore } from '../stores/CommonStore';"],
     ['screens/cart/CheckOut.tsx', "import { useStores } from '../../stores/StoreContext';"],

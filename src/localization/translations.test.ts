@@ -20,7 +20,8 @@ afterEach(() => http?.restore());
 function setup(reply: (request: FakeRequest) => FakeReply) {
   storage().items.set('endpoint', 'https://app.example/api/');
   http = fakeHttp(reply);
-  return { store: new RootStore({ only: ['CommonStore'] }).CommonStore!, requests: http.requests };
+  const root = new RootStore({ only: ['CommonStore'] });
+  return { store: root.CommonStore, root, requests: http.requests };
 }
 
 const query = (request: FakeRequest) => Object.fromEntries(new URL(request.url).searchParams);
@@ -90,9 +91,9 @@ describe('checkTranslations', () => {
   });
 
   test('a 401 of the download does not end the sign-in', async () => {
-    const { store } = setup(() => ({ status: 401 }));
-    const root = { logout: jest.fn(), endSignIn: jest.fn() };
-    (store.agentService.rootStore as unknown as Record<string, unknown>).AuthStore = root;
+    const { store, root: registry } = setup(() => ({ status: 401 }));
+    const root = { logout: jest.fn(), endSignIn: jest.fn(), tokenReady: async () => undefined, resumeSignIn: async () => undefined };
+    (registry as unknown as Record<string, unknown>).AuthStore = root;
     await expect(store.checkTranslations()).rejects.toBeDefined();
     expect(root.logout).not.toHaveBeenCalled();
     expect(root.endSignIn).not.toHaveBeenCalled();

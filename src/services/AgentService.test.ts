@@ -12,7 +12,7 @@ function client(reply?: (r: FakeRequest) => FakeReply | Promise<FakeReply>) {
   http = fakeHttp(reply);
   const root = new RootStore({ only: ['CommonStore'] });
   endSignIn = jest.fn(async () => undefined);
-  (root as unknown as { AuthStore: object }).AuthStore = { endSignIn };
+  (root as unknown as { AuthStore: object }).AuthStore = { endSignIn, tokenReady: async () => undefined, resumeSignIn: async () => undefined };
   return { root, agent: root.agentService };
 }
 
@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 describe('replaceDateWithDate', () => {
-  const agent = () => new AgentService(new RootStore({ only: [] }));
+  const agent = () => new AgentService();
 
   test('converts offset texts at the top level of objects in a list, nothing else', () => {
     const value = [

@@ -1,5 +1,4 @@
 import { platform } from '../platform';
-import type { RootStore } from '../stores/RootStore';
 import { CacheEndpoints } from './endpoints/Cache';
 import { CommsHubEndpoints } from './endpoints/CommsHub';
 import { CookingPointsEndpoints } from './endpoints/CookingPoints';
@@ -27,6 +26,29 @@ import {
 export { answeredStatus, clientHeaders, gotNoAnswer, reISO, requestTimeoutMs, type ClientHeaders } from './transport';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** What the client needs from the sign-in, and where it reports the service's headers; wired by the registry. */
+export interface ClientHooks {
+  /** Waited for before every request reads the token: a renewal under way, or one an expired token needs. */
+  tokenReady(): Promise<void>;
+  /** A 401 to the token in use: the sign-in ends (not the customer's own sign-out, so the cart stays). */
+  endSignIn(): Promise<void>;
+  /** The service answers again: a sign-in kept without an answer can load its customer now. */
+  resumeSignIn(): Promise<void>;
+  /** The service's cache refresh, from the answer's headers. */
+  cacheStatus(inProgress: boolean, last: Date | undefined): void;
+  /** The translations version the service reports; the check runs without being waited for. */
+  translationsVersion(version: string): Promise<void>;
+}
+
+/** A client on its own: no sign-in to wait for or end, and nobody to report to. */
+const unhooked: ClientHooks = {
+  tokenReady: async () => undefined,
+  endSignIn: async () => undefined,
+  resumeSignIn: async () => undefined,
+  cacheStatus: () => undefined,
+  translationsVersion: async () => undefined,
+};
 
 type Base = 'endpoint' | 'identityEndpoint' | 'commsHubEndpoint';
 
@@ -73,7 +95,6 @@ function copyOfAnswer(value: unknown): unknown {
 }
 
 export class AgentService {
-  readonly rootStore: RootStore;
   readonly head: ClientHeaders;
 
   readonly requests: AppRequests;
@@ -94,8 +115,7 @@ export class AgentService {
   readonly Translation: TranslationEndpoints;
   readonly Favorite: FavoriteEndpoints;
 
-  constructor(rootStore: RootStore) {
-    this.rootStore = rootStore;
+  constructor(private readonly hooks: ClientHooks = unhooked) {
     this.head = clientHeaders();
 
     const app = (method: Method) => (path: string, body?: unknown) =>
@@ -146,7 +166,7 @@ export class AgentService {
     // Base and token are read at every call, so a switch or a renewed token takes effect at once.
     const baseAddress = (await platform.storage.getItem(base)) ?? '';
     // A renewal under way, or a token already expired, would have this request refused.
-    await this.rootStore.AuthStore?.tokenReady?.();
+    await this.hooks.tokenReady();
     const token = await platform.secureStorage.getItem('token');
     const headers: Record<string, string> = { ...this.head };
     if (token) headers.Authorization = `Bearer ${token}`;
@@ -172,7 +192,7 @@ export class AgentService {
       if (ticket > 0) return this.answerValue(flight.copies[ticket - 1]);
       const value = this.responseBody(response);
       // The service answers again: a sign-in kept without an answer can load its customer now.
-      this.rootStore.AuthStore?.resumeSignIn?.().catch(() => undefined);
+      this.hooks.resumeSignIn().catch(() => undefined);
       return value;
     } catch (error) {
       let signOut = options.signOutOn401 ?? true;
@@ -223,7 +243,7 @@ export class AgentService {
       if (flight.line !== undefined) platform.log.warn(flight.line);
     }
     if (signOut && answeredStatus(error) === 401) {
-      flight.signingOut ??= this.endSignIn();
+      flight.signingOut ??= this.hooks.endSignIn();
       await flight.signingOut;
     }
     throw error;
@@ -237,11 +257,11 @@ export class AgentService {
     const inProgress = headers['cache-refresh-in-progress'];
     if (inProgress !== undefined) {
       const last = headers['cache-refresh-last'];
-      this.rootStore.CommonStore?.setCacheRefreshStatus(inProgress === 'true', last ? new Date(last) : undefined);
+      this.hooks.cacheStatus(inProgress === 'true', last ? new Date(last) : undefined);
     }
     const translationsVersion = headers['trans-refresh-last'];
     if (translationsVersion !== undefined) {
-      this.rootStore.CommonStore?.checkDownloadNewTranslations(translationsVersion).catch(() => undefined);
+      this.hooks.translationsVersion(translationsVersion).catch(() => undefined);
     }
     return value;
   }
@@ -249,11 +269,6 @@ export class AgentService {
   private answerValue(value: unknown): unknown {
     this.replaceDateWithDate(value);
     return value;
-  }
-
-  private async endSignIn(): Promise<void> {
-    // Not the customer's own sign-out: the cart stays for them.
-    await this.rootStore.AuthStore?.endSignIn?.();
   }
 
   /** Turns date-time texts of the top level (of each object of a top-level list) into dates. */

@@ -1,5 +1,5 @@
 import type { IReactionDisposer } from 'mobx';
-import { AgentService } from '../services/AgentService';
+import { AgentService, type ClientHooks } from '../services/AgentService';
 import { AuthStore } from './AuthStore';
 import { CookingPointStore } from './CookingPointStore';
 import { DeliveryStore } from './DeliveryStore';
@@ -58,7 +58,10 @@ const factories: Partial<Record<StoreName, StoreFactory>> = {
 };
 
 export type RootStoreOptions = {
-  /** Build only these stores (tests); the others are absent, as stores not built yet are. */
+  /**
+   * Build only these stores (tests). The others are absent although the type names them: a test
+   * names every store its code reaches.
+   */
   only?: readonly StoreName[];
   /** Put another API client in place (tests). */
   agentService?: (root: RootStore) => AgentService;
@@ -68,32 +71,47 @@ export class RootStore {
   private static instance: RootStore | undefined;
 
   readonly agentService: AgentService;
-  readonly AuthStore: AuthStore | undefined;
-  readonly CommonStore: CommonStore | undefined;
-  readonly CookingPointStore: CookingPointStore | undefined;
-  readonly DeliveryStore: DeliveryStore | undefined;
-  readonly MealsStore: MealsStore | undefined;
-  readonly MessageStore: MessageStore | undefined;
-  readonly NotificationStore: NotificationStore | undefined;
-  readonly ShoppingCartStore: ShoppingCartStore | undefined;
-  readonly StockStore: StockStore | undefined;
-  readonly PreferenceStore: PreferenceStore | undefined;
-  readonly FAQStore: FAQStore | undefined;
-  readonly UserStore: UserStore | undefined;
-  readonly PaymentStore: PaymentStore | undefined;
-  readonly TastePreferenceStore: TastePreferenceStore | undefined;
+  readonly AuthStore!: AuthStore;
+  readonly CommonStore!: CommonStore;
+  readonly CookingPointStore!: CookingPointStore;
+  readonly DeliveryStore!: DeliveryStore;
+  readonly MealsStore!: MealsStore;
+  readonly MessageStore!: MessageStore;
+  readonly NotificationStore!: NotificationStore;
+  readonly ShoppingCartStore!: ShoppingCartStore;
+  readonly StockStore!: StockStore;
+  readonly PreferenceStore!: PreferenceStore;
+  readonly FAQStore!: FAQStore;
+  readonly UserStore!: UserStore;
+  readonly PaymentStore!: PaymentStore;
+  readonly TastePreferenceStore!: TastePreferenceStore;
 
   private persisting: IReactionDisposer[] = [];
 
   constructor(options: RootStoreOptions = {}) {
     // The client comes first: stores receive it.
-    this.agentService = options.agentService ? options.agentService(this) : new AgentService(this);
+    this.agentService = options.agentService ? options.agentService(this) : new AgentService(this.clientHooks());
     const wanted = options.only ? new Set(options.only) : undefined;
     const members = this as unknown as Record<StoreName, object | undefined>;
     for (const name of storeNames) {
       const make = factories[name];
       members[name] = make && (!wanted || wanted.has(name)) ? make(this, this.agentService) : undefined;
     }
+  }
+
+  /**
+   * The client's hooks into the sign-in and the common store, read at each call (the stores come
+   * after the client). A registry built without AuthStore has no sign-in to wait for or end.
+   */
+  private clientHooks(): ClientHooks {
+    const present = this as Partial<Pick<RootStore, 'AuthStore' | 'CommonStore'>>;
+    return {
+      tokenReady: async () => present.AuthStore?.tokenReady(),
+      endSignIn: async () => present.AuthStore?.endSignIn(),
+      resumeSignIn: async () => present.AuthStore?.resumeSignIn(),
+      cacheStatus: (inProgress, last) => present.CommonStore?.setCacheRefreshStatus(inProgress, last),
+      translationsVersion: async (version) => present.CommonStore?.checkDownloadNewTranslations(version),
+    };
   }
 
   /** The registry; the first call creates it and starts restoring the persisted stores. */
