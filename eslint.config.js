@@ -14,9 +14,13 @@ const forbidden = {
   models: upper,
   utilities: upper,
   localization: [...upper, 'utilities'],
-  config: [...upper, 'utilities', 'localization'],
+  config: [...upper, 'utilities', 'localization', 'models', 'platform'],
   platform: [...upper, 'utilities', 'localization', 'models', 'config'],
 };
+
+// Settings only in src/config: of the platform it reads the app config as the build made it, never
+// device storage or anything else.
+const exceptions = { config: { platform: ['appConfig'] } };
 
 // Screens name the routes' types from the app's route table, so a wrong route or parameter fails the
 // type check, but load nothing of the app. Everywhere else a refused folder is refused for types too.
@@ -32,10 +36,11 @@ const deviceLibraries = {
 
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**/*.{ts,tsx}'];
 
-/** Relative imports, from a file `depth` folders below src/, that reach src/<target>. */
-function reaching(target, depth, allowTypeImports = false) {
+/** Relative imports, from a file `depth` folders below src/, that reach src/<target> (but for the files `except`). */
+function reaching(target, depth, allowTypeImports = false, except = []) {
+  const allowed = except.map((file) => `(?!/${file}$)`).join('');
   return {
-    regex: `^(\\.\\./){${depth}}${target}(/|$)`,
+    regex: `^(\\.\\./){${depth}}${target}${allowed}(/|$)`,
     caseSensitive: true,
     allowTypeImports,
     message: allowTypeImports
@@ -56,7 +61,7 @@ const importDirection = Object.entries(forbidden).flatMap(([folder, targets]) =>
         {
           patterns: [
             ...(typeOnly[folder] ?? []).map((target) => reaching(target, depth, true)),
-            ...targets.map((target) => reaching(target, depth)),
+            ...targets.map((target) => reaching(target, depth, false, exceptions[folder]?.[target])),
             ...(folder === 'platform' ? [] : [deviceLibraries]),
           ],
         },

@@ -37,6 +37,9 @@ describe('import direction', () => {
     ['components/LinkOpener.ts', "import { WebBrowserPresentationStyle } from 'expo-web-browser';"],
     ['app/AppRoot.tsx', "import { useFonts } from 'expo-font';"],
     ['config/index.ts', "import Constants from 'expo-constants';"],
+    ['config/index.ts', "import { platform } from '../platform';"],
+    ['config/index.ts', "import { storage } from '../platform/storage';"],
+    ['config/index.ts', "import type { Environment } from '../models/Environment';"],
     ['stores/CommonStore.test.ts', "import AsyncStorage from '@react-native-async-storage/async-storage';"],
   ])('%s may not: %s', async (file, code) => {
     expect(await refusals(file, `${code}\n`)).not.toEqual([]);
@@ -48,7 +51,8 @@ describe('import direction', () => {
     ['screens/cart/CheckOut.tsx', "import { useStores } from '../../stores/StoreContext';"],
     ['screens/navigation.ts', "import type { TabParamList } from '../app/routes';"],
     ['stores/PaymentStore.ts', "import { showToast } from '../platform/toast';"],
-    ['config/environments.ts', "import { platform } from '../platform';"],
+    ['config/index.ts', "import { configuredExtra } from '../platform/appConfig';"],
+    ['services/environment.ts', "import { platform } from '../platform';"],
     ['components/StatusBar.tsx', "import { StatusBar } from 'expo-status-bar';"],
     ['platform/appConfig.ts', "import Constants from 'expo-constants';"],
     ['services/AgentService.test.ts', "import { RootStore } from '../stores/RootStore';"],

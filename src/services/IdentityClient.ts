@@ -1,6 +1,6 @@
 import { Base64 } from 'js-base64';
 import { jwtDecode } from 'jwt-decode';
-import { storedEnvironmentConfig } from '../config/environments';
+import { storedEnvironmentConfig } from './environment';
 import { platform } from '../platform';
 import { clientHeaders, exchange, RequestError, type Answer } from './transport';
 

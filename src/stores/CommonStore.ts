@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { environmentConfig } from '../config';
-import { environmentSettings, storedEnvironment } from '../config/environments';
+import { environmentSettings, storedEnvironment } from '../services/environment';
 import { defaultCultureCode, initLanguageService } from '../localization';
 import {
   getTranslationsVersion,

@@ -1,7 +1,7 @@
 import { Environment } from '../models/Environment';
 import { platform } from '../platform';
-import { storedEnvironment, storedEnvironmentConfig } from './environments';
-import { environmentConfig } from './index';
+import { environmentConfig } from '../config';
+import { storedEnvironment, storedEnvironmentConfig } from './environment';
 
 describe('the stored environment', () => {
   test.each([

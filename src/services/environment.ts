@@ -1,9 +1,8 @@
 // The environment stored on the device and the build settings that belong to it. CommonStore
 // writes the choice; the identity client reads the client secret of the environment in use.
+import { environmentConfig, type EnvironmentConfig, type EnvironmentName } from '../config';
 import { Environment } from '../models/Environment';
 import { platform } from '../platform';
-import { environmentConfig } from './index';
-import type { EnvironmentConfig, EnvironmentName } from './types';
 
 const storedEnvironments = new Map<string, Environment>([
   ['dev', Environment.Development],
