@@ -43,7 +43,7 @@ export class RootController {
       device: false,
     });
     // Translations are brought up to date at every start.
-    this.stores.CommonStore?.setHasTranslations(false);
+    this.stores.CommonStore.setHasTranslations(false);
   }
 
   private get common() {

@@ -81,16 +81,16 @@ export class AuthStore {
 
   /** `newSignIn`: the tokens come from a sign-in just now, not from storage (see `claimCart`). */
   async verifyUser(retry = true, newSignIn = false): Promise<void> {
-    this.common?.setBusy(true);
+    this.common.setBusy(true);
     try {
-      if (!this.common?.token) {
+      if (!this.common.token) {
         this.setAuthenticated(false);
         return;
       }
       this.rootStore.DeliveryStore?.removeDateAndMoment?.();
       await this.verifyStoredSignIn(retry, newSignIn);
     } finally {
-      this.common?.setBusy(false);
+      this.common.setBusy(false);
     }
   }
 
@@ -100,12 +100,12 @@ export class AuthStore {
    * one forced renewal and a second read; failing again ends the sign-in.
    */
   private async verifyStoredSignIn(retry: boolean, newSignIn = false): Promise<void> {
-    if (!this.common?.token) {
+    if (!this.common.token) {
       this.setAuthenticated(false);
       return;
     }
     const claimed = () => {
-      const claims = this.common?.token ? accessTokenClaims(this.common.token) : undefined;
+      const claims = this.common.token ? accessTokenClaims(this.common.token) : undefined;
       return this.claimCart(customerNumberOf(claims), !newSignIn).catch(() => undefined);
     };
     try {
@@ -162,7 +162,7 @@ export class AuthStore {
   }
 
   async login(): Promise<void> {
-    this.common?.setBusy(true);
+    this.common.setBusy(true);
     this.errors = [];
     try {
       const { username, password } = this.values;
@@ -198,7 +198,7 @@ export class AuthStore {
       }
     } finally {
       this.values.password = '';
-      this.common?.setBusy(false);
+      this.common.setBusy(false);
     }
   }
 
@@ -217,7 +217,7 @@ export class AuthStore {
       await this.renewal;
       return;
     }
-    const expiration = this.common?.tokenExpiration;
+    const expiration = this.common.tokenExpiration;
     if (expiration !== undefined && Date.now() >= expiration) await this.renew(false);
   }
 
@@ -226,8 +226,8 @@ export class AuthStore {
     // Checked and set without an await in between, so two callers cannot both start one.
     if (this.renewal) return this.renewal;
     const common = this.common;
-    const refreshToken = common?.refreshToken;
-    if (!common || !refreshToken) return Promise.resolve('not-needed');
+    const refreshToken = common.refreshToken;
+    if (!refreshToken) return Promise.resolve('not-needed');
     const now = Date.now();
     const expiration = common.tokenExpiration;
     this.logExpiry(expiration === undefined || now > expiration);
@@ -274,7 +274,6 @@ export class AuthStore {
 
   async setCommonStoreTokenData(result: TokenResult): Promise<void> {
     const common = this.common;
-    if (!common) return;
     await common.setToken(result.data.access_token);
     await common.setTokenExpiration(result.data.expires_in);
     await common.setRefreshToken(result.data.refresh_token);
@@ -339,7 +338,7 @@ export class AuthStore {
   endSignIn(): Promise<void> {
     if (this.endingSignIn) return this.endingSignIn;
     const common = this.common;
-    if (!common?.token && !common?.refreshToken && this.isAuthenticated !== true) return Promise.resolve();
+    if (!common.token && !common.refreshToken && this.isAuthenticated !== true) return Promise.resolve();
     const ending = this.signOut(false).finally(() => {
       this.endingSignIn = undefined;
     });
@@ -354,12 +353,10 @@ export class AuthStore {
     this.rootStore.DeliveryStore?.removeDateAndMoment?.();
     if (emptyCart) await platform.storage.removeItem(cartOwnerKey);
     const common = this.common;
-    if (common) {
-      await common.setToken(undefined);
-      await common.setTokenExpiration();
-      await common.setRefreshToken(undefined);
-      await common.setUserId(undefined);
-    }
+    await common.setToken(undefined);
+    await common.setTokenExpiration();
+    await common.setRefreshToken(undefined);
+    await common.setUserId(undefined);
     this.rootStore.NotificationStore?.unregisterDevice?.()?.catch?.(() => undefined);
     runInAction(() => (this.verificationPending = false));
     this.setAuthenticated(false);

@@ -100,7 +100,7 @@ export class DeliveryStore {
   /** Loads the moments for the postal code, or the customer's delivery postal code when none is given. */
   async loadDeliveryMoments(postalCode?: string): Promise<void> {
     const code = postalCode && postalCode.trim() !== '' ? postalCode : this.rootStore.UserStore?.deliveryPostalCode ?? '';
-    this.common?.setBusy(true);
+    this.common.setBusy(true);
     try {
       const answer = await this.agentService.Delivery.getDeliveryMoments(code);
       const moments = byStart(answer ?? []);
@@ -114,7 +114,7 @@ export class DeliveryStore {
         this.deliveryMomentsAnswered = false;
       });
     } finally {
-      this.common?.setBusy(false);
+      this.common.setBusy(false);
     }
     runInAction(() => {
       const day = this.selectedDate;
@@ -128,7 +128,7 @@ export class DeliveryStore {
 
   /** Reloads the customer's deliveries; resolves with them, or with nothing when the load failed. */
   async getDeliveriesByUser(): Promise<CustomerDeliveries | undefined> {
-    this.common?.setBusy(true);
+    this.common.setBusy(true);
     try {
       const deliveries = await this.agentService.Delivery.getDeliveriesByUser();
       runInAction(() => (this.deliveries = deliveries));
@@ -137,31 +137,31 @@ export class DeliveryStore {
       runInAction(() => (this.deliveries = undefined));
       return undefined;
     } finally {
-      this.common?.setBusy(false);
+      this.common.setBusy(false);
     }
   }
 
   /** The moments that serve the delivery at the new postal code, as answered; an empty list on failure. */
   async ChangeDeliveryAddress(newPostalCode: string, deliveryId: number): Promise<MomentsAtNewAddress> {
-    this.common?.setBusy(true);
+    this.common.setBusy(true);
     try {
       return await this.agentService.Delivery.getChangeDeliveryAddress(newPostalCode, deliveryId);
     } catch {
       return [];
     } finally {
-      this.common?.setBusy(false);
+      this.common.setBusy(false);
     }
   }
 
   /** The service's answer (true when saved), or false when the request fails. */
   async SaveChangedDeliveryAddress(change: DeliveryAddressChange): Promise<unknown> {
-    this.common?.setBusy(true);
+    this.common.setBusy(true);
     try {
       return await this.agentService.Delivery.postChangeDeliveryAddress(change);
     } catch {
       return false;
     } finally {
-      this.common?.setBusy(false);
+      this.common.setBusy(false);
     }
   }
 }

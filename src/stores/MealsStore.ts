@@ -211,12 +211,12 @@ export class MealsStore {
 
   private setLoadingItems(value: boolean) {
     this.isLoadingItems = value;
-    this.common?.setBusy(value);
+    this.common.setBusy(value);
   }
 
   private setLoadingItem(value: boolean) {
     this.isLoadingItem = value;
-    this.common?.setBusy(value);
+    this.common.setBusy(value);
   }
 
   /** Ingredient and allergen ids become names, through the preference store's lists. */

@@ -53,12 +53,12 @@ export class UserStore {
 
   async updateUser(customer: Customer): Promise<void> {
     const common = this.rootStore.CommonStore;
-    common?.setBusy(true);
+    common.setBusy(true);
     try {
       const updated = await this.agentService.Identity.updateCustomer(customer);
       runInAction(() => (this.customer = updated));
     } finally {
-      common?.setBusy(false);
+      common.setBusy(false);
     }
   }
 }
