@@ -10,7 +10,7 @@ let http: ReturnType<typeof fakeHttp>;
 
 function setup(reply: (r: FakeRequest) => FakeReply) {
   http = fakeHttp(reply);
-  const stores = new RootStore({ only: ['AuthStore', 'CommonStore', 'UserStore'] });
+  const stores = new RootStore({ only: ['AuthStore', 'CommonStore', 'UserStore', 'DeliveryStore', 'ShoppingCartStore', 'NotificationStore'] });
   const device = { restartApp: jest.fn(), hideSplash: jest.fn() };
   return { root: new RootController(stores, device), stores, device };
 }

@@ -483,7 +483,7 @@ describe('against dev-backend', () => {
   test('the silent refresh, a forced one and a verification at once: one renewal, still signed in', async () => {
     await devControl(backend.url, 'reset');
     await pointAt(backend.url, 'dev');
-    const root = new RootStore({ only: ['AuthStore', 'CommonStore', 'UserStore'] });
+    const root = new RootStore({ only: ['AuthStore', 'CommonStore', 'UserStore', 'DeliveryStore', 'ShoppingCartStore', 'NotificationStore'] });
     const auth = root.AuthStore!;
     auth.setUsername('anna@velmora.test');
     auth.setPassword(process.env.DEV_DEMO_PASSWORD || 'Velmora-demo-2026');

@@ -87,7 +87,7 @@ export class AuthStore {
         this.setAuthenticated(false);
         return;
       }
-      this.rootStore.DeliveryStore?.removeDateAndMoment?.();
+      this.rootStore.DeliveryStore.removeDateAndMoment();
       await this.verifyStoredSignIn(retry, newSignIn);
     } finally {
       this.common.setBusy(false);
@@ -109,7 +109,7 @@ export class AuthStore {
       return this.claimCart(customerNumberOf(claims), !newSignIn).catch(() => undefined);
     };
     try {
-      await this.rootStore.UserStore?.loadUser?.();
+      await this.rootStore.UserStore.loadUser();
     } catch (error) {
       if (gotNoAnswer(error)) {
         // The token says who signed in: a new sign-in takes over the device's cart now.
@@ -148,7 +148,7 @@ export class AuthStore {
     if (customerNumber === undefined) {
       // A new sign-in that does not say who it is cannot be the cart's owner.
       if (!adoptUnowned) {
-        this.rootStore.ShoppingCartStore?.clearCart?.();
+        this.rootStore.ShoppingCartStore.clearCart();
         await platform.storage.removeItem(cartOwnerKey);
       }
       return;
@@ -157,7 +157,7 @@ export class AuthStore {
     // Whatever else is stored names nobody: as when no owner was recorded.
     const owner = stored !== null && isCustomerNumber(stored) ? stored : null;
     if (owner === customerNumber) return;
-    if (owner !== null || !adoptUnowned) this.rootStore.ShoppingCartStore?.clearCart?.();
+    if (owner !== null || !adoptUnowned) this.rootStore.ShoppingCartStore.clearCart();
     await platform.storage.setItem(cartOwnerKey, customerNumber);
   }
 
@@ -186,7 +186,7 @@ export class AuthStore {
           runInAction(() => (this.errors = [{ field: '', errorCode: 'customerUnavailable', errorMessage: 'customer read failed' }]));
           return;
         }
-        await this.rootStore.NotificationStore?.registerDevice?.(customerNumberOf(result.jwt) ?? '');
+        await this.rootStore.NotificationStore.registerDevice(customerNumberOf(result.jwt) ?? '');
         runInAction(() => (this.errors = []));
       } catch (error) {
         runInAction(() => {
@@ -349,15 +349,15 @@ export class AuthStore {
   private async signOut(emptyCart: boolean): Promise<void> {
     // Uses the access token still stored; its outcome does not matter.
     IdentityClient.endSession();
-    if (emptyCart) this.rootStore.ShoppingCartStore?.clearCart?.();
-    this.rootStore.DeliveryStore?.removeDateAndMoment?.();
+    if (emptyCart) this.rootStore.ShoppingCartStore.clearCart();
+    this.rootStore.DeliveryStore.removeDateAndMoment();
     if (emptyCart) await platform.storage.removeItem(cartOwnerKey);
     const common = this.common;
     await common.setToken(undefined);
     await common.setTokenExpiration();
     await common.setRefreshToken(undefined);
     await common.setUserId(undefined);
-    this.rootStore.NotificationStore?.unregisterDevice?.()?.catch?.(() => undefined);
+    this.rootStore.NotificationStore.unregisterDevice().catch(() => undefined);
     runInAction(() => (this.verificationPending = false));
     this.setAuthenticated(false);
   }

@@ -99,7 +99,7 @@ export class DeliveryStore {
 
   /** Loads the moments for the postal code, or the customer's delivery postal code when none is given. */
   async loadDeliveryMoments(postalCode?: string): Promise<void> {
-    const code = postalCode && postalCode.trim() !== '' ? postalCode : this.rootStore.UserStore?.deliveryPostalCode ?? '';
+    const code = postalCode && postalCode.trim() !== '' ? postalCode : this.rootStore.UserStore.deliveryPostalCode ?? '';
     this.common.setBusy(true);
     try {
       const answer = await this.agentService.Delivery.getDeliveryMoments(code);

@@ -138,7 +138,7 @@ export class MealsStore {
   }
 
   private get postalCode(): string {
-    return this.rootStore.UserStore?.deliveryPostalCode ?? '';
+    return this.rootStore.UserStore.deliveryPostalCode ?? '';
   }
 
   get hasFilters(): boolean {
@@ -152,7 +152,7 @@ export class MealsStore {
 
   /** Kind and size lists equal the preferred filter's as sets; the other lists are not compared. */
   get hasSameAsPreferenceFilters(): boolean {
-    const preferred = this.preferenceStore?.preferences?.filter;
+    const preferred = this.preferenceStore.preferences?.filter;
     if (!preferred) return false;
     return (
       sameAsSet(this.filter.mealKind, preferred.mealKind) && sameAsSet(this.filter.mealSize, preferred.mealSize)
@@ -170,7 +170,7 @@ export class MealsStore {
   private menuLoads = 0;
 
   async loadMeals(): Promise<void> {
-    const moment = this.rootStore.DeliveryStore?.selectedMoment;
+    const moment = this.rootStore.DeliveryStore.selectedMoment;
     if (!moment) return;
     const load = ++this.menuLoads;
     const isLatest = () => load === this.menuLoads;
@@ -186,7 +186,7 @@ export class MealsStore {
           this.clearStore();
           return;
         }
-        const categories = this.preferenceStore?.mealKind?.categories ?? [];
+        const categories = this.preferenceStore.mealKind?.categories ?? [];
         for (const group of overview.mealsPerCategory) {
           const category = categories.find((c) => c.categoryId === group.id);
           group.name = category ? category.content : undefined;
@@ -372,13 +372,13 @@ export class MealsStore {
       await this.getFavorites();
       return;
     }
-    if (!this.rootStore.UserStore?.customer?.clientId) return;
+    if (!this.rootStore.UserStore.customer?.clientId) return;
     await this.agentService.Favorite.addFavorite(mealId);
     await this.getFavorites();
   }
 
   async addReviewToMeal(mealId: number, deliveryId: number, stars: number, review: string): Promise<void> {
-    const body: MealReview = { mealId, deliveryId, stars, review, fullName: this.rootStore.UserStore?.fullName ?? '' };
+    const body: MealReview = { mealId, deliveryId, stars, review, fullName: this.rootStore.UserStore.fullName ?? '' };
     await this.agentService.Meals.addReviewToMeal(body);
   }
 }

@@ -193,7 +193,7 @@ describe('at sign-in', () => {
   });
 
   async function signIn() {
-    const { root, messages } = stores(signInReply, ['AuthStore', 'CommonStore', 'UserStore', 'MessageStore', 'NotificationStore'] as unknown as readonly [
+    const { root, messages } = stores(signInReply, ['AuthStore', 'CommonStore', 'UserStore', 'DeliveryStore', 'ShoppingCartStore', 'MessageStore', 'NotificationStore'] as unknown as readonly [
       'MessageStore',
       'NotificationStore',
     ]);
@@ -254,7 +254,7 @@ describe('against dev-backend', () => {
     const web = createWebPush({ secureStorage: platform.secureStorage, log: platform.log, pollIntervalMs: 20 });
     setPlatform({ push: web });
     try {
-      const root = new RootStore({ only: ['AuthStore', 'CommonStore', 'UserStore', 'MessageStore', 'NotificationStore'] });
+      const root = new RootStore({ only: ['AuthStore', 'CommonStore', 'UserStore', 'DeliveryStore', 'ShoppingCartStore', 'MessageStore', 'NotificationStore'] });
       const auth = root.AuthStore!;
       const messages = root.MessageStore as MessageStore;
       auth.setUsername(anna);

@@ -129,7 +129,7 @@ export class RootStore {
       const target = (this as unknown as Record<string, object | undefined>)[store];
       if (!target) return [];
       const afterRestore =
-        key === 'ShoppingCartStore' ? () => SetDateTimeForDeliveryMoments(this.ShoppingCartStore?.deliveryMoments) : undefined;
+        key === 'ShoppingCartStore' ? () => SetDateTimeForDeliveryMoments(this.ShoppingCartStore.deliveryMoments) : undefined;
       const { restored, dispose } = persist(key, target, fields, afterRestore);
       this.persisting.push(dispose);
       return [restored];

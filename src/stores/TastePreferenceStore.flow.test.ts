@@ -15,7 +15,7 @@ const ids = (list: { ravovarMarketingIngredientNameId: number }[]) => list.map((
 
 test('anna signs in, her taste profile loads, and an ingredient is added and removed again', async () => {
   const root = new RootStore({
-    only: ['AuthStore', 'CommonStore', 'UserStore', 'TastePreferenceStore', 'FAQStore', 'CookingPointStore'],
+    only: ['AuthStore', 'CommonStore', 'UserStore', 'DeliveryStore', 'ShoppingCartStore', 'NotificationStore', 'TastePreferenceStore', 'FAQStore', 'CookingPointStore'],
   });
   const taste = root.TastePreferenceStore as TastePreferenceStore;
   const auth = root.AuthStore!;

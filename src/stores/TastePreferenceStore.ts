@@ -42,7 +42,7 @@ export class TastePreferenceStore {
 
   /** The signed-in customer's id; nothing is written without one. */
   private get clientId(): number | undefined {
-    const id = this.rootStore.UserStore?.customer?.clientId;
+    const id = this.rootStore.UserStore.customer?.clientId;
     return typeof id === 'number' && Number.isFinite(id) && id !== 0 ? id : undefined;
   }
 

@@ -28,7 +28,7 @@ const dayMs = 86_400_000;
 /** Anna signed in, with the stores a purchase passes through. */
 async function annaSignedIn() {
   const root = new RootStore({
-    only: ['AuthStore', 'CommonStore', 'UserStore', 'DeliveryStore', 'MealsStore', 'StockStore', 'PreferenceStore', 'ShoppingCartStore', 'PaymentStore'],
+    only: ['AuthStore', 'CommonStore', 'UserStore', 'DeliveryStore', 'MealsStore', 'StockStore', 'PreferenceStore', 'ShoppingCartStore', 'PaymentStore', 'NotificationStore'],
   });
   const auth = root.AuthStore!;
   auth.setUsername('anna@velmora.test');
@@ -58,7 +58,7 @@ type Stores = ReturnType<typeof storesOf>;
 /** A new registry on what the device kept, started as the app starts with a stored sign-in. */
 async function restarted(): Promise<Stores> {
   const root = new RootStore({
-    only: ['AuthStore', 'CommonStore', 'UserStore', 'DeliveryStore', 'MealsStore', 'StockStore', 'PreferenceStore', 'ShoppingCartStore', 'PaymentStore'],
+    only: ['AuthStore', 'CommonStore', 'UserStore', 'DeliveryStore', 'MealsStore', 'StockStore', 'PreferenceStore', 'ShoppingCartStore', 'PaymentStore', 'NotificationStore'],
   });
   await root.startPersistence();
   await root.CommonStore!.init();

@@ -50,7 +50,7 @@ function portions(of: DeliveryMomentViewModel, amount: number) {
 }
 
 async function renderScreen(moments: DeliveryMomentViewModel[], cartFor: DeliveryMomentViewModel[] = []) {
-  const stores = new RootStore({ only: ['CommonStore', 'UserStore', 'DeliveryStore', 'ShoppingCartStore', 'MealsStore'] });
+  const stores = new RootStore({ only: ['CommonStore', 'UserStore', 'DeliveryStore', 'ShoppingCartStore', 'MealsStore', 'PreferenceStore'] });
   jest.spyOn(stores.agentService.Delivery, 'getDeliveryMoments').mockResolvedValue(moments);
   runInAction(() => (stores.ShoppingCartStore!.cart = cartFor.map((m) => portions(m, 2))));
   render(
@@ -247,7 +247,7 @@ describe('choosing a moment', () => {
   });
 
   async function openWithEarlierChoice() {
-    const stores = new RootStore({ only: ['CommonStore', 'UserStore', 'DeliveryStore', 'ShoppingCartStore', 'MealsStore'] });
+    const stores = new RootStore({ only: ['CommonStore', 'UserStore', 'DeliveryStore', 'ShoppingCartStore', 'MealsStore', 'PreferenceStore'] });
     jest.spyOn(stores.agentService.Delivery, 'getDeliveryMoments').mockResolvedValue(week);
     runInAction(() => {
       stores.DeliveryStore!.setSelectedDate(wednesday);
