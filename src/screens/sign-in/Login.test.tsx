@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { StoreProvider } from '../../stores/StoreContext';
 import { t, type TranslationKey } from '../../localization';
 import { platform } from '../../platform';
+import { RequestError } from '../../platform/http';
 import type { MemoryKeyValueStore } from '../../platform/memory';
 import { IdentityClient } from '../../services/IdentityClient';
 import type { ErrorEntry } from '../../stores/AuthStore';
@@ -64,6 +65,7 @@ beforeEach(() => {
 describe('error box', () => {
   test.each<[string, ErrorEntry[], string[]]>([
     ['no connection', [entry('badlogin', '', new Error('Network Error'))], ['general-error']],
+    ['a time-out', [entry('badlogin', '', new RequestError('timeout of 30000ms exceeded'))], ['general-error']],
     ['wrong combination', [entry('badlogin', '', new Error('Request failed with status code 400'))], ['login-incorrect-error']],
     ['an empty field only', [entry('invalidField', 'username')], []],
     ['an entry of another kind', [entry('forgotPasswordError')], ['general-error']],

@@ -29,6 +29,7 @@ import {
 import { CommonStyles, colors } from '../../components/theme';
 import { t, type TranslationKey } from '../../localization';
 import { platform } from '../../platform';
+import { gotNoAnswer } from '../../platform/http';
 import type { ErrorEntry } from '../../stores/AuthStore';
 import { ScreenProfile } from '../../utilities/ScreenProfile';
 import { websitePage } from './websitePages';
@@ -42,7 +43,11 @@ const messageOf = (failure: unknown): unknown =>
 /** The translation key of the error box for the entries of a login attempt; none when no box is shown. */
 export function loginErrorKey(errors: readonly ErrorEntry[]): TranslationKey | undefined {
   const badLogin = errors.find((entry) => entry.errorCode === 'badlogin');
-  if (badLogin) return messageOf(badLogin.errorMessage) === 'Network Error' ? 'general-error' : 'login-incorrect-error';
+  if (badLogin) {
+    // No answer (offline, a time-out) says nothing about the e-mail address and password.
+    const noAnswer = gotNoAnswer(badLogin.errorMessage) || messageOf(badLogin.errorMessage) === 'Network Error';
+    return noAnswer ? 'general-error' : 'login-incorrect-error';
+  }
   if (errors.some((entry) => entry.errorCode === 'invalidField')) return undefined;
   return errors.length > 0 ? 'general-error' : undefined;
 }
