@@ -12,7 +12,7 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 function renderTabs(props: { momentChosen: boolean }) {
   const navigation = createNavigationContainerRef<Record<string, undefined>>();
   // The screens behind the buttons read their stores.
-  const stores = new RootStore({ only: ['CommonStore', 'UserStore', 'DeliveryStore', 'ShoppingCartStore'] });
+  const stores = new RootStore({ only: ['CommonStore', 'UserStore', 'DeliveryStore', 'ShoppingCartStore', 'MealsStore', 'StockStore', 'PreferenceStore'] });
   const view = (p: typeof props) => (
     <StoreProvider stores={stores}>
       <SafeAreaProvider initialMetrics={metrics}>

@@ -47,9 +47,9 @@ export const Account = observer(function Account() {
   // Drawn straight from the store; only a record that is missing is loaded.
   const { read, retry } = useCustomerRecord(() => {});
   const { isTablet } = useDeviceLayout();
-  const customer = user?.customer;
-  const different = user?.differentDeliveryAddress ?? false;
-  const name = user?.fullName.trim();
+  const customer = user.customer;
+  const different = user.differentDeliveryAddress ?? false;
+  const name = user.fullName.trim();
 
   const accountTitle = (
     <SectionTitle

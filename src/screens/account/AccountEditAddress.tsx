@@ -34,7 +34,7 @@ export const AccountEditAddress = observer(function AccountEditAddress() {
     (stored) => {
       // Each visit starts from the stored record; what the last one typed is forgotten.
       const next = newForm();
-      const different = user?.differentDeliveryAddress ?? false;
+      const different = user.differentDeliveryAddress ?? false;
       const invoice = stored.customerAddress;
       next.lookups.invoice.reset(invoice ?? emptyAddress(), invoice ? 'stored' : 'empty');
       const delivery = different ? stored.deliveryAddress : invoice;
@@ -70,7 +70,7 @@ export const AccountEditAddress = observer(function AccountEditAddress() {
       sent.deliveryAddress = { ...(looked.delivery ?? looked.invoice!) };
       await user!.updateUser(sent);
       // The cart was priced for the old address: it goes even when the screen was left meanwhile.
-      cart?.clearCart();
+      cart.clearCart();
     });
     if (outcome !== 'saved') return;
     setCustomer(copyOf(user!.customer ?? {}));
@@ -84,7 +84,7 @@ export const AccountEditAddress = observer(function AccountEditAddress() {
   };
   const field = isTablet ? CommonStyles.inputComponentTablet : undefined;
   const addressesValid = invoice.valid && (!differentDeliveryAddress || delivery.valid);
-  const showCartNote = addressesValid && (cart?.cartSize ?? 0) > 0;
+  const showCartNote = addressesValid && (cart.cartSize ?? 0) > 0;
   const header = <ScreenHeader headerText={t('account-edit-address')} onPress={back} />;
   if (read !== 'held') return <WithoutRecord header={header} read={read} onRetry={retry} />;
   return (

@@ -27,7 +27,7 @@ export const CartAddress = observer(function CartAddress() {
           <AddressSummary {...addressSummaryOf(user)} />
         </View>
       </ScrollView>
-      <TotalBar amount={cart?.totalPriceIncVAT} buttonText={t('continue')} onPress={() => navigation.navigate('CheckOut')} />
+      <TotalBar amount={cart.totalPriceIncVAT} buttonText={t('continue')} onPress={() => navigation.navigate('CheckOut')} />
     </View>
   );
 });

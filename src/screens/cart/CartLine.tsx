@@ -34,28 +34,28 @@ export const CartLine = observer(function CartLine({ line }: { line: ShoppingCar
   const key = `${line.deliveryMomentId}-${line.mealId}-${line.portionId}`;
 
   const remove = () => {
-    cart?.removeFromCart(line.deliveryId, line.deliveryMomentId, line.mealId, line.portionId, true).catch(() => undefined);
+    cart.removeFromCart(line.deliveryId, line.deliveryMomentId, line.mealId, line.portionId, true).catch(() => undefined);
   };
 
   const minus = async () => {
     if (!cart) return;
-    common?.setBusy(true);
+    common.setBusy(true);
     try {
       await cart.removeFromAmount(line, 1);
     } catch {
       // The amount change stays; nothing is shown.
     } finally {
-      common?.setBusy(false);
+      common.setBusy(false);
     }
   };
 
   const plus = async () => {
     if (!cart) return;
-    common?.setBusy(true);
+    common.setBusy(true);
     try {
       // A failed stock load leaves the last known figure (999 without one).
-      await stock?.loadStock(line.deliveryId).catch(() => undefined);
-      const left = stock?.getStock(line.deliveryId, line.mealId, line.portionId) ?? 999;
+      await stock.loadStock(line.deliveryId).catch(() => undefined);
+      const left = stock.getStock(line.deliveryId, line.mealId, line.portionId) ?? 999;
       if (line.amount >= left) {
         showToast(t('meal-no-deliveries'));
         return;
@@ -64,7 +64,7 @@ export const CartLine = observer(function CartLine({ line }: { line: ShoppingCar
     } catch {
       // The amount change stays; nothing is shown.
     } finally {
-      common?.setBusy(false);
+      common.setBusy(false);
     }
   };
 

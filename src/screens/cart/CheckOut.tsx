@@ -44,17 +44,17 @@ export const CheckOut = observer(function CheckOut() {
   // Guards against a second tap before the disabled button is drawn.
   const paying = useRef(false);
   // Follows the customer record whenever it is replaced.
-  const directDebitAllowed = user?.customer?.automaticCollection === true;
+  const directDebitAllowed = user.customer?.automaticCollection === true;
 
   const setSelectedIndex = useCallback(
     (id: string) => {
       setChosen(id);
-      payment?.setSelectedMethod(id);
+      payment.setSelectedMethod(id);
     },
     [payment],
   );
   const selectPreferred = useCallback(
-    () => setSelectedIndex(idOf(preferenceStore?.preferences?.paymentMethod)),
+    () => setSelectedIndex(idOf(preferenceStore.preferences?.paymentMethod)),
     [preferenceStore, setSelectedIndex],
   );
 
@@ -69,11 +69,11 @@ export const CheckOut = observer(function CheckOut() {
   useEffect(
     () =>
       reaction(
-        () => payment?.paymentMethodResponse,
+        () => payment.paymentMethodResponse,
         () => {
           if (!payment) return;
           if (!payment.selectedMethod && chosenNow.current) payment.setSelectedMethod(chosenNow.current);
-          if (!payment.selectedIdealBank) payment.setSelectedBank(idOf(preferenceStore?.preferences?.iDealBank));
+          if (!payment.selectedIdealBank) payment.setSelectedBank(idOf(preferenceStore.preferences?.iDealBank));
         },
       ),
     [payment, preferenceStore],
@@ -81,7 +81,7 @@ export const CheckOut = observer(function CheckOut() {
 
   useFocusEffect(
     useCallback(() => {
-      if (!payment?.selectedMethod) selectPreferred();
+      if (!payment.selectedMethod) selectPreferred();
     }, [payment, selectPreferred]),
   );
 
@@ -106,9 +106,9 @@ export const CheckOut = observer(function CheckOut() {
   const isDisabled =
     underWay ||
     // Nothing to pay without a price; an order or payment that got no answer goes again as it was.
-    (!((cart?.totalPriceIncVAT ?? 0) > 0) && payment?.pendingRequest === undefined) ||
+    (!((cart.totalPriceIncVAT ?? 0) > 0) && payment.pendingRequest === undefined) ||
     chosen === '' ||
-    (chosen === PaymentMethodId.Ideal && !payment?.selectedIdealBank) ||
+    (chosen === PaymentMethodId.Ideal && !payment.selectedIdealBank) ||
     (chosen === PaymentMethodId.Sepa && !directDebitAllowed);
 
   return (
@@ -122,17 +122,17 @@ export const CheckOut = observer(function CheckOut() {
             <LoadFailed onRetry={() => void Promise.all([priced.retry(), methods.retry()])} />
           ) : null}
           <PaymentMethodChooser
-            methods={payment?.paymentMethodResponse}
+            methods={payment.paymentMethodResponse}
             directDebitAllowed={directDebitAllowed}
             onChoose={setSelectedIndex}
             onBankList={() => navigation.navigate('Ideal-Bank')}
             showHeading
-            bank={payment?.selectedIdealBank}
+            bank={payment.selectedIdealBank}
           />
         </View>
       </ScrollView>
       <TotalBar
-        amount={cart?.totalPriceIncVAT}
+        amount={cart.totalPriceIncVAT}
         buttonText={t('cart-check-out')}
         isDisabled={isDisabled}
         onPress={() => void generateAndPayPayment()}

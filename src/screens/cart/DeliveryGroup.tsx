@@ -45,7 +45,7 @@ function calendarDate(value: unknown): string {
 /** Nothing while the moment has no lines in the cart. */
 export const DeliveryGroup = observer(function DeliveryGroup({ moment }: { moment: DeliveryMomentViewModel }) {
   const { ShoppingCartStore: cart } = useStores();
-  const lines = cart?.getCartItemsByDeliveryId(moment.deliveryId, moment.id) ?? [];
+  const lines = cart.getCartItemsByDeliveryId(moment.deliveryId, moment.id) ?? [];
   if (lines.length === 0) return null;
   return <FilledGroup moment={moment} lines={lines} />;
 });
@@ -69,7 +69,7 @@ const FilledGroup = observer(function FilledGroup({ moment, lines }: { moment: D
       if (!delivery) return;
       // The delivery store keeps an empty list when the load fails.
       delivery
-        .loadDeliveryMoments(user?.deliveryPostalCode ?? '')
+        .loadDeliveryMoments(user.deliveryPostalCode ?? '')
         .then(() => {
           if (!mounted.current) return;
           const offered = Array.isArray(delivery.deliveryMoments) ? delivery.deliveryMoments : [];
@@ -81,7 +81,7 @@ const FilledGroup = observer(function FilledGroup({ moment, lines }: { moment: D
 
   const available = offeredIds.length === 0 || offeredIds.includes(moment.deliveryId);
   const heading = groupHeading(moment);
-  const count = cart?.getCartItemsCountByDeliveryMomentId(moment) ?? 0;
+  const count = cart.getCartItemsCountByDeliveryMomentId(moment) ?? 0;
 
   const goToMeals = () => {
     if (!delivery) return;
@@ -89,7 +89,7 @@ const FilledGroup = observer(function FilledGroup({ moment, lines }: { moment: D
     const otherDay = calendarDate(moment.deliveryDate) !== (selected ? calendarDate(selected.deliveryDate) : '1900-01-01');
     delivery.setSelectedMoment(moment);
     navigation.navigate('MealsOverview');
-    if (otherDay) meals?.loadMeals().catch(() => undefined);
+    if (otherDay) meals.loadMeals().catch(() => undefined);
   };
 
   return (

@@ -10,8 +10,8 @@ export const IdealBank = observer(function IdealBank() {
   const back = useBack();
   const { PaymentStore: payment } = useStores();
   const choose = (bank: Bank) => {
-    payment?.setSelectedBank(bank.id);
+    payment.setSelectedBank(bank.id);
     back();
   };
-  return <BankListPage banks={payment?.idealBanks} onChoose={choose} onBack={() => back()} />;
+  return <BankListPage banks={payment.idealBanks} onChoose={choose} onBack={() => back()} />;
 });

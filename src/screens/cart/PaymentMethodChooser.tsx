@@ -37,7 +37,7 @@ export const PaymentMethodChooser = observer(function PaymentMethodChooser({
   bank,
 }: PaymentMethodChooserProps) {
   const { PreferenceStore: preferenceStore, PaymentStore: payment, UserStore: user } = useStores();
-  const [selected, setSelected] = useState(() => idOf(preferenceStore?.preferences?.paymentMethod));
+  const [selected, setSelected] = useState(() => idOf(preferenceStore.preferences?.paymentMethod));
   const { state: dialogCollapsed, setState: setDialogCollapsed } = useScreenDialog(true);
   const [allowed, setAllowed] = useState(directDebitAllowed);
 
@@ -46,21 +46,21 @@ export const PaymentMethodChooser = observer(function PaymentMethodChooser({
   useEffect(() => {
     // On creation, and again when the preferred method changes while none is selected.
     const applyPreferred = () => {
-      const preferences = preferenceStore?.preferences;
+      const preferences = preferenceStore.preferences;
       const id = idOf(preferences?.paymentMethod);
       setSelected(id);
-      payment?.setSelectedMethod(id);
-      payment?.setSelectedBank(idOf(preferences?.iDealBank));
+      payment.setSelectedMethod(id);
+      payment.setSelectedBank(idOf(preferences?.iDealBank));
     };
     applyPreferred();
     const preferredChanged = reaction(
-      () => idOf(preferenceStore?.preferences?.paymentMethod),
+      () => idOf(preferenceStore.preferences?.paymentMethod),
       () => {
-        if (!payment?.selectedMethod) applyPreferred();
+        if (!payment.selectedMethod) applyPreferred();
       },
     );
     const customerReplaced = reaction(
-      () => user?.customer,
+      () => user.customer,
       (customer) => setAllowed(customer?.automaticCollection === true),
     );
     return () => {
@@ -81,7 +81,7 @@ export const PaymentMethodChooser = observer(function PaymentMethodChooser({
 
   const activate = async () => {
     try {
-      await user?.loadUser();
+      await user.loadUser();
       setDialogCollapsed(true);
     } catch {
       // The dialog stays open.

@@ -49,7 +49,7 @@ export const ShoppingCart = observer(function ShoppingCart() {
 
   const clearVoucher = useCallback(async () => {
     setVoucherText('');
-    await cart?.insertVoucherCode('');
+    await cart.insertVoucherCode('');
   }, [cart]);
 
   // Opening: a fresh offer for a restored cart, then the watchers.
@@ -68,12 +68,12 @@ export const ShoppingCart = observer(function ShoppingCart() {
           },
         ),
         reaction(
-          () => delivery?.deliveryMoments,
+          () => delivery.deliveryMoments,
           (offered) => {
             // An empty list left by a failed load says nothing about the cart's moments; an answer
             // without moments means none of them is offered any more.
             if (!Array.isArray(offered)) return;
-            if (offered.length === 0 && delivery?.deliveryMomentsAnswered !== true) return;
+            if (offered.length === 0 && delivery.deliveryMomentsAnswered !== true) return;
             if (cart.unavailableMoments(offered).length === 0 || removal !== undefined) return;
             // The cart's own offer request removes the moments that are not offered any more, all at
             // once and with one long toast (removed-delivery-not-available), and prices what is left.
@@ -150,7 +150,7 @@ export const ShoppingCart = observer(function ShoppingCart() {
   };
 
   const goToSelectDelivery = () => {
-    delivery?.removeDateAndMoment();
+    delivery.removeDateAndMoment();
     navigation.navigate('SelectDelivery');
   };
 
@@ -160,7 +160,7 @@ export const ShoppingCart = observer(function ShoppingCart() {
     setCheckingOut(true);
     // An order or payment that got no answer goes again for its own offer; a new offer would make a
     // second order of the same cart.
-    const resending = payment?.pendingRequest !== undefined;
+    const resending = payment.pendingRequest !== undefined;
     try {
       if (payment && resending) {
         await payOrOrder(payment, navigation, false);
@@ -176,8 +176,8 @@ export const ShoppingCart = observer(function ShoppingCart() {
     }
   };
 
-  const cartSize = cart?.cartSize ?? 0;
-  const moments = byDeliveryDate(cart?.deliveryMoments ?? []);
+  const cartSize = cart.cartSize ?? 0;
+  const moments = byDeliveryDate(cart.deliveryMoments ?? []);
 
   const addMoment = (
     <View style={styles.addMoment}>
@@ -220,7 +220,7 @@ export const ShoppingCart = observer(function ShoppingCart() {
                     onToggle={toggleCouponView}
                     text={voucherText}
                     onChangeText={onVoucherText}
-                    removes={(cart?.discount ?? 0) !== 0 && !voucherTextChanged}
+                    removes={(cart.discount ?? 0) !== 0 && !voucherTextChanged}
                     inProgress={voucherInProgress}
                     onSubmit={submitVoucher}
                   />
@@ -241,8 +241,8 @@ export const ShoppingCart = observer(function ShoppingCart() {
 /** Its own observer, so a new offer redraws the total and the button, not the cart. */
 const CartTotalBar = observer(function CartTotalBar({ checkingOut, onPress }: { checkingOut: boolean; onPress: () => void }) {
   const { ShoppingCartStore: cart } = useStores();
-  const cartSize = cart?.cartSize ?? 0;
-  const total = cart?.totalPriceIncVAT;
+  const cartSize = cart.cartSize ?? 0;
+  const total = cart.totalPriceIncVAT;
   return (
     <TotalBar
       amount={total}

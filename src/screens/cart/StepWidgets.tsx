@@ -44,7 +44,7 @@ const steps = [
 export const StepIndicator = observer(function StepIndicator({ activeStep }: { activeStep: ActiveStep }) {
   const navigation = useTabNavigation();
   const { DeliveryStore: delivery } = useStores();
-  const momentChosen = delivery?.selectedMoment !== undefined;
+  const momentChosen = delivery.selectedMoment !== undefined;
   return (
     <View style={styles.steps} role="list" testID="step-indicator">
       {steps.map((step, index) => {

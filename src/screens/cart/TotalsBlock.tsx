@@ -82,13 +82,13 @@ export const CartTotals = observer(function CartTotals(props: Pick<TotalsBlockPr
   const { ShoppingCartStore: cart } = useStores();
   return (
     <TotalsBlock
-      pricesOfShoppingCart={cart?.pricesOfShoppingCart}
-      lastMinuteCharge={cart?.lastMinuteCharge}
-      deliveryCharge={cart?.deliveryCharge}
-      discount={cart?.discount}
-      totalPriceExcVAT={cart?.totalPriceExcVAT}
-      totalVAT={cart?.totalVAT}
-      totalPriceIncVAT={cart?.totalPriceIncVAT}
+      pricesOfShoppingCart={cart.pricesOfShoppingCart}
+      lastMinuteCharge={cart.lastMinuteCharge}
+      deliveryCharge={cart.deliveryCharge}
+      discount={cart.discount}
+      totalPriceExcVAT={cart.totalPriceExcVAT}
+      totalVAT={cart.totalVAT}
+      totalPriceIncVAT={cart.totalPriceIncVAT}
       onLastMinuteInfo={props.onLastMinuteInfo}
       onDeliveryChargeInfo={props.onDeliveryChargeInfo}
     />

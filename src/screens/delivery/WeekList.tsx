@@ -91,10 +91,10 @@ const DayTile = observer(function DayTile({
   onDateChosen: (moment: DeliveryMomentViewModel) => void;
 }) {
   const { DeliveryStore: delivery, ShoppingCartStore: cart } = useStores();
-  const portionsOf = (moment: DeliveryMomentViewModel) => cart?.getCartItemsCountByDeliveryMomentId(moment) ?? 0;
+  const portionsOf = (moment: DeliveryMomentViewModel) => cart.getCartItemsCountByDeliveryMomentId(moment) ?? 0;
   const { moment } = day;
-  const selected = sameLocalDay(delivery?.selectedDate, moment);
-  const selectable = isDaySelectable(moment, delivery?.deliveryMoments ?? [], portionsOf);
+  const selected = sameLocalDay(delivery.selectedDate, moment);
+  const selectable = isDaySelectable(moment, delivery.deliveryMoments ?? [], portionsOf);
   // The portions of the moment the tile stands for, not of the whole day.
   const badgeCount = portionsOf(moment);
   const { dayName, dayOfMonth, monthName } = dayTexts(moment);

@@ -96,7 +96,7 @@ export const FilterCheckPage = observer(function FilterCheckPage({
   // Starts unticked on every visit, whatever the filter holds.
   const [allSelected, setAllSelected] = useState(false);
 
-  const chosen = meals?.filter[part] ?? [];
+  const chosen = meals.filter[part] ?? [];
   const toggleSelectAll = () => {
     if (!meals || !selectAllValues) return;
     setAll(meals, part, selectAllValues, !allSelected);
@@ -121,7 +121,7 @@ export const FilterCheckPage = observer(function FilterCheckPage({
           <FilterFooter
             onApply={apply}
             onSaveAsPreference={footer === 'preference' ? saveAsPreference : undefined}
-            hasIngredients={(meals?.filter.mealIngredients.length ?? 0) > 0}
+            hasIngredients={(meals.filter.mealIngredients.length ?? 0) > 0}
           />
         )
       }

@@ -40,14 +40,14 @@ export const FilterSummaryList = observer(function FilterSummaryList({
     <View>
       <SummaryRow
         title={t('meals-kind')}
-        count={count(preferences?.mealKind?.count)}
+        count={count(preferences.mealKind?.count)}
         summary={kindSummary(filter)}
         onPress={() => navigation.navigate(kindRoute)}
       />
       {showIngredients ? (
         <SummaryRow
           title={t('meals-ingredients')}
-          count={count(preferences?.mealIngredients?.count)}
+          count={count(preferences.mealIngredients?.count)}
           summary={ingredientSummary(filter)}
           onPress={() => navigation.navigate(ingredientRoute)}
         />

@@ -5,7 +5,7 @@ import { t } from '../../localization';
 import { FilterCheckPage } from './FilterCheckPage';
 
 export const MealAllergen = observer(function MealAllergen() {
-  const allergens = useStores().PreferenceStore?.mealAllergen?.allergens ?? [];
+  const allergens = useStores().PreferenceStore.mealAllergen?.allergens ?? [];
   const entries = allergens.map((allergen, index) => ({
     key: `${allergen.allergenId}-${index}`,
     title: allergen.content,

@@ -5,7 +5,7 @@ import { t } from '../../localization';
 import { FilterCheckPage } from './FilterCheckPage';
 
 export const MealIngredient = observer(function MealIngredient() {
-  const ingredients = useStores().PreferenceStore?.mealIngredients?.ingredients ?? [];
+  const ingredients = useStores().PreferenceStore.mealIngredients?.ingredients ?? [];
   const entries = ingredients.map((ingredient, index) => ({
     key: `${ingredient.ingredientId}-${index}`,
     title: ingredient.content,

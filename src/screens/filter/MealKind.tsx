@@ -5,7 +5,7 @@ import { t } from '../../localization';
 import { FilterCheckPage } from './FilterCheckPage';
 
 export const MealKind = observer(function MealKind() {
-  const categories = useStores().PreferenceStore?.mealKind?.categories ?? [];
+  const categories = useStores().PreferenceStore.mealKind?.categories ?? [];
   const entries = categories.map((category) => ({
     key: String(category.categoryId),
     title: category.content,

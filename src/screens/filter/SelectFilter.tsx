@@ -18,7 +18,7 @@ export const SelectFilter = observer(function SelectFilter() {
   const { apply, saveAsPreference } = useFilterActions('back');
 
   const removeFilter = () => {
-    if (!meals?.hasFilters) return;
+    if (!meals.hasFilters) return;
     meals.removeFilter(true);
     showToast(t('filter-removed'));
   };
@@ -49,7 +49,7 @@ export const SelectFilter = observer(function SelectFilter() {
       <FilterFooter
         onApply={apply}
         onSaveAsPreference={saveAsPreference}
-        hasIngredients={(meals?.filter.mealIngredients.length ?? 0) > 0}
+        hasIngredients={(meals.filter.mealIngredients.length ?? 0) > 0}
       />
     </View>
   );

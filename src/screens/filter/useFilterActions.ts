@@ -13,14 +13,14 @@ export function useFilterActions(after: AfterApply) {
   const { MealsStore: meals, PreferenceStore: preferences } = useStores();
 
   const apply = () => {
-    meals?.ApplyFilter();
+    meals.ApplyFilter();
     showToast(t('filter-added'));
     if (after === 'back') back();
     else navigation.navigate('MealsOverview');
   };
 
   const saveAsPreference = () => {
-    if (meals) preferences?.setFilter(meals.filter);
+    if (meals) preferences.setFilter(meals.filter);
     showToast(t('saved'));
     apply();
   };

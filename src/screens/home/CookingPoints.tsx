@@ -16,10 +16,10 @@ export const CookingPoints = observer(function CookingPoints() {
   const back = useBack();
   const { CookingPointStore: store } = useStores();
   const { isTablet } = useDeviceLayout();
-  const points = pointsText(store?.cookingPoints);
+  const points = pointsText(store.cookingPoints);
 
   const reload = useCallback(() => {
-    store?.getCookingPoints().catch(() => undefined);
+    store.getCookingPoints().catch(() => undefined);
   }, [store]);
   // The balance is read at sign-in; a visit without one (that read failed) reads it again.
   useFocusEffect(
@@ -27,7 +27,7 @@ export const CookingPoints = observer(function CookingPoints() {
       if (store && store.cookingPoints === undefined) reload();
     }, [store, reload]),
   );
-  const failed = points === '' && (store?.loadFailed ?? false);
+  const failed = points === '' && (store.loadFailed ?? false);
   return (
     <ScrollView style={CommonStyles.appContainer} testID="cooking-points-screen">
       <ScreenHeader headerText={t('cooking-points')} onPress={back} />

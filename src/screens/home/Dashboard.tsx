@@ -44,10 +44,10 @@ export const Dashboard = observer(function Dashboard() {
       () => common?.cacheIsRefreshing ?? false,
       (refreshing) => {
         if (refreshing) return;
-        stores.ShoppingCartStore?.clearCart();
+        stores.ShoppingCartStore.clearCart();
         navigation.navigate('Dashboard');
         // A failed verification signs the customer out itself.
-        stores.AuthStore?.verifyUser().catch(() => undefined);
+        stores.AuthStore.verifyUser().catch(() => undefined);
       },
     );
     return () => {

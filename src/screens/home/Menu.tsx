@@ -30,7 +30,7 @@ export const Menu = observer(function Menu() {
   const scroll = useRef<ScrollView>(null);
   // Another tab, a link or the browser's Back closes the dialog without signing out.
   const { state: isLogOutModalCollapsed, setState: setLogOutModalCollapsed, inFront } = useScreenDialog(true);
-  const firstName = user?.customer?.firstName;
+  const firstName = user.customer?.firstName;
 
   // Tab screens stay mounted, so each visit starts at the top again.
   useFocusEffect(
@@ -41,7 +41,7 @@ export const Menu = observer(function Menu() {
 
   const signOut = () => {
     // Signing out only fails when the device storage does; the customer is then still signed in.
-    auth?.logout().catch(() => showToast(t('general-error')));
+    auth.logout().catch(() => showToast(t('general-error')));
   };
   const toggleLogOutModal = (open: boolean) => setLogOutModalCollapsed(!open);
   const logoutAndCloseModal = () => {
@@ -49,7 +49,7 @@ export const Menu = observer(function Menu() {
     if (inFront()) signOut();
   };
   // Signing out empties the cart: with portions in it, the customer confirms first.
-  const onLogout = () => ((cart?.cartSize ?? 0) === 0 ? signOut() : toggleLogOutModal(true));
+  const onLogout = () => ((cart.cartSize ?? 0) === 0 ? signOut() : toggleLogOutModal(true));
 
   const herb = herbSize(width, isTablet, isPortrait);
   const column = isTablet ? styles.columnTablet : styles.column;
@@ -84,7 +84,7 @@ export const Menu = observer(function Menu() {
           <MenuRow
             text={t('menu-tastepreference')}
             iconName="leaf"
-            onPress={() => navigation.navigate(taste?.hasPreferences ? 'TastePreferenceOverview' : 'TastePreference')}
+            onPress={() => navigation.navigate(taste.hasPreferences ? 'TastePreferenceOverview' : 'TastePreference')}
           />
           <MenuRow text={t('menu-help')} iconName="info-filled" onPress={() => navigation.navigate('Help')} />
           <MenuRow text={t('menu-termsconditions')} iconName="document" onPress={() => navigation.navigate('TermsConditions')} />

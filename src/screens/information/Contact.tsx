@@ -53,7 +53,7 @@ export const Contact = observer(function Contact() {
   const scroll = useRef<ScrollView>(null);
 
   const reload = useCallback(() => {
-    faq?.loadContactQuestions().catch(() => undefined);
+    faq.loadContactQuestions().catch(() => undefined);
   }, [faq]);
   // Tab screens stay mounted, so each visit starts at the top again.
   useFocusEffect(
@@ -65,8 +65,8 @@ export const Contact = observer(function Contact() {
   );
 
   const links = contactLinks(buildSettings);
-  const questions = faq?.FAQ ?? [];
-  const failed = questions.length === 0 && (faq?.FAQFailed ?? false);
+  const questions = faq.FAQ ?? [];
+  const failed = questions.length === 0 && (faq.FAQFailed ?? false);
   // A phone on its side has little height to spare for pictures.
   const pictureSize = Math.round(Math.min(isTablet ? 130 : 96, width * 0.25, height * 0.18));
 

@@ -29,14 +29,14 @@ export const Help = observer(function Help() {
   const back = useBack();
   const { CommonStore: common } = useStores();
   const size = useMeasuredSize();
-  const portrait = common?.isPortrait ?? size.height >= size.width;
+  const portrait = common.isPortrait ?? size.height >= size.width;
   const [numberOfImage, setNumberOfImage] = useState(1);
 
   const pictureWidth = portrait ? size.width : size.width / 2;
   // In landscape the dots go under the picture too: over it they would cover the screenshot's tab bar.
   const pictureHeight = portrait ? size.height * 0.6 : size.height - pageDotsHeight;
 
-  const atStart = common?.showHelpOverlayAtStart ?? false;
+  const atStart = common.showHelpOverlayAtStart ?? false;
 
   return (
     <View style={styles.screen}>
@@ -56,7 +56,7 @@ export const Help = observer(function Help() {
         >
           <Text style={[CommonStyles.text, styles.text]}>{t(helpTextKey(numberOfImage))}</Text>
           {atStart ? (
-            <Button text={t('help-go-to-app')} isCta onPress={() => common?.setShowHelpOverlay()} />
+            <Button text={t('help-go-to-app')} isCta onPress={() => common.setShowHelpOverlay()} />
           ) : (
             <Button text={t('help-close')} isCta onPress={back} />
           )}

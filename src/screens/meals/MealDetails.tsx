@@ -176,7 +176,7 @@ const MealBody = observer(function MealBody({
   ].filter((line): line is [string, string] => typeof line[1] === 'string' && line[1].trim() !== '');
   const ingredients = typeof meal.labelIngredients === 'string' ? meal.labelIngredients.trim() : '';
   const subMeals = Array.isArray(meal.subMeals) ? meal.subMeals.filter((part) => part && typeof part.name === 'string') : [];
-  const knownAllergens = preferences?.mealAllergen?.allergens;
+  const knownAllergens = preferences.mealAllergen?.allergens;
   // A meal loaded on its own may still carry allergen ids; the reference list names them.
   const allergens = (Array.isArray(meal.allergens) ? meal.allergens : [])
     .map((entry) =>

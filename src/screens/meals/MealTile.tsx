@@ -62,7 +62,7 @@ export const MealFavoriteHeart = observer(function MealFavoriteHeart({
   size?: number;
 }) {
   const { MealsStore: meals } = useStores();
-  const isFavorite = meals?.checkFavorite(mealId) ?? false;
+  const isFavorite = meals.checkFavorite(mealId) ?? false;
   return (
     <FavoriteHeart
       isFavorite={isFavorite}
@@ -70,7 +70,7 @@ export const MealFavoriteHeart = observer(function MealFavoriteHeart({
       mealName={mealName}
       onPress={() => {
         // Failures are logged by the API client; the heart follows the favourites list.
-        meals?.toggleFavoriteMeal(mealId, isFavorite).catch(() => undefined);
+        meals.toggleFavoriteMeal(mealId, isFavorite).catch(() => undefined);
       }}
     />
   );

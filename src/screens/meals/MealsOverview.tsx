@@ -82,14 +82,14 @@ function useStockRefresh(deliveryIdNow: number, load: (deliveryId: number) => Pr
 const FilterBar = observer(function FilterBar() {
   const navigation = useTabNavigation();
   const { MealsStore: meals, PreferenceStore: preferences, CommonStore: common } = useStores();
-  const hasSameFilters = meals?.hasSameAsPreferenceFilters ?? false;
+  const hasSameFilters = meals.hasSameAsPreferenceFilters ?? false;
 
   const toggleApplyFilter = (on: boolean) => {
     if (!meals) return;
-    common?.setBusy(true);
+    common.setBusy(true);
     try {
       if (on) {
-        const preferred = preferences?.preferences.filter;
+        const preferred = preferences.preferences.filter;
         if (preferred) meals.setFilter(preferred);
       } else {
         // Only kind and size go; an ingredient choice stays in force.
@@ -97,14 +97,14 @@ const FilterBar = observer(function FilterBar() {
       }
       showToast(t(on ? 'filter-added' : 'filter-removed'));
     } finally {
-      common?.setBusy(false);
+      common.setBusy(false);
     }
   };
 
   return (
     <View>
       <View style={styles.filterBar}>
-        {preferences?.hasPreferenceFilters ? (
+        {preferences.hasPreferenceFilters ? (
           <View style={styles.personal}>
             <Switch
               accessibilityRole="switch"
@@ -128,7 +128,7 @@ const FilterBar = observer(function FilterBar() {
         >
           <View>
             <Icon name="filter" size={24} />
-            {meals?.hasFilters ? <Badge badgeCount={meals.filterCount} /> : null}
+            {meals.hasFilters ? <Badge badgeCount={meals.filterCount} /> : null}
           </View>
           <Text style={styles.filterText}>
             {t('filter')}
@@ -148,10 +148,10 @@ const Header = observer(function Header() {
       <View style={styles.header}>
         <View style={styles.headerTexts}>
           <Text style={styles.momentDate}>
-            {delivery?.selectedMomentDate ?? ''}
+            {delivery.selectedMomentDate ?? ''}
           </Text>
           <Text style={styles.momentTime}>
-            {delivery?.selectedMomentTimespan ?? ''}
+            {delivery.selectedMomentTimespan ?? ''}
           </Text>
         </View>
         <Pressable
@@ -173,16 +173,16 @@ const Header = observer(function Header() {
 const EmptyMenu = observer(function EmptyMenu({ onRetry }: { onRetry: () => void }) {
   const navigation = useTabNavigation();
   const { MealsStore: meals, DeliveryStore: delivery } = useStores();
-  if (meals?.isLoadingItems) return null;
+  if (meals.isLoadingItems) return null;
   // Opened by its address or after a reload, no moment is chosen yet: there is no menu to show.
-  if (!delivery?.selectedMoment) {
+  if (!delivery.selectedMoment) {
     return (
       <View style={styles.emptyBox}>
         <Button text={t('select-delivery-day')} isCta onPress={() => navigation.navigate('SelectDelivery')} />
       </View>
     );
   }
-  if (meals?.menuFailed && meals.availableMeals.length === 0) {
+  if (meals.menuFailed && meals.availableMeals.length === 0) {
     return (
       <View style={styles.emptyBox}>
         <LoadFailed onRetry={onRetry} />
@@ -207,28 +207,28 @@ export const MealsOverview = observer(function MealsOverview() {
   }, []);
 
   const loadMenu = useCallback(() => {
-    meals?.loadMeals().catch(() => undefined);
+    meals.loadMeals().catch(() => undefined);
   }, [meals]);
   // The menu is loaded where the moment is chosen; a visit with a moment but without its menu (that
   // load failed, or a cache refresh emptied it) loads it here.
   useFocusEffect(
     useCallback(() => {
-      if (meals && delivery?.selectedMoment && meals.availableMeals.length === 0 && !meals.isLoadingItems) loadMenu();
+      if (meals && delivery.selectedMoment && meals.availableMeals.length === 0 && !meals.isLoadingItems) loadMenu();
     }, [meals, delivery, loadMenu]),
   );
 
-  const loadStock = useCallback((deliveryId: number) => stock?.loadStock(deliveryId, true) ?? Promise.resolve(), [stock]);
-  const refreshStock = useStockRefresh(meals?.deliveryId ?? 0, loadStock, () => scrollToTop(false));
+  const loadStock = useCallback((deliveryId: number) => stock.loadStock(deliveryId, true) ?? Promise.resolve(), [stock]);
+  const refreshStock = useStockRefresh(meals.deliveryId ?? 0, loadStock, () => scrollToTop(false));
 
-  const groups: MealCategoryGroup[] = meals?.mealsInCategoryOrder ?? [];
-  const perRow = common?.isTablet ? 2 : 1;
+  const groups: MealCategoryGroup[] = meals.mealsInCategoryOrder ?? [];
+  const perRow = common.isTablet ? 2 : 1;
   const blocks: Block[] = groups.map((group) => {
     const key = `category-${group.id}`;
     const isCollapsed = collapsed.has(key);
     return { key, title: group.name ?? '', collapsed: isCollapsed, data: isCollapsed ? [] : rowsOf(group.meals ?? [], perRow) };
   });
-  const showFooter = (meals?.availableMeals.length ?? 0) > 0 && meals?.filteredMeals?.length !== 0;
-  const deliveryId = meals?.deliveryId ?? 0;
+  const showFooter = (meals.availableMeals.length ?? 0) > 0 && meals.filteredMeals?.length !== 0;
+  const deliveryId = meals.deliveryId ?? 0;
 
   const toggle = (key: string) =>
     setCollapsed((previous) => {
@@ -288,7 +288,7 @@ export const MealsOverview = observer(function MealsOverview() {
             </Pressable>
           ) : null
         }
-        refreshing={meals?.isLoadingItems ?? false}
+        refreshing={meals.isLoadingItems ?? false}
         onRefresh={() => {
           refreshStock();
         }}

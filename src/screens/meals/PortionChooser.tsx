@@ -27,7 +27,7 @@ const cartGrey = '#cccccc';
 export const PortionChooser = observer(function PortionChooser({ meal, deliveryId, hideHelpText }: PortionChooserProps) {
   const { MealsStore: meals, PreferenceStore: preferences, StockStore: stock, ShoppingCartStore: cart, DeliveryStore: delivery } =
     useStores();
-  const delivered = deliveryId ?? delivery?.selectedMoment?.deliveryId ?? 0;
+  const delivered = deliveryId ?? delivery.selectedMoment?.deliveryId ?? 0;
   const portions = Array.isArray(meal.portions) ? meal.portions : [];
 
   const preselected = (size: unknown, current: number) => {
@@ -35,8 +35,8 @@ export const PortionChooser = observer(function PortionChooser({ meal, deliveryI
     return id !== undefined && portions.some((p) => p.id === id) ? id : current;
   };
   const [selectedPortionId, setSelectedPortionId] = useState<number>(() => {
-    const sizes = meals?.filter.mealSize ?? [];
-    return preselected(sizes.length === 1 ? sizes[0] : preferences?.preferences.mealSize, MealPortionId.Medium);
+    const sizes = meals.filter.mealSize ?? [];
+    return preselected(sizes.length === 1 ? sizes[0] : preferences.preferences.mealSize, MealPortionId.Medium);
   });
   // The reactions below must see this render's portions, not the first one's.
   const preselect = useRef(preselected);
@@ -45,17 +45,17 @@ export const PortionChooser = observer(function PortionChooser({ meal, deliveryI
   useEffect(() => {
     const apply = (size: unknown) => setSelectedPortionId((current) => preselect.current(size, current));
     const stopPreferred = reaction(
-      () => preferences?.preferences.mealSize,
+      () => preferences.preferences.mealSize,
       (size) => {
-        if ((meals?.filter.mealSize.length ?? 0) === 0) apply(size);
+        if ((meals.filter.mealSize.length ?? 0) === 0) apply(size);
       },
     );
     // Identity comparison: a replaced list counts, a size appended in place does not.
     const stopFilter = reaction(
-      () => meals?.filter.mealSize,
+      () => meals.filter.mealSize,
       (sizes) => {
         if (!sizes) return;
-        if (sizes.length === 0) apply(preferences?.preferences.mealSize);
+        if (sizes.length === 0) apply(preferences.preferences.mealSize);
         else if (sizes.length === 1) apply(sizes[0]);
       },
     );
@@ -65,7 +65,7 @@ export const PortionChooser = observer(function PortionChooser({ meal, deliveryI
     };
   }, [meals, preferences]);
 
-  const left = (stock?.getStock(delivered, meal.id, selectedPortionId) ?? 0) - (cart?.getCartItemAmount(delivered, meal.id, selectedPortionId) ?? 0);
+  const left = (stock.getStock(delivered, meal.id, selectedPortionId) ?? 0) - (cart.getCartItemAmount(delivered, meal.id, selectedPortionId) ?? 0);
   const available = left > 0;
   const several = portions.length > 1;
 

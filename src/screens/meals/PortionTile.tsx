@@ -38,8 +38,8 @@ export const PortionTile = observer(function PortionTile({
   onSelect,
 }: PortionTileProps) {
   const { StockStore: stock, ShoppingCartStore: cart, PreferenceStore: preferences } = useStores();
-  const stockSize = stock?.getStock(deliveryId, mealId, portionId) ?? 0;
-  const amountInStore = cart?.getCartItemAmount(deliveryId, mealId, portionId) ?? 0;
+  const stockSize = stock.getStock(deliveryId, mealId, portionId) ?? 0;
+  const amountInStore = cart.getCartItemAmount(deliveryId, mealId, portionId) ?? 0;
   const showWeight = isFullMeal(preferences, categoryId);
   const isAvailable = portion !== undefined && stockSize - amountInStore > 0;
 

@@ -34,15 +34,15 @@ export const Messaging = observer(function Messaging() {
       if (store && (!store.answered || store.loadFailed) && !store.isRefreshing) quietly(store.getPushMessages());
     }, [store]),
   );
-  const reload = () => quietly(store?.getPushMessages());
+  const reload = () => quietly(store.getPushMessages());
   // A refresh that fails keeps the list, but says so: the list shown is not the hub's latest.
-  const refresh = () => store?.getPushMessages().catch(() => showToast(t('general-error')));
+  const refresh = () => store.getPushMessages().catch(() => showToast(t('general-error')));
 
-  const messages = inboxOrder(store?.messages ?? []);
+  const messages = inboxOrder(store.messages ?? []);
   const noList = messages.length === 0;
-  const failed = noList && (store?.loadFailed ?? false);
+  const failed = noList && (store.loadFailed ?? false);
   // Before the first answer an empty list says nothing yet.
-  const waiting = noList && !failed && !(store?.answered ?? false);
+  const waiting = noList && !failed && !(store.answered ?? false);
   const explanation = (
     <View>
       <Text style={[CommonStyles.text, styles.explanation]}>
@@ -55,7 +55,7 @@ export const Messaging = observer(function Messaging() {
   const confirmDelete = () => {
     const id = toDelete;
     setToDelete(undefined);
-    if (id !== undefined && inFront()) quietly(store?.archivePushMessages([id]));
+    if (id !== undefined && inFront()) quietly(store.archivePushMessages([id]));
   };
 
   return (
@@ -98,7 +98,7 @@ export const Messaging = observer(function Messaging() {
             ListHeaderComponent={explanation}
             refreshControl={
               <RefreshControl
-                refreshing={store?.isRefreshing ?? false}
+                refreshing={store.isRefreshing ?? false}
                 onRefresh={() => void refresh()}
                 colors={[colors.brandGreen]}
                 tintColor={colors.brandGreen}
@@ -107,7 +107,7 @@ export const Messaging = observer(function Messaging() {
             renderItem={({ item }) => (
               <MessageRow
                 message={item}
-                onPress={() => quietly(store?.markMessagesAsRead([item.pushMessageId]))}
+                onPress={() => quietly(store.markMessagesAsRead([item.pushMessageId]))}
                 onDelete={() => setToDelete(item.pushMessageId)}
               />
             )}

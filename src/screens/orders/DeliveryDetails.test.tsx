@@ -125,9 +125,11 @@ async function open(params: unknown, answer: CustomerDeliveries | undefined): Pr
       return answer;
     }),
   };
+  // The meal lines ask whether a meal is a favourite.
+  const meals = { checkFavorite: () => false };
   const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   const tree = () => (
-    <StoreProvider stores={{ DeliveryStore: store } as unknown as RootStore}>
+    <StoreProvider stores={{ DeliveryStore: store, MealsStore: meals } as unknown as RootStore}>
       <SafeAreaProvider initialMetrics={metrics}>
         <DeliveryDetails />
       </SafeAreaProvider>

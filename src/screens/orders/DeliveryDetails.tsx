@@ -124,10 +124,10 @@ export const DeliveryDetails = observer(function DeliveryDetails() {
     let answer: CustomerDeliveries | undefined;
     try {
       // Undefined only when the read failed.
-      answer = await store?.getDeliveriesByUser();
+      answer = await store.getDeliveriesByUser();
     } finally {
       if (mine === loadCount.current) {
-        const found = findDelivery(store?.deliveries, deliveryId, orderNumber);
+        const found = findDelivery(store.deliveries, deliveryId, orderNumber);
         setShown({ found, mayChange: mayChangeAddress(found?.delivery, new Date()), failed: store !== undefined && answer === undefined });
         setRefreshing(false);
       }

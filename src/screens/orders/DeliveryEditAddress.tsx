@@ -66,7 +66,7 @@ export const DeliveryEditAddress = observer(function DeliveryEditAddress() {
       return;
     }
     setRead('loading');
-    let found = findDelivery(deliveryStore?.deliveries, deliveryId);
+    let found = findDelivery(deliveryStore.deliveries, deliveryId);
     // Opened by its address or a reload, nothing before it loaded the deliveries.
     if (!found && deliveryStore) {
       const loaded = await deliveryStore.getDeliveriesByUser();
@@ -86,7 +86,7 @@ export const DeliveryEditAddress = observer(function DeliveryEditAddress() {
       }
       if (!stillOpen()) return;
     }
-    const customer = user?.customer;
+    const customer = user.customer;
     const start = customer?.deliveryAddress && customer.customerAddress ? customer.customerAddress : emptyAddress();
     const next = newForm();
     next.lookups.delivery.reset(start, 'lookUp');
@@ -122,8 +122,8 @@ export const DeliveryEditAddress = observer(function DeliveryEditAddress() {
           ChangeDeliveryAddress: (code, id) => deliveryStore!.ChangeDeliveryAddress(code, id),
           SaveChangedDeliveryAddress: (change) => deliveryStore!.SaveChangedDeliveryAddress(change),
           getDeliveriesByUser: () => deliveryStore!.getDeliveriesByUser(),
-          setBusy: (value) => common?.setBusy(value),
-          setSuccess: (value) => common?.setSuccess(value),
+          setBusy: (value) => common.setBusy(value),
+          setSuccess: (value) => common.setSuccess(value),
           toast: (key) => showToast(t(key), true),
           // A screen left meanwhile neither changes nor moves.
           reset: () => here() && reset(),

@@ -20,7 +20,7 @@ export const OrderHistory = observer(function OrderHistory() {
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
   const loads = useRef(0);
-  const deliveries = delivery?.deliveries;
+  const deliveries = delivery.deliveries;
 
   const load = useCallback(async () => {
     if (!delivery) return;

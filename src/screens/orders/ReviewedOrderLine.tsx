@@ -21,7 +21,7 @@ export function ReviewedOrderLine({ meal, ravovarId, style }: ReviewedOrderLineP
   const { MealsStore: meals } = useStores();
   const send = (stars: number, review: string) => {
     // Nothing is shown either way; the API client logs a failure.
-    meals?.addReviewToMeal(meal.mealId, ravovarId, stars, review).catch(() => undefined);
+    meals.addReviewToMeal(meal.mealId, ravovarId, stars, review).catch(() => undefined);
   };
   const nameOf = (mealId: number) =>
     mealId === meal.mealId ? meal.description : (Array.isArray(meal.subMeals) ? meal.subMeals : []).find((sub) => sub.mealId === mealId)?.name;

@@ -45,10 +45,10 @@ export const Paid = observer(function Paid() {
         LinkOpener.Close();
         // Only what was paid leaves the cart: portions added meanwhile stay for the next order.
         if (stores.PaymentStore) stores.PaymentStore.settlePayment(params?.id);
-        else stores.ShoppingCartStore?.clearCart();
+        else stores.ShoppingCartStore.clearCart();
         if (updateRouteProps(params?.id)) {
           // A failure empties the delivery store's list; nothing is shown here.
-          stores.DeliveryStore?.getDeliveriesByUser()?.catch(() => undefined);
+          stores.DeliveryStore.getDeliveriesByUser()?.catch(() => undefined);
         }
       },
       [stores, updateRouteProps],

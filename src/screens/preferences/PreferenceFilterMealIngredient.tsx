@@ -6,7 +6,7 @@ import { SavedFilterPage } from './savedFilterPage';
 
 /** The ingredients of the saved filter; no page links here. */
 export const PreferenceFilterMealIngredient = observer(function PreferenceFilterMealIngredient() {
-  const ingredients = useStores().PreferenceStore?.mealIngredients?.ingredients ?? [];
+  const ingredients = useStores().PreferenceStore.mealIngredients?.ingredients ?? [];
   const entries = ingredients.map((ingredient, index) => ({
     key: `${ingredient.ingredientId}-${index}`,
     title: ingredient.content,

@@ -6,7 +6,7 @@ import { SavedFilterPage } from './savedFilterPage';
 
 /** The allergens of the saved filter; no page links here. */
 export const PreferenceFilterMealallergen = observer(function PreferenceFilterMealallergen() {
-  const allergens = useStores().PreferenceStore?.mealAllergen?.allergens ?? [];
+  const allergens = useStores().PreferenceStore.mealAllergen?.allergens ?? [];
   const entries = allergens.map((allergen, index) => ({
     key: `${allergen.allergenId}-${index}`,
     title: allergen.content,

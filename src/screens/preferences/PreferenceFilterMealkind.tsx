@@ -6,7 +6,7 @@ import { SavedFilterPage } from './savedFilterPage';
 
 /** The meal kinds of the saved filter, in the store's order. */
 export const PreferenceFilterMealkind = observer(function PreferenceFilterMealkind() {
-  const categories = useStores().PreferenceStore?.mealKind?.categories ?? [];
+  const categories = useStores().PreferenceStore.mealKind?.categories ?? [];
   const entries = categories.map((category, index) => ({
     key: `${category.categoryId}-${index}`,
     title: category.content,

@@ -10,8 +10,8 @@ export const PreferenceIdealBank = observer(function PreferenceIdealBank() {
   const back = useBack();
   const { PaymentStore: payment, PreferenceStore: preferenceStore } = useStores();
   const choose = (bank: IdealBank) => {
-    preferenceStore?.setPreferencesIdealBank(payment?.idealBanks?.find((b) => b.id === bank.id));
+    preferenceStore.setPreferencesIdealBank(payment.idealBanks?.find((b) => b.id === bank.id));
     back();
   };
-  return <BankListPage banks={payment?.idealBanks} onChoose={choose} onBack={() => back()} />;
+  return <BankListPage banks={payment.idealBanks} onChoose={choose} onBack={() => back()} />;
 });

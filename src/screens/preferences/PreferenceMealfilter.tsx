@@ -27,7 +27,7 @@ export const PreferenceMealfilter = observer(function PreferenceMealfilter() {
           text={t('clear-preferences')}
           hasIcon
           icon={<Icon name="trash" size={20} color={colors.brandGreen} />}
-          onPress={() => store?.resetFilter()}
+          onPress={() => store.resetFilter()}
         />
       </View>
     </PreferenceScreen>

@@ -11,7 +11,7 @@ const noSize = 'Empty';
 /** The one preferred portion size; pressing the chosen size again clears it. */
 export const PreferenceMealsize = observer(function PreferenceMealsize() {
   const store = useStores().PreferenceStore;
-  const preferred = store?.preferences.mealSize;
+  const preferred = store.preferences.mealSize;
   const choose = (size: string) => {
     if (!store) return;
     store.setPreferenceMealSize(store.preferences.mealSize === size ? noSize : size);

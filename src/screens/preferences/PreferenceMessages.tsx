@@ -23,15 +23,15 @@ export const PreferenceMessages = observer(function PreferenceMessages() {
   const store = useStores().PreferenceStore;
   const { state, retry } = useReadOnFocus(
     useCallback(() => !store || store.messagePreferences !== undefined, [store]),
-    useCallback(() => store?.getMessagePreferences() ?? Promise.resolve(), [store]),
+    useCallback(() => store.getMessagePreferences() ?? Promise.resolve(), [store]),
   );
-  const preferences = (store?.messagePreferences ?? []).filter((preference) => hasMessageBox(preference.messageType));
+  const preferences = (store.messagePreferences ?? []).filter((preference) => hasMessageBox(preference.messageType));
   const rows = preferences.map((preference) => ({
     key: String(preference.id),
     title: tDownloaded(messageTypeTitleKey(preference.messageType)),
     checked: preference.doSend === true,
     // A failed save shows nothing here: the store keeps the flip and the next load brings the hub's state.
-    onPress: () => void store?.togglePreferenceMessage(preference.id).catch(() => undefined),
+    onPress: () => void store.togglePreferenceMessage(preference.id).catch(() => undefined),
   }));
   return (
     <FilterCheckView

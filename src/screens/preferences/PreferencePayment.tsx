@@ -15,11 +15,11 @@ export const PreferencePayment = observer(function PreferencePayment() {
   const back = useBack();
   const { PaymentStore: payment, PreferenceStore: preferenceStore } = useStores();
   const { isTablet } = useDeviceLayout();
-  const methods = payment?.paymentMethodResponse;
-  const preferences = preferenceStore?.preferences;
+  const methods = payment.paymentMethodResponse;
+  const preferences = preferenceStore.preferences;
 
   const choose = (id: string) => {
-    preferenceStore?.setPreferencesPaymentMethod(methods?.find((method) => method.id === id));
+    preferenceStore.setPreferencesPaymentMethod(methods?.find((method) => method.id === id));
     if (id === PaymentMethodId.Ideal) navigation.navigate('Preference-Ideal-Bank');
   };
 

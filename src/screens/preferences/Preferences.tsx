@@ -37,7 +37,7 @@ export function versionText(version: string, buildNumber: string): string {
 /** The preference menu: the saved filter, messages and portion size, then the app's settings. */
 export const Preferences = observer(function Preferences() {
   const navigation = useTabNavigation();
-  const preferences = useStores().PreferenceStore?.preferences;
+  const preferences = useStores().PreferenceStore.preferences;
   const { appVersion, buildNumber } = platform.device;
 
   return (

@@ -49,7 +49,7 @@ export type SavedFilterPageProps = {
 /** One list of the saved filter as check rows; a press changes the preference at once. */
 export const SavedFilterPage = observer(function SavedFilterPage({ headerText, heading, part, entries }: SavedFilterPageProps) {
   const store = useStores().PreferenceStore;
-  const chosen = store?.preferences.filter[part] ?? [];
+  const chosen = store.preferences.filter[part] ?? [];
   const rows = entries.map((entry) => ({
     key: entry.key,
     title: entry.title,

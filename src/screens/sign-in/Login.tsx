@@ -62,7 +62,7 @@ export const Login = observer(function Login() {
   const navigation = useSignInNavigation();
   const { AuthStore: auth, CommonStore: common } = useStores();
   const { width } = useWindowDimensions();
-  const movingLogo = (common?.isPortrait ?? true) && !ScreenProfile.useSmallScreen;
+  const movingLogo = (common.isPortrait ?? true) && !ScreenProfile.useSmallScreen;
 
   const [emailAddress, setEmailAddress] = useState('');
   const [password, setPassword] = useState('');
@@ -74,7 +74,7 @@ export const Login = observer(function Login() {
   const emailField = useRef<TextInputFieldHandle>(null);
   const passwordField = useRef<TextInputFieldHandle>(null);
   // Entries left by another screen (a failed password change before a sign-out) are not this screen's to show.
-  const [errorsAtOpen] = useState(() => auth?.errors);
+  const [errorsAtOpen] = useState(() => auth.errors);
 
   useEffect(() => {
     mounted.current = true;
@@ -126,7 +126,7 @@ export const Login = observer(function Login() {
     }
   };
 
-  const errors = auth?.errors ?? [];
+  const errors = auth.errors ?? [];
   const errorKey = errors !== errorsAtOpen ? loginErrorKey(errors) : undefined;
   const columnWidth = Math.min(width, columnMaxWidth);
   const keyboard = useKeyboardProgress(movingLogo);

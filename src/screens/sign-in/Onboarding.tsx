@@ -39,7 +39,7 @@ export const Onboarding = observer(function Onboarding() {
   const { CommonStore: common } = useStores();
   // The space the screen really has (below an iOS status strip, say).
   const size = useMeasuredSize();
-  const portrait = common?.isPortrait ?? size.height >= size.width;
+  const portrait = common.isPortrait ?? size.height >= size.width;
   const [slide, setSlide] = useState(0);
   const { state: dialogClosed, setState: setDialogClosed, inFront } = useScreenDialog(true);
 
@@ -55,7 +55,7 @@ export const Onboarding = observer(function Onboarding() {
     setDialogClosed(true);
     if (!inFront()) return;
     // A switch chosen by the user makes the root restart the app.
-    common?.setEnvironment(environment, true).catch((error: unknown) => {
+    common.setEnvironment(environment, true).catch((error: unknown) => {
       platform.log.warn(`Environment switch failed: ${String(error)}`);
     });
   };
@@ -103,7 +103,7 @@ export const Onboarding = observer(function Onboarding() {
       </View>
       <EnvironmentDialog
         closed={dialogClosed}
-        current={common?.environment}
+        current={common.environment}
         onClose={() => setDialogClosed(true)}
         onChoose={chooseEnvironment}
       />

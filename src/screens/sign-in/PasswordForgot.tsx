@@ -19,7 +19,7 @@ export const PasswordForgot = observer(function PasswordForgot() {
       <BackButton
         text={t('back-to-login-btn')}
         onPress={() => back()}
-        style={common?.isTablet ? styles.backTablet : styles.back}
+        style={common.isTablet ? styles.backTablet : styles.back}
       />
       <WebPage uri={websitePage('wachtwoord-vergeten')} title={t('password-forgot-btn')} />
     </View>

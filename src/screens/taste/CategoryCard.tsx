@@ -39,7 +39,7 @@ export function TasteCard({
 const TypeRow = observer(function TypeRow({ type, first }: { type: IngredientType; first: boolean }) {
   const taste = useStores().TastePreferenceStore;
   const title = tDownloaded(tasteTextKey('ingredientcategory-item', type.id));
-  const start = switchStart(type, taste?.customerIngredientTypes ?? []);
+  const start = switchStart(type, taste.customerIngredientTypes ?? []);
   return (
     <View style={[styles.row, !first && styles.divided]} testID={`taste-type-${type.id}`}>
       <View style={styles.rowTexts}>
@@ -57,7 +57,7 @@ const TypeRow = observer(function TypeRow({ type, first }: { type: IngredientTyp
         start={start}
         testID={`taste-switch-${type.id}`}
         // A failed write shows nothing; the switch keeps what the customer chose.
-        onChange={(value) => taste?.addPreferenceType(type.id, value).catch(() => undefined)}
+        onChange={(value) => taste.addPreferenceType(type.id, value).catch(() => undefined)}
       />
     </View>
   );

@@ -84,12 +84,12 @@ export const IngredientChoicePage = observer(function IngredientChoicePage({ kin
 
   useFocusEffect(
     useCallback(() => {
-      quietly(store?.getMarketingIngredients());
+      quietly(store.getMarketingIngredients());
     }, [store]),
   );
 
   const chosen = store ? kind.chosen(store) : [];
-  const known = store?.marketingIngredients ?? [];
+  const known = store.marketingIngredients ?? [];
   const footer = (
     <View style={[styles.footer, isTablet && styles.footerTablet]}>
       <Button
@@ -137,7 +137,7 @@ export const IngredientChoicePage = observer(function IngredientChoicePage({ kin
               last={index === places - 1}
               chosen={chosen[index]}
               known={known}
-              onRemove={(id) => quietly(store?.removePreference(id))}
+              onRemove={(id) => quietly(store.removePreference(id))}
             />
           ))}
         </View>

@@ -69,7 +69,7 @@ export const TastePreference = observer(function TastePreference() {
   );
 
   const header: TasteImage | undefined = taste?.customerProfileSetting?.tastePreferenceIntroHeaderImage;
-  const questions = stores.FAQStore?.FAQTastePreference?.faqs ?? [];
+  const questions = stores.FAQStore.FAQTastePreference?.faqs ?? [];
   return (
     <TastePage
       footer={

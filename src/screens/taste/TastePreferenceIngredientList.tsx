@@ -44,7 +44,7 @@ export const TastePreferenceIngredientList = observer(function TastePreferenceIn
 
   const { state: load, retry } = useReadOnFocus(
     useCallback(() => (store ? store.marketingIngredients.length > 0 : true), [store]),
-    useCallback(() => store?.getMarketingIngredients() ?? Promise.resolve(), [store]),
+    useCallback(() => store.getMarketingIngredients() ?? Promise.resolve(), [store]),
   );
 
   useFocusEffect(
@@ -54,8 +54,8 @@ export const TastePreferenceIngredientList = observer(function TastePreferenceIn
   );
 
   const chosenCount = store ? kind.chosen(store).length : 0;
-  const max = store?.maxIngredients ?? 0;
-  const shown = searchIngredients(store?.filteredMarketingIngredients ?? [], search);
+  const max = store.maxIngredients ?? 0;
+  const shown = searchIngredients(store.filteredMarketingIngredients ?? [], search);
 
   const refresh = () => {
     setRefreshing(true);

@@ -31,7 +31,7 @@ export const TastePreferenceOverview = observer(function TastePreferenceOverview
     }, [taste]),
   );
 
-  const categories = taste?.ingredientCategories ?? [];
+  const categories = taste.ingredientCategories ?? [];
   if (categories.length === 0) {
     return (
       <TastePage>

@@ -84,7 +84,7 @@ export const TastePreferenceWizard = observer(function TastePreferenceWizard() {
 
   const answer = (liked: boolean) => {
     // The step in view now, not the one of the last redraw: two quick presses answer two steps.
-    const current = taste?.tastePreferenceChoices[taste.currentStepIndex];
+    const current = taste.tastePreferenceChoices[taste.currentStepIndex];
     if (!taste || !current || answering.current) return;
     answering.current = true;
     taste
@@ -114,10 +114,10 @@ export const TastePreferenceWizard = observer(function TastePreferenceWizard() {
     setArea((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
 
-  const steps = taste?.tastePreferenceChoices ?? [];
-  const index = taste?.currentStepIndex ?? 0;
+  const steps = taste.tastePreferenceChoices ?? [];
+  const index = taste.currentStepIndex ?? 0;
   const step = steps[index];
-  const given = step && taste?.customerTasteSteps.find((a) => a.ravovarIngredientTypeId === step.ravovarIngredientType.ravovarId);
+  const given = step && taste.customerTasteSteps.find((a) => a.ravovarIngredientTypeId === step.ravovarIngredientType.ravovarId);
   const layout = layoutFor(area, isTablet);
   return (
     <TastePage scrolls={false}>
