@@ -6,11 +6,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The swipeable rows run on Reanimated, whose worklets need a native module at import; any test that
-// loads the screen table loads them.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 // The testing library knows iOS's host switch ('RCTSwitch', state in `value`) only; Android's is
 // 'AndroidSwitch' with its state in `on`. Without this, a switch under the android preset has no role
 // and no checked state, though the native control has both.

@@ -1,7 +1,5 @@
-import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { useState } from 'react';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Divider, Icon, colors } from '../../components';
 import { t } from '../../localization';
@@ -9,6 +7,70 @@ import type { PushMessage } from '../../models/PushMessage';
 import { MessageCard } from './MessageCard';
 
 const actionWidth = 125;
+/** A released row opens (or stays open) when it ends more than half the control's width to the left. */
+const openThreshold = actionWidth / 2;
+/** A sideways move up to this far is still a tap, not a swipe. */
+const dragStart = 10;
+/** How far the speed at release carries the row on: the distance of this many milliseconds at that speed. */
+const tossMs = 50;
+/** Stiff and without overshoot: the row slides to its place and stops there. A browser has no native driver. */
+const slideSpring = { stiffness: 700, damping: 1000, mass: 2, overshootClamping: true, useNativeDriver: Platform.OS !== 'web' };
+
+const clampOffset = (x: number) => Math.min(0, Math.max(-actionWidth, x));
+
+/**
+ * Whether a row let go after a drag of `dx` at speed `vx` (px/ms) ends open: the speed carries it on a
+ * little, and it must then be past half the control's width on the open side.
+ */
+export function opensOnRelease(wasOpen: boolean, dx: number, vx: number): boolean {
+  const thrown = dx + tossMs * vx;
+  return wasOpen ? thrown < openThreshold : thrown < -openThreshold;
+}
+
+/** A row's slide: where it is, where it is going, and whether the touch under way has dragged it. */
+function swipeRow() {
+  const offset = new Animated.Value(0);
+  let open = false;
+  let dragged = false;
+  const slide = (toOpen: boolean, velocity = 0) => {
+    open = toOpen;
+    Animated.spring(offset, { toValue: toOpen ? -actionWidth : 0, velocity, ...slideSpring }).start();
+  };
+  const pan = PanResponder.create({
+    // Every new touch starts as a possible tap.
+    onStartShouldSetPanResponderCapture: () => {
+      dragged = false;
+      return false;
+    },
+    onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > dragStart && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+    onPanResponderGrant: () => {
+      dragged = true;
+      offset.stopAnimation();
+    },
+    // Once swiping, the row keeps the finger; the list does not scroll away with it.
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderMove: (_event, gesture) => offset.setValue(clampOffset((open ? -actionWidth : 0) + gesture.dx)),
+    onPanResponderRelease: (_event, gesture) => {
+      // Spring velocities are per second, the gesture's per millisecond.
+      slide(opensOnRelease(open, gesture.dx, gesture.vx), gesture.vx * 1000);
+    },
+    onPanResponderTerminate: () => slide(open),
+  });
+  return {
+    offset,
+    // The control shows only while the row is away from its place.
+    controlOpacity: offset.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' }),
+    pan,
+    slide,
+    isOpen: () => open,
+    /** Whether the touch that just ended dragged the row; asked once, by the press it ends in. */
+    takeDrag: () => {
+      const was = dragged;
+      dragged = false;
+      return was;
+    },
+  };
+}
 
 export type MessageRowProps = {
   message: PushMessage;
@@ -19,20 +81,15 @@ export type MessageRowProps = {
 
 /** One inbox row: tap to mark read, swipe left to uncover the delete control. */
 export function MessageRow({ message, onPress, onDelete }: MessageRowProps) {
-  const swipeable = useRef<SwipeableMethods>(null);
-  // On the web the release of a drag also arrives as a press; a swipe must not mark the message read.
-  const dragged = useRef(false);
-  const open = useRef(false);
+  const [row] = useState(swipeRow);
   const isRead = Boolean(message.readAt);
   const id = message.pushMessageId;
 
   const press = () => {
-    if (dragged.current) {
-      dragged.current = false;
-      return;
-    }
-    if (open.current) {
-      swipeable.current?.close();
+    // On the web the release of a drag also arrives as a press; a swipe must not mark the message read.
+    if (row.takeDrag()) return;
+    if (row.isOpen()) {
+      row.slide(false);
       return;
     }
     onPress();
@@ -40,26 +97,13 @@ export function MessageRow({ message, onPress, onDelete }: MessageRowProps) {
 
   return (
     <View testID={`message-row-${id}`}>
-      <ReanimatedSwipeable
-        ref={swipeable}
-        friction={1}
-        rightThreshold={actionWidth / 2}
-        overshootRight={false}
-        onSwipeableOpenStartDrag={() => {
-          dragged.current = true;
-        }}
-        onSwipeableWillOpen={() => {
-          open.current = true;
-        }}
-        onSwipeableWillClose={() => {
-          open.current = false;
-        }}
-        renderRightActions={() => (
+      <View style={styles.container} {...row.pan.panHandlers}>
+        <Animated.View style={[styles.actions, { opacity: row.controlOpacity }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('message-delete-title')}
             onPress={() => {
-              swipeable.current?.close();
+              row.slide(false);
               onDelete();
             }}
             style={styles.delete}
@@ -67,18 +111,22 @@ export function MessageRow({ message, onPress, onDelete }: MessageRowProps) {
           >
             <Icon name="trash" size={28} color={colors.white} />
           </Pressable>
-        )}
-      >
-        <Pressable onPress={press} style={[styles.row, isRead ? styles.read : styles.unread]} testID={`message-${id}`}>
-          <MessageCard message={message} />
-        </Pressable>
-      </ReanimatedSwipeable>
+        </Animated.View>
+        <Animated.View style={{ transform: [{ translateX: row.offset }] }}>
+          <Pressable onPress={press} style={[styles.row, isRead ? styles.read : styles.unread]} testID={`message-${id}`}>
+            <MessageCard message={message} />
+          </Pressable>
+        </Animated.View>
+      </View>
       <Divider widthOfContent />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // A drag with the mouse must not select the message's text.
+  container: { overflow: 'hidden', userSelect: 'none' },
+  actions: { ...StyleSheet.absoluteFill, flexDirection: 'row-reverse' },
   row: { paddingHorizontal: 8 },
   unread: { backgroundColor: colors.brandGreenTint },
   read: { backgroundColor: colors.white },

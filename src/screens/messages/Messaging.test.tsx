@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { RefreshControl } from 'react-native';
@@ -10,7 +9,6 @@ import { RootStore } from '../../stores/RootStore';
 import { StoreProvider } from '../../stores/StoreContext';
 import { platform } from '../../platform';
 import type { MemoryToaster } from '../../platform/memory';
-import { allowConsole } from '../../test/console';
 import { inboxOrder } from './inboxOrder';
 import { Messaging } from './Messaging';
 
@@ -19,12 +17,6 @@ const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () =
 jest.mock('@react-navigation/native', () =>
   jest.requireActual('../../test/navigationMock').navigationWithFocusOnce(() => mockNavigation, { useIsFocused: () => true }),
 );
-
-// The swipeable rows' gesture under jest's Reanimated mock has its callbacks only partly turned into
-// worklets, which gesture-handler reports on every render of a row.
-beforeEach(() => {
-  allowConsole('error', /Some of the callbacks in the gesture are worklets and some are not/);
-});
 
 const at = (day: number, hour = 9) => new Date(2026, 2, day, hour);
 const message = (id: string, readDay?: number): PushMessage => ({

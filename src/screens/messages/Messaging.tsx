@@ -3,7 +3,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { CommonStyles, Divider, Icon, InfoModal, LoadFailed, ScreenHeader, colors, useDeviceLayout, useScreenDialog } from '../../components';
 import { t } from '../../localization';
@@ -59,7 +58,7 @@ export const Messaging = observer(function Messaging() {
   };
 
   return (
-    <GestureHandlerRootView style={CommonStyles.appContainer}>
+    <View style={CommonStyles.appContainer}>
       <ScreenHeader
         headerText={t('message-messages')}
         onPress={back}
@@ -122,7 +121,7 @@ export const Messaging = observer(function Messaging() {
         buttonText={t('message-delete-confirm')}
         sendData={confirmDelete}
       />
-    </GestureHandlerRootView>
+    </View>
   );
 });
 

@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 

@@ -3,7 +3,6 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useDeviceLayout } from '../../components';
 import type { TastePreferenceStore } from '../../stores/TastePreferenceStore';
@@ -121,7 +120,7 @@ export const TastePreferenceWizard = observer(function TastePreferenceWizard() {
   const layout = layoutFor(area, isTablet);
   return (
     <TastePage scrolls={false}>
-      <GestureHandlerRootView style={styles.area} onLayout={measure} testID="taste-wizard-area">
+      <View style={styles.area} onLayout={measure} testID="taste-wizard-area">
         {step && taste && layout.cardWidth > 0 ? (
           <>
             <View style={[styles.content, layout.side && styles.side]}>
@@ -137,7 +136,7 @@ export const TastePreferenceWizard = observer(function TastePreferenceWizard() {
             <TastePreferenceWizardBullets reached={taste.maxCurrentStepIndex + 1} currentIndex={index} width={screen.width} />
           </>
         ) : null}
-      </GestureHandlerRootView>
+      </View>
     </TastePage>
   );
 });

@@ -1,8 +1,5 @@
-import { useMemo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useMemo, useState } from 'react';
+import { Animated, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { CommonStyles, Theme, ThumbnailImage, colors } from '../../components';
 import { tDownloaded, tasteTextKey } from '../../localization';
@@ -24,6 +21,10 @@ const source = (url: string | undefined) => (url ? { uri: url } : undefined);
 export const minQuestionHeight = 64;
 /** Below this width the question takes a smaller font to stay within two lines. */
 const narrowCard = 320;
+/** A sideways move up to this far is still a tap, not a drag. */
+const dragStart = 8;
+/** The spring that takes a let-go card back; a browser has no native driver. */
+const springBack = { toValue: 0, stiffness: 900, damping: 120, mass: 4, useNativeDriver: Platform.OS !== 'web' };
 
 /** Keyboard use of the card on the web, where the arrows stand in for a swipe. */
 function webKeys(onStepKey: (direction: -1 | 1) => void) {
@@ -40,49 +41,45 @@ function webKeys(onStepKey: (direction: -1 | 1) => void) {
 
 /** The step's picture with its question under it; it follows a finger or mouse sideways and springs back. */
 export function TastePreferenceWizardCard({ step, width, onRelease, onStepKey }: TastePreferenceWizardCardProps) {
-  const dx = useSharedValue(0);
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        // Sideways only, and not for a tap.
-        .activeOffsetX([-8, 8])
-        .onUpdate((event) => {
-          dx.set(event.translationX);
-        })
-        .onEnd((event) => {
-          scheduleOnRN(onRelease, event.translationX);
-        })
-        .onFinalize(() => {
-          dx.set(withSpring(0));
-        }),
-    [dx, onRelease],
-  );
-  const follows = useAnimatedStyle(() => ({ transform: [{ translateX: dx.get() }] }));
+  const [dx] = useState(() => new Animated.Value(0));
+  const pan = useMemo(() => {
+    const back = () => Animated.spring(dx, springBack).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > dragStart,
+      // Once dragging, the card keeps the finger.
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_event, gesture) => dx.setValue(gesture.dx),
+      onPanResponderRelease: (_event, gesture) => {
+        onRelease(gesture.dx);
+        back();
+      },
+      onPanResponderTerminate: back,
+    });
+  }, [dx, onRelease]);
 
   const question = tDownloaded(tasteTextKey('choice', step.id));
   const pictureHeight = width / 2;
   const questionHeight = Math.max(pictureHeight / 3, minQuestionHeight);
   return (
-    <GestureDetector gesture={pan}>
-      <Animated.View
-        style={[styles.card, { width, height: pictureHeight + questionHeight }, follows]}
-        role="group"
-        aria-label={question}
-        testID="taste-wizard-card"
-        {...(webKeys(onStepKey) as object)}
-      >
-        <ThumbnailImage
-          imageSource={source(step.image?.url)}
-          thumbnailSource={source(step.image?.formats?.thumbnail?.url)}
-          containerStyle={{ width, height: pictureHeight }}
-        />
-        <View style={styles.question}>
-          <Text numberOfLines={2} style={[CommonStyles.h3, styles.questionText, width < narrowCard && styles.narrowText]}>
-            {question}
-          </Text>
-        </View>
-      </Animated.View>
-    </GestureDetector>
+    <Animated.View
+      style={[styles.card, { width, height: pictureHeight + questionHeight }, { transform: [{ translateX: dx }] }]}
+      role="group"
+      aria-label={question}
+      testID="taste-wizard-card"
+      {...(webKeys(onStepKey) as object)}
+      {...pan.panHandlers}
+    >
+      <ThumbnailImage
+        imageSource={source(step.image?.url)}
+        thumbnailSource={source(step.image?.formats?.thumbnail?.url)}
+        containerStyle={{ width, height: pictureHeight }}
+      />
+      <View style={styles.question}>
+        <Text numberOfLines={2} style={[CommonStyles.h3, styles.questionText, width < narrowCard && styles.narrowText]}>
+          {question}
+        </Text>
+      </View>
+    </Animated.View>
   );
 }
 
