@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Divider, Icon, colors } from '../../components';
 import { t } from '../../localization';
@@ -15,6 +15,10 @@ const dragStart = 10;
 const tossMs = 50;
 /** Stiff and without overshoot: the row slides to its place and stops there. A browser has no native driver. */
 const slideSpring = { stiffness: 700, damping: 1000, mass: 2, overshootClamping: true, useNativeDriver: Platform.OS !== 'web' };
+
+// A sideways touch on a row is the row's; the browser keeps the vertical one to scroll the list (and
+// would take a sideways one for its back gesture).
+const webTouch = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : {}) as ViewStyle;
 
 const clampOffset = (x: number) => Math.min(0, Math.max(-actionWidth, x));
 
@@ -97,7 +101,7 @@ export function MessageRow({ message, onPress, onDelete }: MessageRowProps) {
 
   return (
     <View testID={`message-row-${id}`}>
-      <View style={styles.container} {...row.pan.panHandlers}>
+      <View style={[styles.container, webTouch]} {...row.pan.panHandlers}>
         <Animated.View style={[styles.actions, { opacity: row.controlOpacity }]}>
           <Pressable
             accessibilityRole="button"

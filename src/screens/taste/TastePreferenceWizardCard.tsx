@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { CommonStyles, Theme, ThumbnailImage, colors } from '../../components';
 import { tDownloaded, tasteTextKey } from '../../localization';
@@ -24,6 +24,8 @@ const narrowCard = 320;
 /** A sideways move up to this far is still a tap, not a drag. */
 const dragStart = 8;
 /** The spring that takes a let-go card back; a browser has no native driver. */
+// A touch dragging the card is the card's alone: the browser would take it for a scroll, or for its back gesture.
+const webTouch = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle;
 const springBack = { toValue: 0, stiffness: 900, damping: 120, mass: 4, useNativeDriver: Platform.OS !== 'web' };
 
 /** Keyboard use of the card on the web, where the arrows stand in for a swipe. */
@@ -62,7 +64,7 @@ export function TastePreferenceWizardCard({ step, width, onRelease, onStepKey }:
   const questionHeight = Math.max(pictureHeight / 3, minQuestionHeight);
   return (
     <Animated.View
-      style={[styles.card, { width, height: pictureHeight + questionHeight }, { transform: [{ translateX: dx }] }]}
+      style={[styles.card, { width, height: pictureHeight + questionHeight }, webTouch, { transform: [{ translateX: dx }] }]}
       role="group"
       aria-label={question}
       testID="taste-wizard-card"
