@@ -1,14 +1,19 @@
 // Installs the packages when node_modules is missing or the lockfile changed since the last
 // install, and is a quick no-op otherwise (also after an install by hand that left node_modules
-// matching the lockfile). Runs before npm start, npm test and npm run test:e2e.
+// matching the lockfile). When the native modules were built for another Node (Node switched after
+// the install), rebuilds them. Runs before npm start, npm test and npm run test:e2e.
 //   node scripts/ensure-deps.mjs               install if needed
 //   node scripts/ensure-deps.mjs --stamp-only  record the current lockfile without installing
 //                                              (after an `npm ci` done by hand or by CI)
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { brokenNativeModules, describeFailure, headersOf } = require('./native-modules.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const lockfile = path.join(root, 'package-lock.json');
@@ -35,8 +40,33 @@ if (process.argv.includes('--stamp-only')) {
   process.exit(0);
 }
 
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+// The tree is the lockfile's; what it built must also load under this Node.
+function rebuildNativeModulesIfNeeded() {
+  for (const { name, failure } of brokenNativeModules({ root })) {
+    if (failure.kind === 'other') {
+      console.warn(`ensure-deps: ${describeFailure(name, failure)} (npm rebuild ${name} may help)`);
+      continue;
+    }
+    console.log(`ensure-deps: ${describeFailure(name, failure)}; running npm rebuild ${name}`);
+    // npm and node-gyp run under this Node, whatever else PATH names first.
+    const env = { ...process.env, PATH: [path.dirname(process.execPath), process.env.PATH].filter(Boolean).join(path.delimiter) };
+    const headers = headersOf();
+    if (headers && !env.npm_config_nodedir) env.npm_config_nodedir = headers;
+    const result = spawnSync(npm, ['rebuild', name], { cwd: root, stdio: 'inherit', env });
+    if (result.status !== 0 || brokenNativeModules({ root }).some((broken) => broken.name === name)) {
+      console.error(`ensure-deps: npm rebuild ${name} did not give a ${name} that loads under Node ${process.version}; run npm ci under this Node`);
+      process.exit(result.status || 1);
+    }
+  }
+}
+
 const recorded = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : undefined;
-if (existsSync(modules) && recorded === digest()) process.exit(0);
+if (existsSync(modules) && recorded === digest()) {
+  rebuildNativeModulesIfNeeded();
+  process.exit(0);
+}
 
 // Someone may have installed by hand (npm install, npx expo install): when npm's own record of the
 // tree already has every package of the lockfile at its version, wiping node_modules for an
@@ -61,6 +91,7 @@ function installedTreeMatchesLockfile() {
 
 if (existsSync(modules) && installedTreeMatchesLockfile()) {
   writeStamp();
+  rebuildNativeModulesIfNeeded();
   process.exit(0);
 }
 
@@ -70,7 +101,6 @@ console.log(
     ? `ensure-deps: ${path.basename(manifest())} changed since the last install; running npm ${command}`
     : `ensure-deps: node_modules is missing; running npm ${command}`,
 );
-const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const result = spawnSync(npm, [command, '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
 if (result.status !== 0) {
   console.error(`ensure-deps: npm ${command} failed`);
