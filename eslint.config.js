@@ -106,6 +106,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/**',
       'dist-*/**',
+      '.cache/**',
       '**/node_modules/**',
       '.expo/**',
       'dev-backend/data/**',

@@ -81,13 +81,15 @@ async function main() {
     startDevBackend(options: { port: number; dataDir: string }): Promise<Backend>;
   };
   const work = await mkdtemp(path.join(os.tmpdir(), 'velmora-hidden-list-'));
+  // Metro's caches, in a folder of this run (the build's own output is emptied by the export).
+  const cache = await mkdtemp(path.join(os.tmpdir(), 'velmora-hidden-list-cache-'));
   const backend = await startDevBackend({ port: 0, dataDir: ':memory:' });
   let server: { url: string; close(): Promise<void> } | undefined;
   let browser: Browser | undefined;
   try {
     const backendUrl = backend.url.replace(/\/$/, '');
     console.log('bench: building the web app …');
-    await startWebBuild({ outputDir: work, backendPort: new URL(backendUrl).port, env: { ...process.env, VELMORA_BACKEND_URL: '' }, quiet: true }).done;
+    await startWebBuild({ outputDir: work, backendPort: new URL(backendUrl).port, env: { ...process.env, VELMORA_BACKEND_URL: '' }, quiet: true, cacheFolder: cache }).done;
     server = await startStaticServer({ root: work });
     process.env.VELMORA_E2E_BACKEND_URL = backendUrl;
     const flows = await import('../e2e/flows');
@@ -141,6 +143,7 @@ async function main() {
     await server?.close();
     await backend.close();
     await rm(work, { recursive: true, force: true });
+    await rm(cache, { recursive: true, force: true });
   }
 }
 

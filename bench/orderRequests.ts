@@ -15,6 +15,9 @@ import { chromium, expect, type Browser, type Request } from '@playwright/test';
 type Backend = { url: string; close(): Promise<void> };
 type Counts = { total: number; byKind: Record<string, number>; distinct: Record<string, number>; overlapping: Record<string, number> };
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { withMetroCache } = require('../scripts/metro-cache.js') as typeof import('../scripts/metro-cache.js');
+
 const root = path.resolve(__dirname, '..');
 
 function option(name: string): string | undefined {
@@ -43,8 +46,8 @@ async function countOrder(appRoot: string, browser: Browser, backendUrl: string)
   const { startWebBuild } = await import(pathToFileURL(path.join(appRoot, 'scripts', 'build-web.mjs')).href);
   const { startStaticServer } = await import('../scripts/static-server.mjs');
   const work = await mkdtemp(path.join(os.tmpdir(), 'velmora-requests-'));
-  // Metro keeps its cache under the temporary folder: one of its own per build, so no other build's
-  // cache (or a clear by one running meanwhile) plays a part.
+  // Metro's caches in a folder of its own per build, so no other build's cache (or a clear by one
+  // running meanwhile) plays a part. Passed both ways: a baseline's build script may not know cacheFolder.
   const cache = await mkdtemp(path.join(os.tmpdir(), 'velmora-requests-cache-'));
   let server: { url: string; close(): Promise<void> } | undefined;
   try {
@@ -52,7 +55,8 @@ async function countOrder(appRoot: string, browser: Browser, backendUrl: string)
     await startWebBuild({
       outputDir: work,
       backendPort: new URL(backendUrl).port,
-      env: { ...process.env, VELMORA_BACKEND_URL: '', TMPDIR: cache },
+      env: withMetroCache({ ...process.env, VELMORA_BACKEND_URL: '' }, cache),
+      cacheFolder: cache,
       quiet: true,
     }).done;
     server = await startStaticServer({ root: work });

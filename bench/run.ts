@@ -2,7 +2,7 @@
 // loaded before the first text shows, the time to that text, without and with 4x CPU throttling, and
 // a warm reload (ours signed in, to the dashboard) with the time from the last start-up answer on.
 // Run: npx tsx bench/run.ts [--runs N] [--baseline DIR] [--out FILE]   (figures only; nothing passes or fails)
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -33,6 +33,9 @@ type Sample = {
   visible: boolean;
   scripts: { url: string; body: Buffer }[];
 };
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { withMetroCache } = require('../scripts/metro-cache.js') as typeof import('../scripts/metro-cache.js');
 
 const root = path.resolve(__dirname, '..');
 const blankAppDir = path.join(__dirname, 'blank-app');
@@ -77,18 +80,16 @@ async function startBackend(): Promise<Backend> {
 const builds = new Set<ChildProcess>();
 
 /**
- * `expo export -p web --clear` in `cwd`, the way scripts/build-web.mjs builds the app. Metro keeps its
- * cache in `os.tmpdir()/metro-cache`, shared with every other build on the machine; `TMPDIR` gives
- * each bench build a cache folder of its own, so no figure comes from another build's cache.
+ * `expo export -p web --clear` in `cwd`, the way scripts/build-web.mjs builds the app, with Metro's
+ * caches in `cacheDir` (scripts/metro-cache.js), so no figure comes from another build's cache.
  */
 async function exportWeb(cwd: string, outputDir: string, cacheDir: string, env: NodeJS.ProcessEnv): Promise<number> {
   const { spawnGroup } = await import('../scripts/processes.mjs');
   const { bin } = await import('../scripts/build-web.mjs');
-  await mkdir(cacheDir, { recursive: true });
   const started = Date.now();
   const child: ChildProcess = spawnGroup(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', outputDir], {
     cwd,
-    env: { ...env, TMPDIR: cacheDir, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...withMetroCache(env, cacheDir), CI: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   builds.add(child);

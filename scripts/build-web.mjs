@@ -1,25 +1,30 @@
 // Builds the web app with `expo export`, pointed at the dev-backend on `backendPort`.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { spawnGroup } from './processes.mjs';
+
+const require = createRequire(import.meta.url);
+const { metroCacheFolderFor, withMetroCache } = require('./metro-cache.js');
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const bin = (name) => path.join(projectRoot, 'node_modules', '.bin', name);
 
 /**
  * Starts the build; `done` resolves with the build time in ms, or rejects when it fails.
- * The backend address is fixed at build time (app config `extra`), hence the port here.
- * @param {{ outputDir: string, backendPort: number | string, env?: NodeJS.ProcessEnv, quiet?: boolean }} options
+ * The backend address is fixed at build time (app config `extra`), hence the port here. Metro's
+ * caches go to `cacheFolder`, by default the checkout's folder for `outputDir` (scripts/metro-cache.js).
+ * @param {{ outputDir: string, backendPort: number | string, env?: NodeJS.ProcessEnv, quiet?: boolean, cacheFolder?: string }} options
  */
-export function startWebBuild({ outputDir, backendPort, env = process.env, quiet = false }) {
+export function startWebBuild({ outputDir, backendPort, env = process.env, quiet = false, cacheFolder = metroCacheFolderFor(outputDir) }) {
   const started = Date.now();
   // --clear: Metro caches the transformed expo-constants with the app config inlined, so without
   // it a build for another port would keep the previous backend address.
   const child = spawnGroup(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', outputDir], {
     cwd: projectRoot,
-    env: { ...env, BACKEND_PORT: String(backendPort), CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...withMetroCache(env, cacheFolder), BACKEND_PORT: String(backendPort), CI: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
   });
   let output = '';
