@@ -2,7 +2,7 @@
 // loaded before the first text shows, the time to that text, without and with 4x CPU throttling, and
 // a warm reload (ours signed in, to the dashboard) with the time from the last start-up answer on.
 // Run: npx tsx bench/run.ts [--runs N] [--baseline DIR] [--out FILE]   (figures only; nothing passes or fails)
-import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -84,10 +84,21 @@ const builds = new Set<ChildProcess>();
  * caches in `cacheDir` (scripts/metro-cache.js), so no figure comes from another build's cache.
  */
 async function exportWeb(cwd: string, outputDir: string, cacheDir: string, env: NodeJS.ProcessEnv): Promise<number> {
+  return exportFor(['web'], cwd, outputDir, cacheDir, env);
+}
+
+/** `expo export` for the given platforms; the phones' bundles come out as Hermes bytecode. */
+async function exportFor(
+  platforms: string[],
+  cwd: string,
+  outputDir: string,
+  cacheDir: string,
+  env: NodeJS.ProcessEnv,
+): Promise<number> {
   const { spawnGroup } = await import('../scripts/processes.mjs');
   const { bin } = await import('../scripts/build-web.mjs');
   const started = Date.now();
-  const child: ChildProcess = spawnGroup(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', outputDir], {
+  const child: ChildProcess = spawnGroup(bin('expo'), ['export', ...platforms.flatMap((one) => ['-p', one]), '--clear', '--output-dir', outputDir], {
     cwd,
     env: { ...withMetroCache(env, cacheDir), CI: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -119,6 +130,21 @@ async function buildJs(outputDir: string) {
     gzip += gzipSize(`file:${name}`, body);
   }
   return { files: files.length, raw, gzip };
+}
+
+/** The bytes of a phone build's Hermes bundle (every bytecode file of that platform). */
+async function hermesBytes(outputDir: string, platform: 'android' | 'ios'): Promise<number> {
+  const dir = path.join(outputDir, '_expo', 'static', 'js', platform);
+  let bytes = 0;
+  for (const name of await readdir(dir)) if (name.endsWith('.hbc')) bytes += (await stat(path.join(dir, name))).size;
+  return bytes;
+}
+
+/** The chunk a signed-in start evaluates before the dashboard, gzipped; none in a build without it. */
+async function signedInChunk(outputDir: string): Promise<number | undefined> {
+  const dir = path.join(outputDir, '_expo', 'static', 'js', 'web');
+  const name = (await readdir(dir)).find((file) => /^signedIn-[0-9a-f]+\.js$/.test(file));
+  return name === undefined ? undefined : gzipSize(`file:${name}`, await readFile(path.join(dir, name)));
 }
 
 // Runs in the page before any of its scripts: notes when one of the texts first enters the DOM.
@@ -316,6 +342,14 @@ async function main() {
       console.log(`bench: built in ${(took / 1000).toFixed(1)} s`);
       subject.server = await startStaticServer({ root: subject.outputDir });
     }
+    const hermes: Record<string, { android: number; ios: number }> = {};
+    for (const subject of subjects) {
+      console.log(`bench: building ${subject.label} for the phones …`);
+      const nativeDir = path.join(work, `native-${subject.name}`);
+      const cacheDir = path.join(work, `tmp-native-${subject.name}`);
+      await exportFor(['android', 'ios'], subject.source, nativeDir, cacheDir, subject.name === 'blank' ? process.env : appEnv);
+      hermes[subject.name] = { android: await hermesBytes(nativeDir, 'android'), ios: await hermesBytes(nativeDir, 'ios') };
+    }
 
     browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
     const samples: Record<string, Record<number, Sample[]>> = Object.fromEntries(subjects.map((subject) => [subject.name, {}]));
@@ -384,6 +418,8 @@ async function main() {
           gzipBytesRange: [Math.min(...gzips), Math.max(...gzips)],
         },
         buildJs: await buildJs(subject.outputDir),
+        signedInChunkGzipBytes: await signedInChunk(subject.outputDir),
+        hermesBundleBytes: hermes[subject.name],
         firstTextMs: Object.fromEntries(
           throttleRates.map((rate) => {
             const taken = samples[subject.name][rate];
@@ -434,6 +470,8 @@ async function main() {
         show: ms,
       })),
       { title: 'all JS in the build (gzip -9)', of: (one) => one.buildJs.gzip, show: kb },
+      { title: 'Hermes bundle, Android', of: (one) => one.hermesBundleBytes.android, show: kb },
+      { title: 'Hermes bundle, iOS', of: (one) => one.hermesBundleBytes.ios, show: kb },
       ...throttleRates.map((rate) => ({
         title: `warm reload (ours: signed in, dashboard), ${rate}x CPU`,
         of: (one: Summary) => one.warmReload[`cpu${rate}x`].median,
@@ -444,6 +482,8 @@ async function main() {
       'jsBeforeFirstTextGzip',
       ...throttleRates.map((rate) => `firstTextCpu${rate}x`),
       'buildJsGzip',
+      'hermesAndroid',
+      'hermesIos',
       ...throttleRates.map((rate) => `warmReloadCpu${rate}x`),
     ];
     const ratios = Object.fromEntries(
@@ -479,6 +519,11 @@ async function main() {
         return `${one.label} ${ms(figure.lastAnswerMedian ?? NaN)}, then ${ms(figure.lastAnswerToTextMedian ?? NaN)} to the dashboard`;
       });
       console.log(`reload: last start-up answer, ${rate}x CPU (median): ${line.join('; ')}`);
+    }
+    // The blank app has no signed-in part: a size, not a ratio.
+    for (const one of others) {
+      const bytes = summaries[one.name].signedInChunkGzipBytes;
+      console.log(`signed-in chunk (gzip -9), ${one.label}: ${bytes === undefined ? 'none' : kb(bytes)}`);
     }
     if (Object.values(summaries).some((one) => !one.textVisibleEveryRun)) {
       console.log('note: the text was in the DOM but not visible in some runs; see results.json');
