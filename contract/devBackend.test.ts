@@ -1,7 +1,7 @@
 // The app and dev-backend each keep their own copy of what the service knows: the category rules,
 // the Dutch table and the settings' defaults. This is the one place that loads both, so a change on
 // one side that the other does not follow fails here.
-import appConfig from '../app.config';
+import appConfig, { appConfigFor } from '../app.config';
 import { localBackendUrl, localEnvironmentPaths, readBuildSettings } from '../src/config/buildSettings';
 import type { EnvironmentName } from '../src/config/types';
 import { dutchTable as appTable } from '../src/localization/dutchTable';
@@ -10,6 +10,7 @@ import { rowsOfOfferLine } from '../src/models/offerCharges';
 import { deliveryCostLine, lastMinuteLine } from '../dev-backend/src/domain/offer/pricing';
 import { fullMealCategories, mealPackageCategories, seedCategories } from '../dev-backend/src/domain/meals/catalogue';
 import { dutchTable as serviceTable } from '../dev-backend/src/seed/dutchTable';
+import { appSiteAssociation, assetLinks } from '../dev-backend/src/routes/wellKnown';
 import { environmentPaths, phoneNumber, readSettings, type EnvironmentPath } from '../dev-backend/src/settings';
 import { anna, fullScope, TestBackend } from '../dev-backend/src/test/backend';
 
@@ -78,6 +79,35 @@ describe('settings', () => {
 
   test("the payment pages send the customer back by the app's link scheme", () => {
     expect(readSettings({}).appScheme).toBe(appConfig.scheme);
+  });
+});
+
+describe('verified links', () => {
+  test.each<[string, Record<string, string>]>([
+    ['nothing set', {}],
+    [
+      'variables set',
+      {
+        VELMORA_ANDROID_CERT_FINGERPRINT: Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0').toUpperCase()).join(':'),
+        VELMORA_APPLE_TEAM_ID: 'AB12CD34EF',
+      },
+    ],
+  ])("the well-known files name the app's package, bundle id, signing key and team: %s", (_case, env) => {
+    const app = appConfigFor(env);
+    const build = readBuildSettings(env);
+    const { apps } = readSettings(env);
+    expect(assetLinks(apps)[0].target).toMatchObject({
+      package_name: app.android?.package,
+      sha256_cert_fingerprints: [build.androidCertFingerprint],
+    });
+    expect(appSiteAssociation(apps).applinks.details[0].appIDs).toEqual([`${build.appleTeamId}.${app.ios?.bundleIdentifier}`]);
+  });
+
+  test("the app's link host is the web app dev-backend sends customers back to", () => {
+    const link = new URL(readBuildSettings({}).webAppUrl);
+    const served = new URL(readSettings({}).webAppUrl);
+    expect(link.host).toBe(served.host);
+    expect(appConfigFor({}).ios?.associatedDomains).toEqual([`applinks:${served.hostname}`]);
   });
 });
 

@@ -16,6 +16,7 @@ import { identityRoutes } from './routes/identity';
 import { postcodeRoutes } from './routes/postcode';
 import { websiteRoutes } from './routes/website';
 import { documentRoutes } from './routes/documents';
+import { wellKnownRoutes } from './routes/wellKnown';
 import { databaseSchema, domainModules } from './domain';
 import { seedDatabase } from './seed';
 import { environmentPaths, readSettings, type EnvironmentPath } from './settings';
@@ -101,6 +102,7 @@ export async function startDevBackend(options: StartOptions = {}): Promise<DevBa
     await app.register(postcodeRoutes(), { prefix: publicApiPrefix.replace(/\/$/, '') });
     await app.register(websiteRoutes(ctx));
     await app.register(documentRoutes(ctx));
+    await app.register(wellKnownRoutes(ctx));
     await app.register(devRoutes(ctx), { prefix: '/__dev' });
 
     await app.listen({ host: '127.0.0.1', port: options.port ?? settings.port });

@@ -26,6 +26,25 @@ export type DevBackendSettings = {
   appScheme: string;
   /** Where the web build is served, ending in "/"; its link.html takes the way back from a payment window. */
   webAppUrl: string;
+  /** The phone apps whose links the website vouches for (its two well-known files). */
+  apps: AppIdentity;
+};
+
+export type AppIdentity = {
+  androidPackage: string;
+  /** SHA-256 of the key that signs the Android app, as upper-case hex pairs joined by ":". */
+  androidCertFingerprint: string;
+  iosBundleId: string;
+  appleTeamId: string;
+};
+
+/** The ids of the phone apps; the app build reads the same variables for the fingerprint and team. */
+export const appIdentityDefaults: AppIdentity = {
+  androidPackage: 'nl.velmora.app',
+  // The debug key of a local prebuild.
+  androidCertFingerprint: 'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C',
+  iosBundleId: 'nl.velmora.app',
+  appleTeamId: '0000000000',
 };
 
 /** The settings as the environment gives them: the signing key only when DEV_JWT_SECRET is set. */
@@ -80,6 +99,26 @@ export function normaliseWebAppUrl(text: string): string | undefined {
 
 const linkScheme = /^[a-z][a-z0-9+.-]*$/;
 
+function matching(env: Env, name: string, fallback: string, pattern: RegExp, what: string): string {
+  const value = text(env, name, fallback);
+  if (!pattern.test(value)) throw new Error(`${name} must be ${what}`);
+  return value;
+}
+
+function readAppIdentity(env: Env): AppIdentity {
+  return {
+    ...appIdentityDefaults,
+    androidCertFingerprint: matching(
+      env,
+      'VELMORA_ANDROID_CERT_FINGERPRINT',
+      appIdentityDefaults.androidCertFingerprint,
+      /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/,
+      'a SHA-256 fingerprint: 32 upper-case hex pairs joined by ":"',
+    ),
+    appleTeamId: matching(env, 'VELMORA_APPLE_TEAM_ID', appIdentityDefaults.appleTeamId, /^[A-Z0-9]{10}$/, 'ten upper-case letters or digits'),
+  };
+}
+
 export function phoneNumber(env: Env = process.env): string {
   return text(env, 'VELMORA_PHONE_NUMBER', defaultPhoneNumber);
 }
@@ -116,5 +155,6 @@ export function readSettings(env: Env = process.env): ConfiguredSettings {
     clients,
     appScheme,
     webAppUrl,
+    apps: readAppIdentity(env),
   };
 }

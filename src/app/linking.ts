@@ -1,5 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { Platform } from 'react-native';
+import { buildSettings } from '../config';
 import { linkPath, readLink, setLinkTable, type LinkTable, type LinkTarget } from '../screens/home/links';
 import { setParentRoutes } from '../screens/navigation';
 import { helpRouteTable, signInRouteParents, signInRouteTable, tabRouteParents, tabRouteTable } from './routes';
@@ -67,7 +68,8 @@ export function pathFromState(state: AnyState): string {
  */
 export const linking: LinkingOptions<Record<string, object | undefined>> = {
   enabled: Platform.OS === 'web',
-  prefixes: [],
+  // The app's own scheme and the web app's https host, whose addresses a phone opens in the app.
+  prefixes: ['velmora://', `https://${buildSettings.webAppUrl.replace(/^https?:\/\/([^/?#:]+).*$/i, '$1')}/`],
   getStateFromPath: (path) => stateFromPath(path),
   getPathFromState: (state) => pathFromState(state),
 };

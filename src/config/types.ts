@@ -18,4 +18,10 @@ export type BuildSettings = {
   chatNumber: string;
   email: string;
   pushSenderId: string;
+  /** The web app's address, ending in "/"; its host is the phones' verified link host. */
+  webAppUrl: string;
+  androidCertFingerprint: string;
+  appleTeamId: string;
+  /** The iOS push entitlement: `production` for release builds. */
+  pushEntitlement: 'development' | 'production';
 };

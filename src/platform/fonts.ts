@@ -1,8 +1,7 @@
-// The fonts that ship with the app, loaded through expo-font.
-import { useFonts, type FontSource } from 'expo-font';
+// On a phone the fonts are built into the app (expo-font's config plugin): they are there at once.
+import type { FontSource } from 'expo-font';
 
-/** Whether text can be drawn: the fonts have loaded, or failed to (the system font stands in then). */
-export function useFontsReady(fonts: Record<string, FontSource>): boolean {
-  const [loaded, error] = useFonts(fonts);
-  return loaded || Boolean(error);
+/** Whether text can be drawn: always, the fonts came with the app. */
+export function useFontsReady(_fonts: Record<string, FontSource>): boolean {
+  return true;
 }

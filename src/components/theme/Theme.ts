@@ -25,8 +25,9 @@ export type ThemeValues = {
 export function themeFor(useSmallScreen: boolean, os: string): ThemeValues {
   const size = (normal: number, small: number) => (useSmallScreen ? small : normal);
   return {
-    fontFamilyButton: 'FordAntenna-Regular',
-    fontFamilyHeader: 'FordAntenna-Semibold',
+    // iOS finds a built-in font only by the name inside it, and Jost stands in under these names.
+    fontFamilyButton: os === 'ios' ? 'Jost-Regular' : 'FordAntenna-Regular',
+    fontFamilyHeader: os === 'ios' ? 'Jost-SemiBold' : 'FordAntenna-Semibold',
     fontFamily: 'Palanquin-Regular',
     fontFamilySemiBold: 'Palanquin-SemiBold',
     fontFamilyBold: 'Palanquin-Bold',
