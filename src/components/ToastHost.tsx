@@ -26,8 +26,12 @@ const config: ToastConfig = {
   ),
 };
 
+// Above the tab bar and a step's total bar: a toast over the step's button would take the tap meant
+// for it (the try-again after a failed payment, say).
+const clearOfTheBars = 160;
+
 /** Where toasts appear; placed once, last, at the root of the app. */
-export function ToastHost({ bottomOffset = 80 }: { bottomOffset?: number }) {
+export function ToastHost({ bottomOffset = clearOfTheBars }: { bottomOffset?: number }) {
   // Before the first toast the library draws a box of its default kind, a touchable that is a Tab stop
   // below the screen; our own kind from the start has nothing to focus.
   return <Toast config={config} type={toastType} position="bottom" bottomOffset={bottomOffset} />;
