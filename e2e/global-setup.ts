@@ -57,7 +57,11 @@ export default async function globalSetup() {
     await backend?.close();
     throw error;
   }
-  const web = await startStaticServer({ root: outputDir, serviceOrigins: buildServiceOrigins({ ...buildEnv, BACKEND_PORT: String(backendPort) }) });
+  const web = await startStaticServer({
+    root: outputDir,
+    serviceOrigins: buildServiceOrigins({ ...buildEnv, BACKEND_PORT: String(backendPort) }),
+    wellKnownFrom: backendUrl && `${backendUrl}/`,
+  });
   if (backendUrl) {
     // The payment page's way back into the web build leads to this server.
     const answer = await fetch(`${backendUrl}/__dev/web-app`, {

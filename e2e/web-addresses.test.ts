@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { enterApp, start } from './flows';
-import { anna, backendView, devControl, openLogin } from './helpers';
+import { anna, backendUrl, backendView, devControl, openLogin } from './helpers';
 
 const heading = (page: Page, name: string | RegExp) => page.getByRole('heading', { name, exact: true }).first();
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -69,4 +69,15 @@ test('signed out, the sign-in screens have addresses and a signed-in one opens a
   await enterApp(page);
   await expect(heading(page, 'Adres')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/Account');
+});
+
+test("the web app's host answers a phone's questions for its app-link files with the website's, and relays nothing else", async ({ request }) => {
+  for (const file of ['/.well-known/assetlinks.json', '/.well-known/apple-app-site-association']) {
+    const fromHost = await request.get(file);
+    expect(fromHost.status()).toBe(200);
+    expect(fromHost.headers()['content-type']).toContain('application/json');
+    expect(await fromHost.json()).toEqual(await (await request.get(`${backendUrl()}${file}`)).json());
+  }
+  const other = await request.get('/.well-known/security.txt');
+  expect(other.status()).toBe(404);
 });

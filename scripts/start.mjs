@@ -71,7 +71,7 @@ async function main() {
   try {
     // The page may reach the services the build was pointed at, and nothing else.
     const serviceOrigins = buildServiceOrigins({ ...process.env, BACKEND_PORT: String(backendPort) });
-    webServer = await startStaticServer({ root: outputDir, port: webPort, serviceOrigins });
+    webServer = await startStaticServer({ root: outputDir, port: webPort, serviceOrigins, wellKnownFrom: localBackendUrl(process.env) });
   } catch (error) {
     throw error.code === 'EADDRINUSE' ? new Error(`port ${webPort} is in use; set WEB_PORT to another one`) : error;
   }

@@ -1,5 +1,6 @@
 // A small static file server for the web build: files from `root`, index.html for every other
 // path (the app routes on the client). Listens on 127.0.0.1 only.
+import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
@@ -105,10 +106,37 @@ async function fileAt(file) {
  * Serves `root` at http://127.0.0.1:<port>/ (port 0: a free one). `serviceOrigins`: the origins the
  * build talks to, for its Content-Security-Policy; by default those of a build made with this
  * process's environment.
- * @param {{ root: string, port?: number, serviceOrigins?: string[] }} options
+ * `wellKnownFrom`: the website whose app-link files (Android's asset links, Apple's site association)
+ * this host answers with, as a phone asks the web app's own host for them.
+ * @param {{ root: string, port?: number, serviceOrigins?: string[], wellKnownFrom?: string }} options
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export async function startStaticServer({ root, port = 0, serviceOrigins = buildServiceOrigins() }) {
+// Only these two, by their fixed names: the host relays nothing else.
+const appLinkFiles = new Set(['/.well-known/assetlinks.json', '/.well-known/apple-app-site-association']);
+
+async function relayAppLinkFile(response, from, method, refuse) {
+  let answer;
+  try {
+    answer = await fetch(from, { signal: AbortSignal.timeout(5000) });
+  } catch {
+    refuse(response, 502);
+    return;
+  }
+  if (!answer.ok) {
+    refuse(response, answer.status === 404 ? 404 : 502);
+    return;
+  }
+  const body = Buffer.from(await answer.arrayBuffer());
+  response.writeHead(200, {
+    'content-type': 'application/json',
+    'content-length': body.length,
+    'cache-control': 'no-cache',
+    'x-content-type-options': 'nosniff',
+  });
+  response.end(method === 'HEAD' ? undefined : body);
+}
+
+export async function startStaticServer({ root, port = 0, serviceOrigins = buildServiceOrigins(), wellKnownFrom }) {
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');
   const basePolicy = contentSecurityPolicy({ services: serviceOrigins });
@@ -146,6 +174,10 @@ export async function startStaticServer({ root, port = 0, serviceOrigins = build
       pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     } catch {
       refuse(response, 400);
+      return;
+    }
+    if (wellKnownFrom && appLinkFiles.has(pathname)) {
+      await relayAppLinkFile(response, new URL(pathname.slice(1), wellKnownFrom), request.method, refuse);
       return;
     }
     const wanted = path.resolve(base, `.${pathname}`);
