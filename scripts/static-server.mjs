@@ -102,15 +102,6 @@ async function fileAt(file) {
   }
 }
 
-/**
- * Serves `root` at http://127.0.0.1:<port>/ (port 0: a free one). `serviceOrigins`: the origins the
- * build talks to, for its Content-Security-Policy; by default those of a build made with this
- * process's environment.
- * `wellKnownFrom`: the website whose app-link files (Android's asset links, Apple's site association)
- * this host answers with, as a phone asks the web app's own host for them.
- * @param {{ root: string, port?: number, serviceOrigins?: string[], wellKnownFrom?: string }} options
- * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
- */
 // Only these two, by their fixed names: the host relays nothing else.
 const appLinkFiles = new Set(['/.well-known/assetlinks.json', '/.well-known/apple-app-site-association']);
 
@@ -136,6 +127,15 @@ async function relayAppLinkFile(response, from, method, refuse) {
   response.end(method === 'HEAD' ? undefined : body);
 }
 
+/**
+ * Serves `root` at http://127.0.0.1:<port>/ (port 0: a free one). `serviceOrigins`: the origins the
+ * build talks to, for its Content-Security-Policy; by default those of a build made with this
+ * process's environment.
+ * `wellKnownFrom`: the website whose app-link files (Android's asset links, Apple's site association)
+ * this host answers with, as a phone asks the web app's own host for them.
+ * @param {{ root: string, port?: number, serviceOrigins?: string[], wellKnownFrom?: string }} options
+ * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
+ */
 export async function startStaticServer({ root, port = 0, serviceOrigins = buildServiceOrigins(), wellKnownFrom }) {
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');
