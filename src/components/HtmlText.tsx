@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { htmlTree, type HtmlElement, type HtmlNode } from './htmlParser';
 import { LinkOpener } from './LinkOpener';
+import { activateAction, webHref, withoutNavigation } from './linkKeys';
 import { colors } from './theme/colors';
 import { Theme } from './theme/Theme';
 
@@ -203,12 +204,15 @@ class Renderer {
       const href = node.name === 'a' ? node.attributes.href : undefined;
       if (href) {
         const label = collectText(node.children, texts);
+        const open = () => void LinkOpener.openLink(href);
         return (
           <Text
             key={childKey}
             accessibilityRole="link"
             accessibilityLabel={label || undefined}
-            onPress={() => void LinkOpener.openLink(href)}
+            {...webHref(href)}
+            onPress={withoutNavigation(open)}
+            {...activateAction(open)}
             style={style}
           >
             {content}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from './theme/colors';
+import { activateAction, enterFollows, webHref, withoutNavigation } from './linkKeys';
 import { CommonStyles } from './theme/CommonStyles';
 
 export type TextLinkProps = {
@@ -9,14 +10,18 @@ export type TextLinkProps = {
   isDisabled?: boolean;
   /** Green and underlined, to sit inside running text. */
   asInlineLink?: boolean;
+  /** The address the link opens, when it opens one: on the web the link then is a real `<a href>`. */
+  href?: string;
   /** For a link that folds something open: whether it is open now. */
   expanded?: boolean;
   style?: StyleProp<TextStyle>;
 };
 
 /** A pressable text; a Text rather than a view, so it can also flow inside another Text. */
-export function TextLink({ text, onPress, isDisabled, asInlineLink, expanded, style }: TextLinkProps) {
+export function TextLink({ text, onPress, href, isDisabled, asInlineLink, expanded, style }: TextLinkProps) {
   const disabled = Boolean(isDisabled);
+  const press = disabled ? undefined : onPress;
+  const address = disabled ? {} : webHref(href);
   return (
     <Text
       accessibilityRole="link"
@@ -24,7 +29,10 @@ export function TextLink({ text, onPress, isDisabled, asInlineLink, expanded, st
       accessibilityState={{ disabled, expanded }}
       aria-disabled={disabled}
       aria-expanded={expanded}
-      onPress={disabled ? undefined : onPress}
+      {...address}
+      onPress={press && address.href ? withoutNavigation(press) : press}
+      {...(address.href ? {} : enterFollows(press))}
+      {...activateAction(press)}
       suppressHighlighting={disabled}
       style={[
         CommonStyles.inputText,

@@ -28,6 +28,7 @@ export { TextInputField, type TextInputFieldHandle, type TextInputFieldProps } f
 export { TextLink, type TextLinkProps } from './TextLink';
 export { ThumbnailImage, type ThumbnailImageProps } from './ThumbnailImage';
 export { DeviceLayoutContext, useDeviceLayout, type DeviceLayout } from './layout';
+export { activateAction, enterFollows, webHref, withoutNavigation } from './linkKeys';
 export { spaceChooses } from './spaceKey';
 export { LoadFailed, type LoadFailedProps } from './LoadFailed';
 export { useScreenDialog, type ScreenDialog } from './screenDialog';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mealsRoute, useTabNavigation } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
-import { BackButton, Button, CommonStyles, Theme, colors, useDeviceLayout } from '../../components';
+import { BackButton, Button, CommonStyles, Theme, activateAction, colors, enterFollows, useDeviceLayout } from '../../components';
 import { t } from '../../localization';
 import { amountText } from './TotalsBlock';
 
@@ -53,6 +53,7 @@ export const StepIndicator = observer(function StepIndicator({ activeStep }: { a
         const active = number === activeStep;
         const route = step.route ?? mealsRoute(momentChosen);
         const label = t(step.label);
+        const follow = done || active ? () => navigation.navigate(route) : undefined;
         // A list holds only its items: each item carries the bar that leads up to its step.
         return (
           <View key={step.label} role="listitem" style={index > 0 ? styles.item : null}>
@@ -64,6 +65,8 @@ export const StepIndicator = observer(function StepIndicator({ activeStep }: { a
               aria-disabled={!done && !active}
               disabled={!done && !active}
               onPress={() => navigation.navigate(route)}
+              {...enterFollows(follow)}
+              {...activateAction(follow)}
               style={styles.step}
             >
               {/* The number or check mark is drawing: the step is named by its text alone. */}

@@ -200,6 +200,7 @@ export const Login = observer(function Login() {
                 <TextLink
                   text={t('create-new-account-btn')}
                   asInlineLink
+                  href={websitePage('inschrijven')}
                   onPress={() => LinkOpener.openLink(websitePage('inschrijven'))}
                 />
               </Text>
