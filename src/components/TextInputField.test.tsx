@@ -40,6 +40,21 @@ describe('TextInputField', () => {
     },
   );
 
+  it('draws a message under the field for the eye, once only for a screen reader, until clearError', () => {
+    const field = createRef<TextInputFieldHandle>();
+    render(<TextInputField ref={field} placeholder="Telefoonnummer" value="06" />);
+    const drawn = () => screen.queryByText('Een telefoonnummer bestaat uit 10 cijfers', { includeHiddenElements: true });
+
+    act(() => field.current?.setError('Een telefoonnummer bestaat uit 10 cijfers'));
+    expect(drawn()).not.toBeNull();
+    // The field's description says it already.
+    expect(drawn()?.props['aria-hidden']).toBe(true);
+    expect(drawn()?.props.importantForAccessibility).toBe('no-hide-descendants');
+
+    act(() => field.current?.clearError());
+    expect(drawn()).toBeNull();
+  });
+
   it('masks a password until the eye is pressed, and masks it again on the second press', () => {
     render(<TextInputField placeholder="Wachtwoord" secureTextEntry value="geheim" />);
     const input = () => screen.getByLabelText('Wachtwoord');

@@ -3,6 +3,7 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  Text,
   TextInput,
   View,
   type StyleProp,
@@ -105,40 +106,54 @@ export const TextInputField = forwardRef<TextInputFieldHandle, TextInputFieldPro
   }, [description]);
 
   return (
-    <View style={[styles.frame, hasError && styles.error, style]}>
-      <TextInput
-        {...rest}
-        ref={input}
-        allowFontScaling={false}
-        accessibilityLabel={placeholder}
-        // Screen readers hear the red underline too; react-native-web passes it to the input.
-        {...({ 'aria-invalid': hasError || undefined } as object)}
-        accessibilityHint={description}
-        value={value}
-        onChangeText={onValueChange}
-        placeholder={placeholder}
-        placeholderTextColor={colors.placeholder}
-        keyboardType={keyboardType}
-        autoCapitalize={autoCapitalize}
-        editable={editable}
-        secureTextEntry={Boolean(secureTextEntry) && masked}
-        maxLength={maxLength}
-        onBlur={onBlur}
-        clearButtonMode={cleanButtonMode}
-        style={[CommonStyles.inputText, styles.input, !editable && styles.notEditable, inputStyle]}
-      />
-      {secureTextEntry ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={masked ? iconLabels.showPassword : iconLabels.hidePassword}
-          onPress={() => setMasked((m) => !m)}
-          hitSlop={8}
-          style={styles.eye}
+    <>
+      <View style={[styles.frame, hasError && styles.error, style]}>
+        <TextInput
+          {...rest}
+          ref={input}
+          allowFontScaling={false}
+          accessibilityLabel={placeholder}
+          // Screen readers hear the red underline too; react-native-web passes it to the input.
+          {...({ 'aria-invalid': hasError || undefined } as object)}
+          accessibilityHint={description}
+          value={value}
+          onChangeText={onValueChange}
+          placeholder={placeholder}
+          placeholderTextColor={colors.placeholder}
+          keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          editable={editable}
+          secureTextEntry={Boolean(secureTextEntry) && masked}
+          maxLength={maxLength}
+          onBlur={onBlur}
+          clearButtonMode={cleanButtonMode}
+          style={[CommonStyles.inputText, styles.input, !editable && styles.notEditable, inputStyle]}
+        />
+        {secureTextEntry ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={masked ? iconLabels.showPassword : iconLabels.hidePassword}
+            onPress={() => setMasked((m) => !m)}
+            hitSlop={8}
+            style={styles.eye}
+          >
+            <Icon name={masked ? 'eye-off' : 'eye'} size={22} color={masked ? colors.inputText : colors.lightGrey} />
+          </Pressable>
+        ) : null}
+      </View>
+      {description ? (
+        // Drawn for the eye; a screen reader hears it once, as the field's description.
+        <Text
+          style={styles.message}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          testID={rest.testID ? `${rest.testID}-message` : undefined}
         >
-          <Icon name={masked ? 'eye-off' : 'eye'} size={22} color={masked ? colors.inputText : colors.lightGrey} />
-        </Pressable>
+          {description}
+        </Text>
       ) : null}
-    </View>
+    </>
   );
 });
 
@@ -154,6 +169,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   error: { borderBottomWidth: 3, borderBottomColor: colors.errorRed },
+  message: { ...CommonStyles.errorText, textAlign: 'left', marginTop: 4 },
   input: {
     flex: 1,
     alignSelf: 'stretch',

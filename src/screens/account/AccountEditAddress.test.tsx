@@ -80,6 +80,37 @@ test.each([
   expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true });
 });
 
+const unknownText = 'Dit adres kunnen we niet vinden. Controleer je postcode en huisnummer.';
+const unknownDrawn = () => screen.queryAllByText(unknownText, { includeHiddenElements: true });
+
+test.each([
+  ['an unknown postal code', '9999ZZ', 500, unknownText],
+  ['a known one', '9712HS', 500, undefined],
+  ['an unknown one still being looked up', '9999ZZ', 499, undefined],
+])('%s: the postal code field says whether the address is unknown, in text and to screen readers', async (_case, code, ms, text) => {
+  renderWithStores(<AccountEditAddress />, bram);
+  fireEvent.changeText(field('Factuuradres', 'Postcode'), code);
+  await wait(ms);
+  expect(field('Factuuradres', 'Postcode').props.accessibilityHint).toBe(text);
+  expect(field('Factuuradres', 'Huisnummer').props.accessibilityHint).toBeUndefined();
+  expect(unknownDrawn()).toHaveLength(text ? 1 : 0);
+});
+
+test('emptied delivery fields wait for typing without calling the address unknown; a known address clears the text', async () => {
+  renderWithStores(<AccountEditAddress />, bram);
+  fireEvent.changeText(field('Factuuradres', 'Postcode'), '9999ZZ');
+  await wait(500);
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Mijn factuur- en afleveradres zijn hetzelfde' }));
+  expect(field('Afleveradres', 'Postcode').props['aria-invalid']).toBe(true);
+  expect(field('Afleveradres', 'Postcode').props.accessibilityHint).toBeUndefined();
+  expect(unknownDrawn()).toHaveLength(1);
+
+  fireEvent.changeText(field('Factuuradres', 'Postcode'), '3011PM');
+  await wait(500);
+  expect(field('Factuuradres', 'Postcode').props.accessibilityHint).toBeUndefined();
+  expect(unknownDrawn()).toHaveLength(0);
+});
+
 test('a letter typed into the house number leaves it unchanged', () => {
   renderWithStores(<AccountEditAddress />, bram);
   fireEvent.changeText(field('Factuuradres', 'Huisnummer'), '8b');

@@ -15,18 +15,27 @@ type AddressFieldsProps = {
   onSubmit?: () => void;
 };
 
+// The translation table has no text for an address the lookup does not know.
+const unknownAddressText = 'Dit adres kunnen we niet vinden. Controleer je postcode en huisnummer.';
+
 /** Postal code, house number and addition to type; street and town as the lookup found them. */
 export const AddressFields = observer(function AddressFields({ title, lookup, fieldStyle, onSubmit }: AddressFieldsProps) {
   const postalCode = useRef<TextInputFieldHandle>(null);
   const doorNumber = useRef<TextInputFieldHandle>(null);
-  const { address, valid, failed } = lookup;
+  const { address, valid, failed, lookingUp } = lookup;
+  // The lookup answered, and knows no such address: say so rather than only keep saving disabled.
+  const typed = Boolean(address.postalCode) || String(address.doorNumber ?? '') !== '';
+  const unknown = !valid && !failed && !lookingUp && typed;
 
   useEffect(() => {
-    for (const field of [postalCode, doorNumber]) {
-      if (valid) field.current?.clearError();
-      else field.current?.setError();
+    if (valid) {
+      postalCode.current?.clearError();
+      doorNumber.current?.clearError();
+      return;
     }
-  }, [valid]);
+    postalCode.current?.setError(unknown ? unknownAddressText : undefined);
+    doorNumber.current?.setError();
+  }, [valid, unknown]);
 
   const submit = onSubmit ? ({ returnKeyType: 'done', onSubmitEditing: onSubmit } as const) : {};
 
