@@ -1,4 +1,8 @@
-import { opensOnRelease } from './MessageRow';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MessageType } from '../../models/MessageType';
+import type { PushMessage } from '../../models/PushMessage';
+import { MessageRow, opensOnRelease } from './MessageRow';
 
 describe('a row let go after a drag', () => {
   // The delete control is 125 wide: half of it is 62.5; the speed carries the row on 50 ms.
@@ -13,5 +17,28 @@ describe('a row let go after a drag', () => {
     ['open, flung back to the right, closes', true, 30, 1, false],
   ] as const)('%s', (_case, wasOpen, dx, vx, open) => {
     expect(opensOnRelease(wasOpen, dx, vx)).toBe(open);
+  });
+});
+
+describe('deleting a message without a swipe', () => {
+  const pushMessage: PushMessage = {
+    pushMessageId: 'm1',
+    correlationId: 'c-m1',
+    messageType: MessageType.News,
+    message: 'Deze week 10% korting',
+    queuedAt: new Date(2026, 0, 5),
+  };
+
+  test("the row's own action, named with its message, asks to delete it; the covered control is no Tab stop", () => {
+    const onDelete = jest.fn();
+    const onPress = jest.fn();
+    render(<MessageRow message={pushMessage} onPress={onPress} onDelete={onDelete} />);
+    const row = screen.getByTestId('message-m1');
+    expect(row.props.accessibilityActions).toEqual([{ name: 'delete', label: 'Verwijderen: Deze week 10% korting' }]);
+    expect(screen.getByTestId('message-delete-m1').props.focusable).toBe(false);
+
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -32,12 +32,13 @@ export function opensOnRelease(wasOpen: boolean, dx: number, vx: number): boolea
 }
 
 /** A row's slide: where it is, where it is going, and whether the touch under way has dragged it. */
-function swipeRow() {
+function swipeRow(onOpenChange: (open: boolean) => void = () => {}) {
   const offset = new Animated.Value(0);
   let open = false;
   let dragged = false;
   const slide = (toOpen: boolean, velocity = 0) => {
     open = toOpen;
+    onOpenChange(toOpen);
     Animated.spring(offset, { toValue: toOpen ? -actionWidth : 0, velocity, ...slideSpring }).start();
   };
   const pan = PanResponder.create({
@@ -76,6 +77,17 @@ function swipeRow() {
   };
 }
 
+/** On the web, Delete on a focused row asks to delete its message, as the uncovered control does. */
+function deleteKey(onDelete: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    'aria-keyshortcuts': 'Delete',
+    onKeyDown: (event: { key?: string; target?: unknown; currentTarget?: unknown }) => {
+      if (event.key === 'Delete' && event.target === event.currentTarget) onDelete();
+    },
+  };
+}
+
 export type MessageRowProps = {
   message: PushMessage;
   onPress: () => void;
@@ -85,9 +97,11 @@ export type MessageRowProps = {
 
 /** One inbox row: tap to mark read, swipe left to uncover the delete control. */
 export function MessageRow({ message, onPress, onDelete }: MessageRowProps) {
-  const [row] = useState(swipeRow);
+  const [revealed, setRevealed] = useState(false);
+  const [row] = useState(() => swipeRow(setRevealed));
   const isRead = Boolean(message.readAt);
   const id = message.pushMessageId;
+  const deleteName = t('message-delete-title');
 
   const press = () => {
     // On the web the release of a drag also arrives as a press; a swipe must not mark the message read.
@@ -105,7 +119,10 @@ export function MessageRow({ message, onPress, onDelete }: MessageRowProps) {
         <Animated.View style={[styles.actions, { opacity: row.controlOpacity }]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('message-delete-title')}
+            accessibilityLabel={deleteName}
+            // Covered by its message until a swipe uncovers it: no Tab stop, and on the web not read out.
+            focusable={revealed}
+            {...(Platform.OS === 'web' ? { tabIndex: revealed ? 0 : -1, 'aria-hidden': !revealed || undefined } : {})}
             onPress={() => {
               row.slide(false);
               onDelete();
@@ -117,7 +134,17 @@ export function MessageRow({ message, onPress, onDelete }: MessageRowProps) {
           </Pressable>
         </Animated.View>
         <Animated.View style={{ transform: [{ translateX: row.offset }] }}>
-          <Pressable onPress={press} style={[styles.row, isRead ? styles.read : styles.unread]} testID={`message-${id}`}>
+          <Pressable
+            onPress={press}
+            // Deleting without a swipe: the screen reader's action, and the Delete key on the web.
+            accessibilityActions={[{ name: 'delete', label: `${deleteName}: ${message.message ?? ''}`.trim() }]}
+            onAccessibilityAction={(event) => {
+              if (event.nativeEvent.actionName === 'delete') onDelete();
+            }}
+            {...deleteKey(onDelete)}
+            style={[styles.row, isRead ? styles.read : styles.unread]}
+            testID={`message-${id}`}
+          >
             <MessageCard message={message} />
           </Pressable>
         </Animated.View>
