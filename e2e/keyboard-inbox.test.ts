@@ -23,7 +23,7 @@ test('Tab passes the covered delete controls by; Delete on a focused row asks to
     focused.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''));
   }
   expect(focused.filter((id) => id.startsWith('message-delete-'))).toEqual([]);
-  const messageIds = [...new Set(focused.filter((id) => /^message-[^r]/.test(id) && !id.startsWith('message-row-')))];
+  const messageIds = [...new Set(focused.filter((id) => /^message-(?!row-|delete-)/.test(id)))];
   expect(messageIds.length).toBe(count);
 
   const card = inView(page, messageIds[0]);
