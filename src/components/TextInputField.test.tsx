@@ -53,6 +53,11 @@ describe('TextInputField', () => {
 
     act(() => field.current?.clearError());
     expect(drawn()).toBeNull();
+
+    // Said by an error box elsewhere on the screen: described, not drawn twice.
+    act(() => field.current?.setError('Een telefoonnummer bestaat uit 10 cijfers', { drawn: false }));
+    expect(drawn()).toBeNull();
+    expect(screen.getByLabelText('Telefoonnummer').props.accessibilityHint).toBe('Een telefoonnummer bestaat uit 10 cijfers');
   });
 
   it('masks a password until the eye is pressed, and masks it again on the second press', () => {

@@ -20,10 +20,11 @@ import { CommonStyles } from './theme/CommonStyles';
 /** Operations a screen calls on the field through its ref. */
 export type TextInputFieldHandle = {
   /**
-   * Marks the field as wrong (a red underline). A text given is not shown but becomes the field's
-   * description, so screen readers hear why it was refused.
+   * Marks the field as wrong (a red underline). A text given is drawn under the field and becomes its
+   * description, so screen readers hear why it was refused; `drawn: false` where the screen shows the
+   * text elsewhere already (an error box).
    */
-  setError(error?: unknown): void;
+  setError(error?: unknown, options?: { drawn?: boolean }): void;
   clearError(): void;
   focus(): void;
 };
@@ -80,13 +81,15 @@ export const TextInputField = forwardRef<TextInputFieldHandle, TextInputFieldPro
 ) {
   const [hasError, setHasError] = useState(false);
   const [message, setMessage] = useState<string | undefined>(undefined);
+  const [drawn, setDrawn] = useState(true);
   const [masked, setMasked] = useState(true);
   const input = useRef<TextInput>(null);
 
   useImperativeHandle(ref, () => ({
-    setError: (error?: unknown) => {
+    setError: (error?: unknown, options?: { drawn?: boolean }) => {
       setHasError(true);
       setMessage(typeof error === 'string' && error !== '' ? error : undefined);
+      setDrawn(options?.drawn ?? true);
     },
     clearError: () => {
       setHasError(false);
@@ -141,7 +144,7 @@ export const TextInputField = forwardRef<TextInputFieldHandle, TextInputFieldPro
           </Pressable>
         ) : null}
       </View>
-      {description ? (
+      {description && drawn ? (
         // Drawn for the eye; a screen reader hears it once, as the field's description.
         <Text
           style={styles.message}

@@ -66,8 +66,9 @@ export const AccountEdit = observer(function AccountEdit() {
     if (!check('phone', customer.phone, 'saving').valid) return;
     if (!check('mobile', customer.mobile, 'saving').valid) return;
     if (!customer.phone && !customer.mobile) {
-      fields.phone.current?.setError(t('account-edit-one-number-required'));
-      fields.mobile.current?.setError(t('account-edit-one-number-required'));
+      // The error box says it once for both fields.
+      fields.phone.current?.setError(t('account-edit-one-number-required'), { drawn: false });
+      fields.mobile.current?.setError(t('account-edit-one-number-required'), { drawn: false });
       setBothNrsEmpty(true);
       return;
     }
