@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { backendUrl } from './helpers';
 
 test('the web build opens on the start picture', async ({ page }) => {
-  // Unanswered backend requests keep the app starting, so the start picture stays.
+  // A stored sign-in whose customer read is never answered keeps the app starting, so the start
+  // picture stays.
+  await page.addInitScript(() => window.sessionStorage.setItem('token', 'h.e30.s'));
   await page.route(`${backendUrl()}/**`, () => undefined);
   await page.goto('/');
   const logo = page.getByRole('img', { name: 'Velmora' });

@@ -8,7 +8,7 @@ import { resumeRetryInterval, RootController } from './RootController';
 const jwt = `h.${btoa('{"sub":"u-1","CustomerNumber":"7"}').replace(/=+$/, '')}.s`;
 let http: ReturnType<typeof fakeHttp>;
 
-function setup(reply: (r: FakeRequest) => FakeReply) {
+function setup(reply: (r: FakeRequest) => FakeReply | Promise<FakeReply>) {
   http = fakeHttp(reply);
   const stores = new RootStore({ only: ['AuthStore', 'CommonStore', 'UserStore', 'DeliveryStore', 'ShoppingCartStore', 'NotificationStore'] });
   const device = { restartApp: jest.fn(), hideSplash: jest.fn() };
@@ -42,6 +42,27 @@ test('a stored sign-in that verifies signs the user in', async () => {
   expect(root.isLoggedIn).toBe(true);
   expect(stores.CommonStore!.appLoaded).toBe(true);
   expect(stores.CommonStore!.isBusy).toBe(false);
+  root.stop();
+});
+
+test('the app opens and reads the customer while the translations answer is still out', async () => {
+  (platform.secureStorage as MemoryKeyValueStore).items.set('token', jwt);
+  let answerTranslations: (reply: FakeReply) => void = () => undefined;
+  const { root, stores } = setup((r) =>
+    r.url.includes('UserInfo')
+      ? { data: { clientId: 3, firstName: 'Anna' } }
+      : new Promise<FakeReply>((resolve) => (answerTranslations = resolve)),
+  );
+  const started = root.start();
+  await flush();
+  expect(root.isLoggedIn).toBe(true);
+  expect(stores.CommonStore!.appLoaded).toBe(true);
+  expect(stores.UserStore!.customer?.firstName).toBe('Anna');
+  expect(stores.CommonStore!.hasTranslations).toBe(false);
+
+  answerTranslations({ data: { version: 'v1' } });
+  await started;
+  expect(stores.CommonStore!.hasTranslations).toBe(true);
   root.stop();
 });
 

@@ -57,9 +57,11 @@ export class RootController {
   /** The start-up sequence, run when the root is first on screen. */
   async start(): Promise<void> {
     this.mounted = true;
+    let translations: Promise<void> = Promise.resolve();
     try {
       await this.common.init();
-      await this.common.checkTranslations();
+      // The first screen draws with the built-in table; a downloaded one redraws it when it is in.
+      translations = this.common.checkTranslations().catch(() => undefined);
     } catch {
       this.common.setAppLoaded();
     }
@@ -67,10 +69,12 @@ export class RootController {
     try {
       await this.checkLoggedIn();
     } catch {
-      this.common.setAppLoaded();
+      // Signed out or not, the app opens.
     }
+    this.common.setAppLoaded();
     this.scheduleSilentRefresh();
     this.device.hideSplash();
+    await translations;
   }
 
   /** The root left the screen: nothing acts any more. */
@@ -99,13 +103,7 @@ export class RootController {
         () => this.auth.isAuthenticated,
         whileMounted((value) => {
           this.isLoggedIn = value;
-          if (common.hasTranslations) common.setAppLoaded();
-        }),
-      ),
-      reaction(
-        () => common.hasTranslations,
-        whileMounted((has) => {
-          if (has && this.isLoggedIn !== undefined) common.setAppLoaded();
+          common.setAppLoaded();
         }),
       ),
       reaction(() => common.isBusy, whileMounted((busy) => (this.showSpinner = busy))),

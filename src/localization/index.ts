@@ -51,6 +51,12 @@ export function tDownloaded(key: DownloadedKey | TranslationKey): string {
   return lookup(key);
 }
 
+function sameTexts(a: TranslationTable, b: TranslationTable): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => own(b, key) && a[key] === b[key]);
+}
+
 /** The culture's file, or the built-in table when there is none or it cannot be read or parsed. */
 async function loadTable(cultureCode: string): Promise<TranslationTable> {
   try {
@@ -71,9 +77,11 @@ export function initLanguageService(cultureCode: string = defaultCultureCode): P
   cache = new Map();
   const done = loadTable(cultureCode).then((loaded) => {
     if (load !== loads) return latestLoad;
+    const changed = !sameTexts(table, loaded);
     table = loaded;
     cache = new Map();
-    runInAction(() => tableRevision.set(tableRevision.get() + 1));
+    // The first screen draws before the table is loaded: only a table with other texts redraws it.
+    if (changed) runInAction(() => tableRevision.set(tableRevision.get() + 1));
     return undefined;
   });
   latestLoad = done;

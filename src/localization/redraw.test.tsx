@@ -26,3 +26,19 @@ test('a drawn text follows the table that is loaded', async () => {
   await act(() => initLanguageService());
   expect(screen.getByText('uur')).toBeTruthy();
 });
+
+test('a table with the same texts as the one drawn redraws nothing', async () => {
+  let draws = 0;
+  const Counted = observer(function Counted() {
+    draws++;
+    return <Text>{t('hour')}</Text>;
+  });
+  render(<Counted />);
+  await act(() => initLanguageService());
+  expect(draws).toBe(1);
+
+  (platform.files as MemoryFileStore).files.set('nl-NL.json', JSON.stringify({ hour: 'uren', version: 'v1' }));
+  await act(() => initLanguageService());
+  expect(draws).toBe(2);
+  expect(screen.getByText('uren')).toBeTruthy();
+});
