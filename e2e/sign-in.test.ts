@@ -95,7 +95,7 @@ test('newer translations published while the app runs: restart, then the new tex
 
 test('the login screen that cannot be fetched says so; the retry fetches it', async ({ page }) => {
   let offline = true;
-  await page.route('**/_expo/static/js/web/Login-*.js', (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  await page.route('**/_expo/static/js/web/app-*.js', (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
   await page.goto('/');
   await page.getByRole('button', { name: 'Inloggen' }).click();
   await expect(page.getByText('Het loopt in de soep! Er is een onbekende fout opgetreden.')).toBeVisible();

@@ -1,8 +1,7 @@
-import { CommonActions, NavigationContainer, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoadingOverlay } from '../components/overlays/LoadingOverlay';
 import { StatusOverlay } from '../components/overlays/StatusOverlay';
@@ -14,38 +13,31 @@ import { Environment } from '../models/Environment';
 import { platform } from '../platform';
 import { useFontsReady } from '../platform/fonts';
 import { useDeviceLocale } from '../platform/locale';
-import { linking, openedTarget } from './linking';
+import { openedSignInPage, openedTarget, showOnboardingAddress } from './address';
 import { lazyComponent } from './navigation/lazyComponent';
 import { useLazyReady } from './navigation/useLazyReady';
-import { SignInStack, preloadSignInScreens } from './navigation/SignInStack';
+import type { LinkTarget } from '../screens/home/links';
+import { Onboarding } from '../screens/sign-in/Onboarding';
 import { RootController } from './RootController';
 import { StartPicture } from './StartPicture';
 import { StoreLayout } from './StoreLayout';
 import { StoreProvider } from '../stores/StoreContext';
 
-// Needed only once someone is signed in, so not in the bundle that draws the first screen. While it
-// loads, the start picture stays up.
-const HelpStack = lazyComponent(
-  () => import('./navigation/signedIn').then((module) => module.HelpStack),
+// The navigation and every screen but the onboarding: loaded for the sign-in or once someone is
+// signed in, so not in the bundle that draws the first screen. While it loads, the start picture stays up.
+const AppNavigation = lazyComponent(
+  () => import('./navigation/app').then((module) => module.AppNavigation),
   <StartPicture />,
 );
-const MainTabs = lazyComponent(
-  () => import('./navigation/signedIn').then((module) => module.MainTabs),
-  <StartPicture />,
-);
-const signedInParts = [HelpStack, MainTabs];
-
-/** Everything not in the first bundle, fetched once the first screen is up. */
-function preloadRest() {
-  // A failed fetch (offline, say) is tried again when the screen is opened.
-  Promise.all([preloadSignInScreens(), HelpStack.preload(), MainTabs.preload()]).catch(() => undefined);
-}
+const navigationParts = [AppNavigation];
 
 /** The component the operating system starts. */
 export const AppRoot = observer(function AppRoot() {
   const [root] = useState(() => new RootController());
   const common = root.stores.CommonStore!;
   const fontsReady = useFontsReady(fontAssets);
+  // Read before anything rewrites the address.
+  const [opened] = useState(openedTarget);
 
   useEffect(() => {
     root.start();
@@ -55,7 +47,7 @@ export const AppRoot = observer(function AppRoot() {
   // A stored token most likely means a signed-in start: its code then loads alongside the start-up
   // requests instead of after them.
   useEffect(
-    () => when(() => Boolean(common.token), () => void MainTabs.preload().catch(() => undefined)),
+    () => when(() => Boolean(common.token), () => void AppNavigation.preload().catch(() => undefined)),
     [common],
   );
 
@@ -81,9 +73,7 @@ export const AppRoot = observer(function AppRoot() {
       <StoreLayout common={common}>
         <SafeAreaProvider>
           <View style={styles.background} onLayout={onLayout}>
-            <LinkedNavigation signedIn={root.isLoggedIn === true}>
-              <Navigation root={root} />
-            </LinkedNavigation>
+            <Navigation root={root} opened={opened} />
           </View>
           <LoadingOverlay visible={root.showSpinner} />
           <SuccessOverlay visible={root.showSuccess} />
@@ -98,65 +88,56 @@ export const AppRoot = observer(function AppRoot() {
 });
 
 
-/**
- * The navigation with web addresses. An address opened while signed out leads to the sign-in first;
- * once the navigator that holds its route is up, it opens.
- */
-function LinkedNavigation({ signedIn, children }: { signedIn: boolean; children: ReactNode }) {
-  const navigation = useNavigationContainerRef();
-  const [opened] = useState(() => (signedIn ? undefined : openedTarget()));
-  const afterSignIn = useRef(opened);
-  const settle = (state: NavigationState | undefined) => {
-    if (!state) return;
-    const tabs = state as { preloadedRouteKeys?: string[]; history?: { key?: string }[] };
-    // The dashboard takes the app links: it stays loaded when an address opens another tab route.
-    const dashboard = state.routes.find((route) => route.name === 'Dashboard');
-    const loaded =
-      !dashboard ||
-      state.routes[state.index]?.key === dashboard.key ||
-      tabs.preloadedRouteKeys?.includes(dashboard.key) ||
-      tabs.history?.some((entry) => entry.key === dashboard.key);
-    if (!loaded) navigation.dispatch({ ...CommonActions.preload('Dashboard'), target: state.key });
-    const target = afterSignIn.current;
-    if (!target || !state.routeNames.includes(target.route)) return;
-    afterSignIn.current = undefined;
-    navigation.dispatch(CommonActions.navigate(target.route, target.params));
-  };
-  return (
-    <NavigationContainer
-      ref={navigation}
-      linking={linking}
-      onReady={() => settle(navigation.getRootState())}
-      onStateChange={settle}
-    >
-      {children}
-    </NavigationContainer>
-  );
-}
+/** How far a signed-out start has gone: the onboarding alone, or the navigation (for good once drawn). */
+type SignedOutStep = { navigation: false } | { navigation: true; toLogin: boolean };
 
-const Navigation = observer(function Navigation({ root }: { root: RootController }) {
+const Navigation = observer(function Navigation({ root, opened }: { root: RootController; opened: LinkTarget | undefined }) {
   const { CommonStore, DeliveryStore } = root.stores;
   const signedIn = root.isLoggedIn === true;
-  // The start picture, not a Suspense fallback, until the signed-in code is there: React would hold
-  // a fallback up for its minimum time even when the code arrives sooner.
-  const signedInReady = useLazyReady(signedInParts, signedIn);
+  // An address of a sign-in page needs the navigation at once; any other draws the onboarding first.
+  const [step, setStep] = useState<SignedOutStep>(() =>
+    openedSignInPage() ? { navigation: true, toLogin: false } : { navigation: false },
+  );
+  const wanted = signedIn || step.navigation;
+  // The screen in front stays until the navigation's code is there: React would hold a Suspense
+  // fallback up for its minimum time even when the code arrives sooner.
+  const ready = useLazyReady(navigationParts, wanted);
   useEffect(() => {
-    // After the first screen has drawn, so the fetch does not delay it.
-    const timer = setTimeout(preloadRest, 0);
+    // After the first screen has drawn, so the fetch does not delay it. A failed fetch is tried
+    // again when the navigation is needed.
+    const timer = setTimeout(() => void AppNavigation.preload().catch(() => undefined), 0);
     return () => clearTimeout(timer);
   }, []);
-  if (signedIn && !signedInReady) return <StartPicture />;
-  if (signedIn && CommonStore!.showHelpOverlayAtStart) return <HelpStack />;
-  if (signedIn) {
-    return (
-      <MainTabs
-        momentChosen={Boolean(DeliveryStore?.selectedMoment)}
-        mealsTitle={t('menu-meals')}
-      />
-    );
-  }
-  return <SignInStack />;
+
+  // Signing out keeps the navigation.
+  if (signedIn && !step.navigation) setStep({ navigation: true, toLogin: false });
+
+  if (!step.navigation && !signedIn) return <FirstOnboarding onLogin={() => setStep({ navigation: true, toLogin: true })} />;
+  if (!ready) return !signedIn && step.navigation && step.toLogin ? <FirstOnboarding onLogin={() => undefined} /> : <StartPicture />;
+  return (
+    <AppNavigation
+      signedIn={signedIn}
+      showHelp={CommonStore.showHelpOverlayAtStart}
+      momentChosen={Boolean(DeliveryStore?.selectedMoment)}
+      mealsTitle={t('menu-meals')}
+      opened={opened}
+      toLogin={step.navigation && step.toLogin}
+    />
+  );
 });
+
+// The page's main part, as the navigators make each of their screens.
+const mainProps: ViewProps = Platform.select({ web: { role: 'main' } as ViewProps, default: {} });
+
+/** The onboarding of a signed-out start, drawn without the navigation. */
+function FirstOnboarding({ onLogin }: { onLogin: () => void }) {
+  useEffect(showOnboardingAddress, []);
+  return (
+    <View style={styles.background} {...mainProps}>
+      <Onboarding onLogin={onLogin} />
+    </View>
+  );
+}
 
 /** Version, build and environment, outside production only. */
 function VersionLabel({ environment }: { environment: Environment }) {

@@ -1,12 +1,12 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { buildSettings } from '../config';
-import { linkPath, readLink, setLinkTable, type LinkTable, type LinkTarget } from '../screens/home/links';
+import { linkPath, setLinkTable } from '../screens/home/links';
 import { setParentRoutes } from '../screens/navigation';
-import { helpRouteTable, signInRouteParents, signInRouteTable, tabRouteParents, tabRouteTable } from './routes';
+import { routeTable, targetOf } from './address';
+import { signInRouteParents, tabRouteParents, tabRouteTable } from './routes';
 
-/** Every route of the three navigators; Help is in two with the same parameters. */
-export const routeTable: LinkTable = { ...signInRouteTable, ...helpRouteTable, ...tabRouteTable };
+export { routeTable } from './address';
 
 setLinkTable(tabRouteTable);
 
@@ -39,18 +39,6 @@ export function stateFromPath(path: string): PartialState<NavigationState> | und
   return { routes: [target.params ? { name: target.route, params: target.params } : { name: target.route }] };
 }
 
-function targetOf(path: string): LinkTarget | undefined {
-  const [route, id] = path.split(/[?#]/)[0].replace(/^\/+/, '').split('/');
-  let target: LinkTarget | undefined;
-  try {
-    target = readLink(decodeURIComponent(route), id === undefined ? undefined : decodeURIComponent(id), routeTable);
-  } catch {
-    // A malformed escape names no route.
-    return undefined;
-  }
-  return target;
-}
-
 /** The address of the focused route of `state`. */
 export function pathFromState(state: AnyState): string {
   let current: AnyState | undefined = state;
@@ -73,10 +61,3 @@ export const linking: LinkingOptions<Record<string, object | undefined>> = {
   getStateFromPath: (path) => stateFromPath(path),
   getPathFromState: (state) => pathFromState(state),
 };
-
-/** The signed-in route of the address the page was opened on (web only), for a customer who signs in first. */
-export function openedTarget(): LinkTarget | undefined {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-  const target = targetOf(window.location.pathname);
-  return target && target.route in tabRouteTable ? target : undefined;
-}

@@ -1,22 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
   Image,
-  Pressable,
-  StyleSheet,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
-  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
   type ViewToken,
 } from 'react-native';
 
-import { colors } from './theme';
+import { PageDots, pageDotsHeight } from './PageDots';
 
 export type PagedPicture = { key: string; source: ImageSourcePropType };
 
@@ -37,8 +31,8 @@ export type PagedPicturesProps = {
   dotsOver?: boolean;
 };
 
-/** The height of the strip under the pictures that holds the dots. */
-export const pageDotsHeight = 30;
+export { pageDotsHeight } from './PageDots';
+export { useMeasuredSize } from './measuredSize';
 
 const viewabilityConfig = { itemVisiblePercentThreshold: 60 };
 
@@ -131,62 +125,8 @@ export function PagedPictures({
         count={pictures.length}
         current={page}
         onSelect={swipeable ? showPage : undefined}
-        style={dotsOver ? styles.dotsOver : styles.dotsBelow}
+        over={dotsOver}
       />
     </View>
   );
 }
-
-/**
- * The size of the view that gets `onLayout`: the window's at first, then taken again on every layout
- * change (rotation, a resized browser window, the space left below an iOS status strip).
- */
-export function useMeasuredSize(): { width: number; height: number; onLayout: (event: LayoutChangeEvent) => void } {
-  const initial = useWindowDimensions();
-  const [size, setSize] = useState({ width: initial.width, height: initial.height });
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-  }, []);
-  return { ...size, onLayout };
-}
-
-type PageDotsProps = {
-  count: number;
-  current: number;
-  /** When given, a tap on a dot shows its page (the only way through the pictures with a mouse). */
-  onSelect?: (index: number) => void;
-  style: StyleProp<ViewStyle>;
-};
-
-function PageDots({ count, current, onSelect, style }: PageDotsProps) {
-  return (
-    <View style={[styles.row, style]}>
-      {Array.from({ length: count }, (_, index) => {
-        const dot = <View style={[styles.dot, index === current ? styles.current : styles.other]} />;
-        if (!onSelect) return <View key={index}>{dot}</View>;
-        return (
-          <Pressable
-            key={index}
-            accessibilityRole="button"
-            accessibilityLabel={`Afbeelding ${index + 1}`}
-            accessibilityState={{ selected: index === current }}
-            hitSlop={8}
-            onPress={() => onSelect(index)}
-          >
-            {dot}
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 10 },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
-  current: { backgroundColor: colors.brandGreen },
-  other: { backgroundColor: colors.lightGrey },
-  dotsBelow: { height: pageDotsHeight, paddingVertical: 0 },
-  dotsOver: { position: 'absolute', left: 0, right: 0, bottom: 10 },
-});

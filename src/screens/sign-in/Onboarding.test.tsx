@@ -7,17 +7,11 @@ import { platform } from '../../platform';
 import { RootStore } from '../../stores/RootStore';
 import { Onboarding } from './Onboarding';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
-
 function renderOnboarding() {
   const stores = new RootStore({ only: ['AuthStore', 'CommonStore', 'UserStore'] });
   render(
     <StoreProvider stores={stores}>
-      <Onboarding />
+      <Onboarding onLogin={jest.fn()} />
     </StoreProvider>,
   );
   return { common: stores.CommonStore! };

@@ -2,18 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useSignInNavigation } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
-import {
-  Button,
-  CheckBoxRow,
-  GeneralStatusBarColor,
-  InfoModal,
-  useScreenDialog,
-  LinkOpener,
-  PagedPictures,
-  useMeasuredSize,
-} from '../../components';
+// From their own files: the components index reaches the navigation, which the first screen goes without.
+import { Button } from '../../components/Button';
+import { CheckBoxRow } from '../../components/CheckBoxRow';
+import { useDialogState, type ScreenFocus } from '../../components/dialogState';
+import { GeneralStatusBarColor } from '../../components/GeneralStatusBarColor';
+import { InfoModal } from '../../components/InfoModal';
+import { LinkOpener } from '../../components/LinkOpener';
+import { useMeasuredSize } from '../../components/measuredSize';
+import { SlidePictures } from '../../components/SlidePictures';
 import { CommonStyles, colors } from '../../components/theme';
 import { t, type TranslationKey } from '../../localization';
 import { environments, type Environment } from '../../models/Environment';
@@ -34,14 +32,20 @@ export const tapSeriesMs = 3000;
 /** The tap that opens the environment dialog: the sixth of a series. */
 const tapsToOpen = 6;
 
-export const Onboarding = observer(function Onboarding() {
-  const navigation = useSignInNavigation();
+type Props = {
+  /** "Inloggen" was tapped. */
+  onLogin: () => void;
+  /** The screen's navigation, when drawn by a navigator: a dialog closes when the screen leaves the front. */
+  screen?: ScreenFocus;
+};
+
+export const Onboarding = observer(function Onboarding({ onLogin, screen }: Props) {
   const { CommonStore: common } = useStores();
   // The space the screen really has (below an iOS status strip, say).
   const size = useMeasuredSize();
   const portrait = common.isPortrait ?? size.height >= size.width;
   const [slide, setSlide] = useState(0);
-  const { state: dialogClosed, setState: setDialogClosed, inFront } = useScreenDialog(true);
+  const { state: dialogClosed, setState: setDialogClosed, inFront } = useDialogState(true, screen);
 
   useEffect(() => {
     const timer = setInterval(() => setSlide((shown) => (shown + 1) % slides.length), slideInterval);
@@ -68,7 +72,7 @@ export const Onboarding = observer(function Onboarding() {
       <GeneralStatusBarColor translucent={false} backgroundColor={colors.white} barStyle="dark-content" />
       <View style={[styles.fill, !portrait && styles.landscape]} onLayout={size.onLayout}>
         {/* Changing by itself and looping; taps and swipes do nothing. */}
-        <PagedPictures
+        <SlidePictures
           pictures={slides}
           page={slide}
           width={slideWidth}
@@ -82,7 +86,7 @@ export const Onboarding = observer(function Onboarding() {
               {t(slides[slide].text)}
             </Text>
             <View style={styles.button}>
-              <Button text={t('login')} isCta onPress={() => navigation.navigate('Login')} />
+              <Button text={t('login')} isCta onPress={onLogin} />
             </View>
             <View style={styles.button}>
               <Button text={t('create-account')} onPress={() => LinkOpener.openLink(websitePage('inschrijven'))} />
@@ -94,6 +98,7 @@ export const Onboarding = observer(function Onboarding() {
           testID="environment-control"
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden

@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from './theme/colors';
+
+/** The height of the strip under the pictures that holds the dots. */
+export const pageDotsHeight = 30;
+
+type PageDotsProps = {
+  count: number;
+  current: number;
+  /** When given, a tap on a dot shows its page (the only way through the pictures with a mouse). */
+  onSelect?: (index: number) => void;
+  /** Over the bottom of the pictures instead of in a strip under them. */
+  over: boolean;
+};
+
+export function PageDots({ count, current, onSelect, over }: PageDotsProps) {
+  return (
+    <View style={[styles.row, over ? styles.dotsOver : styles.dotsBelow]}>
+      {Array.from({ length: count }, (_, index) => {
+        const dot = <View style={[styles.dot, index === current ? styles.current : styles.other]} />;
+        if (!onSelect) return <View key={index}>{dot}</View>;
+        return (
+          <Pressable
+            key={index}
+            accessibilityRole="button"
+            accessibilityLabel={`Afbeelding ${index + 1}`}
+            accessibilityState={{ selected: index === current }}
+            hitSlop={8}
+            onPress={() => onSelect(index)}
+          >
+            {dot}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 10 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
+  current: { backgroundColor: colors.brandGreen },
+  other: { backgroundColor: colors.lightGrey },
+  dotsBelow: { height: pageDotsHeight, paddingVertical: 0 },
+  dotsOver: { position: 'absolute', left: 0, right: 0, bottom: 10 },
+});
