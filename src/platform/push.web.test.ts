@@ -1,7 +1,7 @@
 import { fakeHttp, type FakeReply, type FakeRequest } from '../test/fakeHttp';
 import { MemoryKeyValueStore, MemoryLog } from './memory';
 import type { IncomingNotification, PushRegistration } from './pushTypes';
-import { createWebPush, type WebPushService } from './push.web';
+import { createWebPush, type WebPushService } from './pushPolling';
 
 const key = 'ZGV2LWxpc3Rlbi1rZXk=';
 const registration: PushRegistration = {

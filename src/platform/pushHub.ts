@@ -6,6 +6,7 @@ import { fromUint8Array } from 'js-base64';
 import { fetchAnswer, RequestError, succeeded } from './http';
 import { hmacSha256, utf8 } from './pushCrypto';
 import type { KeyValueStore } from './types';
+import { registrationKey } from './pushTypes';
 
 export const hubApiVersion = '2015-01';
 /** Each request signs anew, so a signature needs to outlive one request only. */
@@ -145,8 +146,7 @@ export type SavedRegistration = {
   cursor?: number;
 };
 
-/** The key in the protected store; the only place the connection string is kept. */
-export const registrationKey = 'pushRegistration';
+export { registrationKey } from './pushTypes';
 
 export async function readRegistration(store: KeyValueStore): Promise<SavedRegistration | undefined> {
   try {

@@ -1,3 +1,6 @@
+/** The key in the protected store of the push registration; the only place the connection string is kept. */
+export const registrationKey = 'pushRegistration';
+
 /** The Android notification channel the messages arrive in. */
 export type NotificationChannelSettings = {
   id: string;

@@ -2,7 +2,7 @@ import { buildSettings } from '../config';
 import { platform, setPlatform } from '../platform';
 import { fetchAnswer, replaceFetch, type Fetch } from '../platform/http';
 import type { MemoryKeyValueStore, MemoryLog, MemoryPush } from '../platform/memory';
-import { createWebPush } from '../platform/push.web';
+import { createWebPush } from '../platform/pushPolling';
 import { devControl, pointAt, devBackendForTests } from '../test/devBackend';
 import { fakeHttp, type FakeReply, type FakeRequest } from '../test/fakeHttp';
 import type { MessageStore } from './MessageStore';
