@@ -2,13 +2,10 @@ import { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { logoAspect, logoSvg, type LogoVariant } from '../../assets/images/logo';
+import { logoSvg, type LogoVariant } from '../../assets/images/logo';
+import { fitLogo } from './logoSize';
 
-/** The size the logo takes when fitted into a box, keeping its proportions. */
-export function fitLogo(width: number, height: number, variant: LogoVariant = 'full') {
-  const fittedHeight = Math.min(width / logoAspect[variant], height);
-  return { width: fittedHeight * logoAspect[variant], height: fittedHeight };
-}
+export { fitLogo } from './logoSize';
 
 type Props = {
   /** The box the logo is fitted into. */

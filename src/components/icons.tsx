@@ -1,7 +1,7 @@
 // Line icons of our own, drawn on a 24 × 24 grid: strokes in the icon's colour, dots filled.
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from './svg';
 
 import { colors } from './theme/colors';
 

@@ -1,0 +1,26 @@
+import { useMemo } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { logoSvg, type LogoVariant } from '../../assets/images/logo';
+import { fitLogo } from './logoSize';
+
+export { fitLogo } from './logoSize';
+
+type Props = {
+  /** The box the logo is fitted into. */
+  width: number;
+  height: number;
+  variant?: LogoVariant;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The Velmora logo; screen readers and browser tests see it as the picture "Velmora". */
+export function Logo({ width, height, variant = 'full', style }: Props) {
+  // Our own drawing, not outside input: the browser draws it as it is, filling the box.
+  const markup = useMemo(() => ({ __html: logoSvg(variant).replace(/^<svg /, '<svg width="100%" height="100%" ') }), [variant]);
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel="Velmora" style={[fitLogo(width, height, variant), style]}>
+      <div style={{ width: '100%', height: '100%', display: 'flex' }} dangerouslySetInnerHTML={markup} />
+    </View>
+  );
+}
