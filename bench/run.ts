@@ -140,10 +140,14 @@ async function hermesBytes(outputDir: string, platform: 'android' | 'ios'): Prom
   return bytes;
 }
 
-/** The chunk a signed-in start evaluates before the dashboard, gzipped; none in a build without it. */
+/**
+ * The chunk a signed-in start evaluates before the dashboard, gzipped; none in a build without it.
+ * Since the navigation left the first bundle it is `app`, the navigation with all screens after the
+ * onboarding; before, `signedIn`.
+ */
 async function signedInChunk(outputDir: string): Promise<number | undefined> {
   const dir = path.join(outputDir, '_expo', 'static', 'js', 'web');
-  const name = (await readdir(dir)).find((file) => /^signedIn-[0-9a-f]+\.js$/.test(file));
+  const name = (await readdir(dir)).find((file) => /^(app|signedIn)-[0-9a-f]+\.js$/.test(file));
   return name === undefined ? undefined : gzipSize(`file:${name}`, await readFile(path.join(dir, name)));
 }
 
