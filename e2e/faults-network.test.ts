@@ -138,6 +138,8 @@ test.describe('an answer lost after dev-backend handled the request', () => {
 
       await pay.click();
       await expect(page.getByText(texts.generalError)).toBeVisible();
+      // The message takes no tap: the next one, while it slides in, goes to what lies beneath.
+      await expect(page.getByText(texts.generalError)).toHaveCSS('pointer-events', 'none');
       await expect(pay).toBeEnabled();
       await expect(cartTab(page)).toContainText('1');
 

@@ -10,7 +10,8 @@ import { Theme } from './theme/Theme';
 // two announcements; while sliding out the text is still drawn but no longer in the accessibility tree.
 const config: ToastConfig = {
   [toastType]: ({ text1, isVisible }) => (
-    <View style={styles.box} role="status" aria-live="polite" accessibilityLiveRegion="polite">
+    // Never a tap target: a toast sliding in over a button or tab took the tap meant for it.
+    <View style={styles.box} pointerEvents="none" role="status" aria-live="polite" accessibilityLiveRegion="polite">
       {text1 ? (
         <Text
           key={isVisible ? 'shown' : 'gone'}
