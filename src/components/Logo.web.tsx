@@ -1,21 +1,13 @@
 import { useMemo } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-import { logoSvg, type LogoVariant } from '../../assets/images/logo';
-import { fitLogo } from './logoSize';
+import { logoSvg } from '../../assets/images/logo';
+import { fitLogo, type LogoProps } from './logoSize';
 
 export { fitLogo } from './logoSize';
 
-type Props = {
-  /** The box the logo is fitted into. */
-  width: number;
-  height: number;
-  variant?: LogoVariant;
-  style?: StyleProp<ViewStyle>;
-};
-
 /** The Velmora logo; screen readers and browser tests see it as the picture "Velmora". */
-export function Logo({ width, height, variant = 'full', style }: Props) {
+export function Logo({ width, height, variant = 'full', style }: LogoProps) {
   // Our own drawing, not outside input: the browser draws it as it is, filling the box.
   const markup = useMemo(() => ({ __html: logoSvg(variant).replace(/^<svg /, '<svg width="100%" height="100%" ') }), [variant]);
   return (
