@@ -42,23 +42,16 @@ import { Messaging } from '../screens/messages/Messaging';
 import { DeliveryEditAddress } from '../screens/orders/DeliveryEditAddress';
 import { Paid } from '../screens/payment/Paid';
 import { PaymentFailed } from '../screens/payment/PaymentFailed';
-import { lazyComponent } from './navigation/lazyComponent';
+import {
+  TastePreference,
+  TastePreferenceIngredientDislike,
+  TastePreferenceIngredientLike,
+  TastePreferenceIngredientList,
+  TastePreferenceOverview,
+  TastePreferenceWizard,
+} from '../screens/taste/tasteScreens';
 import type { TabRoute } from './routes';
 import type { TabRouteProp, TabNavigation } from '../screens/navigation';
-
-// The taste screens, with their Markdown converter, come in a chunk of their own on first use instead of
-// with every signed-in start.
-type TasteScreens = typeof import('../screens/taste/tasteScreens');
-const tasteScreen = <R extends TabRoute>(pick: (module: TasteScreens) => ComponentType<TabScreenProps<R>>) =>
-  lazyComponent<TabScreenProps<R>>(() => import('../screens/taste/tasteScreens').then(pick));
-const TastePreference = tasteScreen<'TastePreference'>((module) => module.TastePreference);
-const TastePreferenceWizard = tasteScreen<'TastePreferenceWizard'>((module) => module.TastePreferenceWizard);
-const TastePreferenceOverview = tasteScreen<'TastePreferenceOverview'>((module) => module.TastePreferenceOverview);
-const TastePreferenceIngredientDislike = tasteScreen<'TastePreferenceIngredientDislike'>(
-  (module) => module.TastePreferenceIngredientDislike,
-);
-const TastePreferenceIngredientLike = tasteScreen<'TastePreferenceIngredientLike'>((module) => module.TastePreferenceIngredientLike);
-const TastePreferenceIngredientList = tasteScreen<'TastePreferenceIngredientList'>((module) => module.TastePreferenceIngredientList);
 
 /** What the tab navigator hands the screen of route `R`; screens that read neither take no props. */
 export type TabScreenProps<R extends TabRoute> = { route: TabRouteProp<R>; navigation: TabNavigation };

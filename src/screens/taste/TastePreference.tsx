@@ -1,16 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, CollapsibleSection, HtmlText, ThumbnailImage, useDeviceLayout } from '../../components';
+import { Button, CollapsibleSection, ThumbnailImage, useDeviceLayout } from '../../components';
 import { t, tDownloaded } from '../../localization';
 import type { TasteImage } from '../../models/TasteProfile';
 import { showToast } from '../../platform/toast';
 import type { RootStore } from '../../stores/RootStore';
 import { useStores } from '../../stores/StoreContext';
 import { useTabNavigation } from '../navigation';
-import { markdownToHtml, tasteClassStyles } from './markdown';
+import { MarkdownText as Markdown } from './MarkdownText';
 import { TastePage } from './TastePage';
 
 type Navigation = ReturnType<typeof useTabNavigation>;
@@ -47,11 +47,6 @@ export async function startTasteProfile(stores: RootStore, navigation: Pick<Navi
 }
 
 const source = (url: string | undefined) => (url ? { uri: url } : undefined);
-
-function Markdown({ text }: { text: string }) {
-  const html = useMemo(() => markdownToHtml(text), [text]);
-  return <HtmlText htmlBody={html} classStyles={tasteClassStyles} />;
-}
 
 /** The introduction: what a taste profile is, its questions and answers, and the way into the wizard. */
 export const TastePreference = observer(function TastePreference() {

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { HtmlText } from '../../components';
-import { markdownToHtml, tasteClassStyles } from './markdown';
+import { markdownToHtml } from './markdown';
+import { tasteClassStyles } from './MarkdownText';
 
 describe('markdownToHtml', () => {
   it.each([

@@ -1,6 +1,8 @@
 import { Marked } from 'marked';
 import { gfmHeadingId } from 'marked-gfm-heading-id';
-import { CommonStyles, colors } from '../../components';
+
+// Only the converter lives here: on the web this file is a chunk of its own, fetched with the taste
+// introduction, and an import of app code would make Metro move that code into the start-up chunk.
 
 // Headings get GitHub's ids, made from their words: the taste texts' styles are keyed by them.
 const converter = new Marked(gfmHeadingId());
@@ -17,12 +19,3 @@ export function markdownToHtml(markdown: string | null | undefined): string {
   const html = converter.parse(markdown, { async: false });
   return html.replace(firstId, '$1class=$2');
 }
-
-
-/** The two heading classes of the taste texts. */
-export const tasteClassStyles = {
-  // As a main heading.
-  'stel-je-eigen-smaakprofiel-samen': [CommonStyles.h1, { color: colors.darkGreen }],
-  // A main heading's font at a second-level heading's size.
-  inleiding: [CommonStyles.h2, { color: colors.darkGreen }],
-};

@@ -1,4 +1,4 @@
-// The taste screens as one chunk: they are opened one from the other, and share the Markdown converter.
+// The taste screens, opened one from the other.
 export { TastePreference } from './TastePreference';
 export { TastePreferenceIngredientDislike } from './TastePreferenceIngredientDislike';
 export { TastePreferenceIngredientLike } from './TastePreferenceIngredientLike';
