@@ -15,9 +15,9 @@ export type LoadingOverlayProps = {
 
 /** Covers the screen at once (blocking touches); shows a green box only when the work takes longer. */
 export function LoadingOverlay({ visible, delay = 750 }: LoadingOverlayProps) {
-  const { phase, opacity } = useOverlayFade(visible, { delay, fadeIn: 300, fadeOut: 200 });
+  const { phase, fade } = useOverlayFade(visible, { delay, fadeIn: 300, fadeOut: 200 });
   return (
-    <OverlayFrame phase={phase} opacity={opacity} backdropColor={colors.overlayBackdrop} testID="loading-overlay">
+    <OverlayFrame phase={phase} fade={fade} backdropColor={colors.overlayBackdrop} testID="loading-overlay">
       <View style={overlayStyles.box} accessibilityLiveRegion="polite">
         <Spinner />
         <Text style={overlayStyles.text}>

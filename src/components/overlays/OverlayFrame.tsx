@@ -1,32 +1,35 @@
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { FadeLayer, type useFade } from './fade';
 
 import type { OverlayPhase } from './useOverlayFade';
 
 type Props = {
   phase: OverlayPhase;
-  opacity: Animated.Value;
+  fade: ReturnType<typeof useFade>;
   backdropColor: string;
   testID: string;
   children: ReactNode;
 };
 
 /** The full-screen layer of an overlay; its content only once it starts to show. */
-export function OverlayFrame({ phase, opacity, backdropColor, testID, children }: Props) {
+export function OverlayFrame({ phase, fade, backdropColor, testID, children }: Props) {
   if (phase === 'hidden') return null;
   const blocking = phase === 'waiting' || phase === 'shown';
   return (
-    <Animated.View
+    <FadeLayer
+      fade={fade}
       testID={testID}
       accessibilityViewIsModal={blocking}
       style={[
         StyleSheet.absoluteFill,
         styles.layer,
-        { backgroundColor: backdropColor, opacity, pointerEvents: blocking ? 'auto' : 'none' },
+        { backgroundColor: backdropColor, pointerEvents: blocking ? 'auto' : 'none' },
       ]}
     >
       {phase === 'waiting' ? null : <View style={styles.center}>{children}</View>}
-    </Animated.View>
+    </FadeLayer>
   );
 }
 

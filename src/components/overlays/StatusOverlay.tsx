@@ -18,7 +18,7 @@ export const cacheStatusPollMs = 5000;
 
 /** Shown while the backend refreshes (or the app restarts); asks for the cache status every 5 s meanwhile. */
 export function StatusOverlay({ visible, text, poll }: StatusOverlayProps) {
-  const { phase, opacity } = useOverlayFade(visible, { delay: 0, fadeIn: 300, fadeOut: 300 });
+  const { phase, fade } = useOverlayFade(visible, { delay: 0, fadeIn: 300, fadeOut: 300 });
   // The latest one is asked, so a caller that hands a new function each render keeps the 5 s rhythm.
   const latestPoll = useRef(poll);
   useEffect(() => {
@@ -36,7 +36,7 @@ export function StatusOverlay({ visible, text, poll }: StatusOverlayProps) {
   }, [visible, polls]);
 
   return (
-    <OverlayFrame phase={phase} opacity={opacity} backdropColor={colors.statusBackdrop} testID="status-overlay">
+    <OverlayFrame phase={phase} fade={fade} backdropColor={colors.statusBackdrop} testID="status-overlay">
       <View style={styles.box} accessibilityLiveRegion="polite">
         <Text style={styles.text}>
           {text}

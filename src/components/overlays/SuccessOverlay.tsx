@@ -14,9 +14,9 @@ export type SuccessOverlayProps = {
 
 /** "Wijziging doorgevoerd" with a check mark, timed like the loading overlay. */
 export function SuccessOverlay({ visible, delay = 750 }: SuccessOverlayProps) {
-  const { phase, opacity } = useOverlayFade(visible, { delay, fadeIn: 300, fadeOut: 200 });
+  const { phase, fade } = useOverlayFade(visible, { delay, fadeIn: 300, fadeOut: 200 });
   return (
-    <OverlayFrame phase={phase} opacity={opacity} backdropColor={colors.overlayBackdrop} testID="success-overlay">
+    <OverlayFrame phase={phase} fade={fade} backdropColor={colors.overlayBackdrop} testID="success-overlay">
       <View style={overlayStyles.box} accessibilityLiveRegion="polite">
         <Icon name="check" size={60} color={colors.white} strokeWidth={2.5} />
         <Text style={overlayStyles.text}>

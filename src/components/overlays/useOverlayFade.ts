@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated } from 'react-native';
 
-import { useNativeDriver } from '../animation';
+import { useFade } from './fade';
 
 /**
  * hidden: not rendered. waiting: covering the screen transparently (touches blocked) until the
@@ -11,9 +10,9 @@ export type OverlayPhase = 'hidden' | 'waiting' | 'shown' | 'hiding';
 
 type Timing = { delay: number; fadeIn: number; fadeOut: number };
 
-/** The phase and opacity of an overlay that follows `visible`. */
+/** The phase and fade of an overlay that follows `visible`. */
 export function useOverlayFade(visible: boolean, { delay, fadeIn, fadeOut }: Timing) {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const fade = useFade();
   const [phase, setPhaseState] = useState<OverlayPhase>(visible ? 'waiting' : 'hidden');
   // The phase as the effects last set it, for the next effect to read.
   const phaseRef = useRef<OverlayPhase>(visible ? 'waiting' : 'hidden');
@@ -26,9 +25,9 @@ export function useOverlayFade(visible: boolean, { delay, fadeIn, fadeOut }: Tim
     if (visible) {
       const show = () => {
         setPhase('shown');
-        Animated.timing(opacity, { toValue: 1, duration: fadeIn, useNativeDriver }).start();
+        fade.fadeTo(1, fadeIn);
       };
-      opacity.stopAnimation();
+      fade.stop();
       // Back on while (partly) visible: no second wait.
       if (delay <= 0 || phaseRef.current === 'shown' || phaseRef.current === 'hiding') {
         show();
@@ -40,19 +39,16 @@ export function useOverlayFade(visible: boolean, { delay, fadeIn, fadeOut }: Tim
     }
     if (phaseRef.current === 'hidden' || phaseRef.current === 'waiting') {
       // Never seen: gone at once.
-      opacity.stopAnimation();
-      opacity.setValue(0);
+      fade.set(0);
       setPhase('hidden');
       return undefined;
     }
     setPhase('hiding');
-    Animated.timing(opacity, { toValue: 0, duration: fadeOut, useNativeDriver }).start(({ finished }) => {
-      if (finished) setPhase('hidden');
-    });
+    fade.fadeTo(0, fadeOut, () => setPhase('hidden'));
     return undefined;
-  }, [visible, delay, fadeIn, fadeOut, opacity, setPhase]);
+  }, [visible, delay, fadeIn, fadeOut, fade, setPhase]);
 
-  useEffect(() => () => opacity.stopAnimation(), [opacity]);
+  useEffect(() => () => fade.stop(), [fade]);
 
-  return { phase, opacity };
+  return { phase, fade };
 }
