@@ -1,17 +1,17 @@
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoadingOverlay } from '../components/overlays/LoadingOverlay';
 import { StatusOverlay } from '../components/overlays/StatusOverlay';
 import { SuccessOverlay } from '../components/overlays/SuccessOverlay';
 import { fontAssets } from '../components/theme/fonts';
-import { ToastHost } from '../components/ToastHost';
 import { t } from '../localization';
 import { Environment } from '../models/Environment';
 import { platform } from '../platform';
 import { useFontsReady } from '../platform/fonts';
+import { onToastWaiting } from '../platform/toastMessage';
 import { useDeviceLocale } from '../platform/locale';
 import { openedSignInPage, openedTarget, showOnboardingAddress } from './address';
 import { lazyComponent } from './navigation/lazyComponent';
@@ -30,6 +30,39 @@ const AppNavigation = lazyComponent(
   <StartPicture />,
 );
 const navigationParts = [AppNavigation];
+
+// The toast host, from the same chunk: mounted once that is in (fetched after the first screen).
+let toastHost: ComponentType | undefined;
+let toastHostLoading: Promise<ComponentType> | undefined;
+const loadToastHost = () =>
+  (toastHostLoading ??= import('./navigation/app').then(
+    (module) => (toastHost = module.ToastHost),
+    (error: unknown) => {
+      toastHostLoading = undefined;
+      throw error;
+    },
+  ));
+
+function LazyToastHost() {
+  const [Host, setHost] = useState(() => toastHost);
+  useEffect(() => {
+    if (Host) return undefined;
+    let mounted = true;
+    const load = () =>
+      void loadToastHost().then(
+        (loaded) => mounted && setHost(() => loaded),
+        () => undefined,
+      );
+    load();
+    // A failed fetch (offline) is tried again by the next toast.
+    const stop = onToastWaiting(load);
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, [Host]);
+  return Host ? <Host /> : null;
+}
 
 /** The component the operating system starts. */
 export const AppRoot = observer(function AppRoot() {
@@ -80,7 +113,7 @@ export const AppRoot = observer(function AppRoot() {
           <StatusOverlay visible={root.showCacheRefreshStatus} text={t('cache-refresh-in-progress')} poll={() => common.getCacheStatus()} />
           <StatusOverlay visible={root.showTransRefreshStatus} text={t('trans-refresh-in-progress')} poll={() => common.getCacheStatus()} />
           <VersionLabel environment={common.environment} />
-          <ToastHost />
+          <LazyToastHost />
         </SafeAreaProvider>
       </StoreLayout>
     </StoreProvider>

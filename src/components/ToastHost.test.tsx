@@ -30,3 +30,12 @@ it('offers nothing to focus before the first toast', () => {
   expect(screen.queryByTestId('toastTouchableContainer')).toBeNull();
   expect(screen.UNSAFE_root.findAll((node) => node.props.onPress || node.props.focusable)).toEqual([]);
 });
+
+// The host comes with code fetched after the first screen: a toast asked for before it is mounted waits.
+it('shows the last toast asked for before the host was mounted', () => {
+  toast.show('Eerste', false);
+  toast.show('Geen verbinding', true);
+  render(<ToastHost />);
+  expect(shown('Geen verbinding')).toBeTruthy();
+  expect(shown('Eerste')).toBeNull();
+});

@@ -1,7 +1,8 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { toastType } from '../platform/toastMessage';
+import { attachToasts, toastType } from '../platform/toastMessage';
 import { colors } from './theme/colors';
 import { Theme } from './theme/Theme';
 
@@ -33,6 +34,8 @@ const clearOfTheBars = 160;
 
 /** Where toasts appear; placed once, last, at the root of the app. */
 export function ToastHost({ bottomOffset = clearOfTheBars }: { bottomOffset?: number }) {
+  // After the library's own mount, which registers where `Toast.show` draws.
+  useEffect(() => attachToasts((options) => Toast.show(options)), []);
   // Before the first toast the library draws a box of its default kind, a touchable that is a Tab stop
   // below the screen; our own kind from the start has nothing to focus.
   return <Toast config={config} type={toastType} position="bottom" bottomOffset={bottomOffset} />;

@@ -6,8 +6,11 @@ import { HelpStack } from './HelpStack';
 import { MainTabs } from './MainTabs';
 import { SignInStack } from './SignInStack';
 
+export { ToastHost } from '../../components/ToastHost';
+
 // The navigation with all its screens as one chunk, loaded with the sign-in screens or once signed
-// in: Metro would put what two chunks share in a common chunk, which the page loads at start.
+// in: Metro would put what two chunks share in a common chunk, which the page loads at start. The toast
+// host comes with it.
 
 type Props = {
   signedIn: boolean;
