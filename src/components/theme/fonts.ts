@@ -1,4 +1,4 @@
-// The Theme's font families, for expo-font's useFonts / loadAsync. Ford Antenna and SF Pro cannot be
+// The Theme's font families and their files. Ford Antenna and SF Pro cannot be
 // shipped: Jost is loaded under their names (assets/fonts/LICENSES.md).
 export const fontAssets = {
   'FordAntenna-Regular': require('../../../assets/fonts/FordAntenna-Regular.ttf'),
