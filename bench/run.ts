@@ -240,7 +240,7 @@ const dashboardTexts = ['Maaltijden bestellen'];
  * overlay closed once (so a reload opens on the dashboard), the blank app simply loaded once.
  */
 async function warmPage(browser: Browser, subject: Subject): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(phone);
+  const context = await browser.newContext({ ...phone, baseURL: subject.server!.url });
   const page = await context.newPage();
   await page.addInitScript(watchForText, subject.name === 'blank' ? subject.texts : dashboardTexts);
   await page.goto(subject.server!.url);
@@ -248,12 +248,12 @@ async function warmPage(browser: Browser, subject: Subject): Promise<{ context: 
     await page.getByText(subject.texts[0]).waitFor();
     return { context, page };
   }
-  const { anna } = await import('../e2e/helpers');
-  await page.getByRole('button', { name: 'Inloggen' }).click();
-  await page.getByPlaceholder('E-mailadres').fill(anna.email);
-  await page.getByPlaceholder('Wachtwoord').fill(anna.password);
-  await page.getByRole('button', { name: 'Inloggen' }).click();
-  await page.getByRole('button', { name: 'Doorgaan naar app' }).click();
+  // The browser tests' own steps: the onboarding's and the sign-in page's "Inloggen" are both on the
+  // page for a moment, and the help overlay shows only on a first sign-in.
+  const { signIn } = await import('../e2e/helpers');
+  const { enterApp } = await import('../e2e/flows');
+  await signIn(page);
+  await enterApp(page);
   await page.getByText(dashboardTexts[0]).first().waitFor();
   return { context, page };
 }
