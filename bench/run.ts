@@ -240,7 +240,7 @@ const dashboardTexts = ['Maaltijden bestellen'];
  * overlay closed once (so a reload opens on the dashboard), the blank app simply loaded once.
  */
 async function warmPage(browser: Browser, subject: Subject): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ ...phone, baseURL: subject.server!.url });
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   await page.addInitScript(watchForText, subject.name === 'blank' ? subject.texts : dashboardTexts);
   await page.goto(subject.server!.url);
@@ -248,13 +248,19 @@ async function warmPage(browser: Browser, subject: Subject): Promise<{ context: 
     await page.getByText(subject.texts[0]).waitFor();
     return { context, page };
   }
-  // The browser tests' own steps: the onboarding's and the sign-in page's "Inloggen" are both on the
-  // page for a moment, and the help overlay shows only on a first sign-in.
-  const { signIn } = await import('../e2e/helpers');
-  const { enterApp } = await import('../e2e/flows');
-  await signIn(page);
-  await enterApp(page);
-  await page.getByText(dashboardTexts[0]).first().waitFor();
+  // Generous waits: on a busy machine a step can take longer than Playwright's default.
+  const { anna } = await import('../e2e/helpers');
+  const timeout = 60_000;
+  await page.getByRole('button', { name: 'Inloggen' }).click({ timeout });
+  await page.getByPlaceholder('E-mailadres').fill(anna.email, { timeout });
+  await page.getByPlaceholder('Wachtwoord').fill(anna.password, { timeout });
+  await page.getByRole('button', { name: 'Inloggen' }).click({ timeout });
+  // The help overlay shows on a first sign-in only.
+  const goOn = page.getByRole('button', { name: 'Doorgaan naar app' });
+  const startTab = page.getByRole('tab', { name: 'start' });
+  await goOn.or(startTab).first().waitFor({ timeout });
+  if (await goOn.isVisible()) await goOn.click({ timeout });
+  await page.getByText(dashboardTexts[0]).first().waitFor({ timeout });
   return { context, page };
 }
 
@@ -379,7 +385,7 @@ async function main() {
       for (const subject of subjects) {
         // A checkout that cannot sign in (an experiment, say) still gets its other figures.
         const made = await warmPage(browser, subject).catch((error: unknown) => {
-          console.log(`bench: no warm reload for ${subject.label}: ${String(error).split('\n')[0]}`);
+          console.log(`bench: no warm reload for ${subject.label}: ${String(error).split('\n').slice(0, 6).join(' ')}`);
         });
         if (made) warm.set(subject.name, made);
       }

@@ -15,12 +15,16 @@ type Paint = {
   strokeLinecap?: 'butt' | 'round' | 'square';
   strokeLinejoin?: 'miter' | 'round' | 'bevel';
   strokeDasharray?: string;
+  opacity?: number;
+  fillOpacity?: number;
+  transform?: string;
 };
 
 type SvgProps = Paint & {
   width?: number | string;
   height?: number | string;
   viewBox?: string;
+  preserveAspectRatio?: string;
   style?: StyleProp<ViewStyle>;
   pointerEvents?: 'none' | 'auto' | 'box-none' | 'box-only';
   accessibilityElementsHidden?: boolean;
@@ -42,4 +46,31 @@ export function Path(props: Paint & { d: string }) {
 
 export function Rect(props: Paint & { x: number; y: number; width: number; height: number; rx?: number }) {
   return createElement('rect', props);
+}
+
+export function Ellipse(props: Paint & { cx: number; cy: number; rx: number; ry: number }) {
+  return createElement('ellipse', props);
+}
+
+export function G({ children, ...props }: Paint & { children?: ReactNode }) {
+  return createElement('g', { ...props, children });
+}
+
+export function Defs({ children }: { children?: ReactNode }) {
+  return createElement('defs', { children });
+}
+
+type GradientProps = { id: string; x1?: string; y1?: string; x2?: string; y2?: string; children?: ReactNode };
+
+export function LinearGradient({ children, ...props }: GradientProps) {
+  return createElement('linearGradient', { ...props, children });
+}
+
+export function Stop(props: { offset: string; stopColor: string; stopOpacity?: number }) {
+  return createElement('stop', props);
+}
+
+/** An SVG file by its address: the browser draws it as a picture. */
+export function SvgUri({ uri, width, height, onError }: { uri: string; width?: number; height?: number; onError?: () => void }) {
+  return createElement('img', { src: uri, width, height, onError, alt: '' });
 }

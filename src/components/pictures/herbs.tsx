@@ -2,7 +2,7 @@
 // colours follow the hand-drawn illustrations in assets/images/src, so the app's herbs look alike.
 import type { ReactElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { G, Path } from 'react-native-svg';
+import { G, Path, Svg } from '../svg';
 
 const c = {
   cream: '#F4EAD5',

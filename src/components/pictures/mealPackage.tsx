@@ -2,7 +2,7 @@
 // trays standing in it, in the colours of the app's other illustrations.
 import type { ReactElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
+import { Circle, Ellipse, G, Path, Rect, Svg } from '../svg';
 
 const c = {
   ink: '#2B2B2B',

@@ -2,7 +2,7 @@
 // assets/images/src, with a fade to white over them so text can stand on their lower part.
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, Ellipse, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Defs, Ellipse, LinearGradient, Path, Rect, Stop, Svg } from '../svg';
 
 const wood = { base: '#C98F55', light: '#D9A76E', mid: '#C2874D', dark: '#9C6A3C' };
 

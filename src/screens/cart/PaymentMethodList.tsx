@@ -1,7 +1,7 @@
 // The drawing of the payment methods: one row per method, the iDEAL row with its bank button. It holds
 // no state; the check-out and the preference page each decide what is selected and what a tap does.
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, SvgUri } from 'react-native-svg';
+import { Circle, Path, Svg, SvgUri } from '../../components/svg';
 
 import { CommonStyles, Theme, colors, spaceChooses } from '../../components';
 import { iconLabels } from '../../components/labels';

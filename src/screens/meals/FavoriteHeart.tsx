@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../components/svg';
 
 import { colors } from '../../components/theme';
 import { useNativeDriver } from '../../components/animation';

@@ -1,6 +1,6 @@
 // The content of the review dialog: the meal, a row of five stars and a text of at most 500 characters.
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../components/svg';
 
 import { CommonStyles, Theme, colors, spaceChooses } from '../../components';
 import { t } from '../../localization';
