@@ -308,7 +308,7 @@ async function main() {
   // Another checkout of the app (before a change, say), measured in the same runs, interleaved.
   const baselineRoot = option('baseline') && path.resolve(option('baseline')!);
   const resultsFile = path.resolve(option('out') ?? path.join(__dirname, 'results.json'));
-  const { startStaticServer } = await import('../scripts/static-server.mjs');
+  const { buildServiceOrigins, startStaticServer } = await import('../scripts/static-server.mjs');
   const { findChromium, chromiumArgs, missingChromiumMessage } = await import('../scripts/chromium.js');
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromiumMessage());
@@ -350,7 +350,11 @@ async function main() {
         await script.addFontPreloads?.(subject.outputDir);
       }
       console.log(`bench: built in ${(took / 1000).toFixed(1)} s`);
-      subject.server = await startStaticServer({ root: subject.outputDir });
+      // The page's policy lets it reach the services of its build: the in-process dev-backend's port.
+      subject.server = await startStaticServer({
+        root: subject.outputDir,
+        serviceOrigins: buildServiceOrigins(subject.name === 'blank' ? process.env : appEnv),
+      });
     }
     const hermes: Record<string, { android: number; ios: number }> = {};
     for (const subject of subjects) {
