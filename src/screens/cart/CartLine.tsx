@@ -7,7 +7,9 @@ import { Icon, ThumbnailImage, Theme, colors, useDeviceLayout, type IconName } f
 import { controlOf, iconLabels } from '../../components/labels';
 import { portionSizeKey, t } from '../../localization';
 import type { ShoppingCartItem } from '../../models/ShoppingCartItem';
+import { announce } from '../../platform/announce';
 import { showToast } from '../../platform/toast';
+import { amountText, cartSubject } from './cartAnnouncements';
 
 const imageOf = (address: unknown) => (typeof address === 'string' && address !== '' ? { uri: address } : undefined);
 
@@ -33,15 +35,21 @@ export const CartLine = observer(function CartLine({ line }: { line: ShoppingCar
   const { isTablet } = useDeviceLayout();
   const key = `${line.deliveryMomentId}-${line.mealId}-${line.portionId}`;
 
+  // Read after the store's synchronous part: the amount has changed, the offer is still on its way.
+  const announceAmount = () => announce(amountText(cartSubject(line.mealName, line.portionId), cart.cart.includes(line) ? line.amount : 0));
+
   const remove = () => {
     cart.removeFromCart(line.deliveryId, line.deliveryMomentId, line.mealId, line.portionId, true).catch(() => undefined);
+    announceAmount();
   };
 
   const minus = async () => {
     if (!cart) return;
     common.setBusy(true);
     try {
-      await cart.removeFromAmount(line, 1);
+      const change = cart.removeFromAmount(line, 1);
+      announceAmount();
+      await change;
     } catch {
       // The amount change stays; nothing is shown.
     } finally {
@@ -60,7 +68,9 @@ export const CartLine = observer(function CartLine({ line }: { line: ShoppingCar
         showToast(t('meal-no-deliveries'));
         return;
       }
-      await cart.addToAmount(line, 1);
+      const change = cart.addToAmount(line, 1);
+      announceAmount();
+      await change;
     } catch {
       // The amount change stays; nothing is shown.
     } finally {
@@ -82,7 +92,7 @@ export const CartLine = observer(function CartLine({ line }: { line: ShoppingCar
   );
   const size = t(portionSizeKey(line.portionId));
   // Every line has these controls: the meal and its size tell them apart (a meal may be in twice).
-  const subject = [line.mealName.trim(), size].filter(Boolean).join(', ');
+  const subject = cartSubject(line.mealName, line.portionId);
   const controls = (
     <View style={styles.controls}>
       <Control icon="trash" label={controlOf(iconLabels.removeLine, subject)} onPress={remove} testID={`cart-line-remove-${key}`} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StoreProvider } from '../../stores/StoreContext';
@@ -130,6 +131,32 @@ test('plus at the stock limit shows the notice and leaves the amount', async () 
   expect(screen.getByTestId('cart-line-amount-70-103-1')).toHaveTextContent('2');
   expect(w.offerTexts()).toHaveLength(offersBefore);
   expect(w.root.CommonStore!.isBusy).toBe(false);
+});
+
+describe('a changed amount is announced with the meal, its size and the new amount', () => {
+  const subject = `Weekpakket, ${t('portion-size-1')}`;
+  test.each<[string, string[], number, string[]]>([
+    ['plus', [iconLabels.morePortions], 2, [`${subject}. ${t('order-amount')}: 3`]],
+    ['minus', [iconLabels.lessPortions], 2, [`${subject}. ${t('order-amount')}: 1`]],
+    [
+      'minus down to none',
+      [iconLabels.lessPortions, iconLabels.lessPortions],
+      2,
+      [`${subject}. ${t('order-amount')}: 1`, `${subject} verwijderd uit je winkelwagen`],
+    ],
+    ['the whole line', [iconLabels.removeLine], 2, [`${subject} verwijderd uit je winkelwagen`]],
+  ])('%s', async (_case, presses, filled, expected) => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    spoken.mockClear();
+    const w = await openCart({ fill: [[evening, 103, filled]] });
+    for (const control of presses) {
+      fireEvent.press(screen.getByRole('button', { name: lineControl(control) }));
+      await waitFor(() => expect(w.root.CommonStore!.isBusy).toBe(false));
+      await settle();
+    }
+    expect(spoken.mock.calls.map(([text]) => text)).toEqual(expected);
+    spoken.mockRestore();
+  });
 });
 
 test('removing the last line empties the cart and clears the voucher', async () => {

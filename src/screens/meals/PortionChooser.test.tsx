@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { AccessibilityInfo } from 'react-native';
 
 import { controlOf, iconLabels } from '../../components/labels';
 import { t } from '../../localization';
@@ -151,6 +152,22 @@ describe('stock and cart', () => {
     await act(async () => fireEvent.press(cartButton()));
     expect(world.stores.ShoppingCartStore!.getCartItemAmount(deliveryId, 41, 3)).toBe(2);
     expect(selectedTiles()).toEqual([3]);
+  });
+
+  test('each addition is announced with the meal, its size and the amount now in the cart', async () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    spoken.mockClear();
+    const world = makeWorld();
+    world.stock([{ mealId: 41, portionId: 3, amountInStock: 2 }]);
+    const meal = show(world);
+    fireEvent.press(tile(3));
+    await act(async () => fireEvent.press(cartButton()));
+    await act(async () => fireEvent.press(cartButton()));
+    // At the stock limit nothing is added, so nothing is said.
+    await act(async () => fireEvent.press(cartButton()));
+    const added = (n: number) => `${meal.name}, ${letter[3]} toegevoegd aan je winkelwagen. ${t('order-amount')}: ${n}`;
+    expect(spoken.mock.calls).toEqual([[added(1)], [added(2)]]);
+    spoken.mockRestore();
   });
 
   test('a portion the meal lacks is never usable', () => {

@@ -11,6 +11,8 @@ import { MealPortionId, type Meal } from '../../models/Meal';
 import { portionIdOfSize } from './MealDetailsRules';
 import { controlOf, iconLabels } from '../../components/labels';
 import { PortionTile } from './PortionTile';
+import { addedText, cartSubject } from '../cart/cartAnnouncements';
+import { announce } from '../../platform/announce';
 
 export type PortionChooserProps = {
   meal: Meal;
@@ -71,7 +73,11 @@ export const PortionChooser = observer(function PortionChooser({ meal, deliveryI
 
   const addSelectedItemToCart = () => {
     if (!available || !cart) return;
+    const before = cart.getCartItemAmount(delivered, meal.id, selectedPortionId);
     cart.addToCart(delivered, meal.id, selectedPortionId).catch(() => undefined);
+    // The amount changes at once; the offer that follows may take a while.
+    const after = cart.getCartItemAmount(delivered, meal.id, selectedPortionId);
+    if (after > before) announce(addedText(cartSubject(meal.name, selectedPortionId), after));
   };
 
   const tile = (portionId: number) => (
