@@ -5,7 +5,7 @@ import { t, type TranslationKey } from '../../localization';
 import { Environment } from '../../models/Environment';
 import { platform } from '../../platform';
 import { RootStore } from '../../stores/RootStore';
-import { Onboarding } from './Onboarding';
+import { Onboarding, pauseLabel } from './Onboarding';
 
 function renderOnboarding() {
   const stores = new RootStore({ only: ['AuthStore', 'CommonStore', 'UserStore'] });
@@ -70,5 +70,42 @@ test('the heading follows the slide shown, looping', () => {
   texts.forEach((key, i) => {
     if (i > 0) act(() => jest.advanceTimersByTime(4000));
     expect(screen.getByText(t(key))).toBeTruthy();
+  });
+});
+
+describe('the slide show stands still while', () => {
+  const heading = () => screen.getByRole('header').props.children as string;
+  const pause = () => screen.getByRole('button', { name: pauseLabel });
+  const pointer = (pointerType: string) => ({ nativeEvent: { pointerType } });
+  /** The element holding the heading and reacting to the pointer. */
+  const headingArea = () => screen.getByRole('header').parent!.parent!;
+
+  test.each<[string, () => void, () => void, boolean]>([
+    ['paused by its control, until pressed again', () => fireEvent.press(pause()), () => fireEvent.press(pause()), true],
+    [
+      'a mouse rests on the heading',
+      () => fireEvent(headingArea(), 'pointerEnter', pointer('mouse')),
+      () => fireEvent(headingArea(), 'pointerLeave', pointer('mouse')),
+      true,
+    ],
+    ['focus is on the screen', () => fireEvent(screen.getByRole('header'), 'focus', {}), () => fireEvent(screen.getByRole('header'), 'blur', {}), true],
+    // A finger on the pictures changes nothing.
+    ['(not) a finger touches the heading', () => fireEvent(headingArea(), 'pointerEnter', pointer('touch')), () => undefined, false],
+  ])('%s', (_case, hold, release, holds) => {
+    renderOnboarding();
+    act(() => hold());
+    act(() => jest.advanceTimersByTime(2 * 4000));
+    expect(heading()).toBe(t(holds ? 'onboarding-text-1' : 'onboarding-text-3'));
+    if (!holds) return;
+    act(() => release());
+    act(() => jest.advanceTimersByTime(4000));
+    expect(heading()).toBe(t('onboarding-text-2'));
+  });
+
+  test('its control says whether it is paused', () => {
+    renderOnboarding();
+    expect(pause().props['aria-pressed']).toBe(false);
+    fireEvent.press(pause());
+    expect(pause().props['aria-pressed']).toBe(true);
   });
 });

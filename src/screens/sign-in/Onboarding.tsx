@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type FocusEvent,
+  type ImageSourcePropType,
+  type PointerEvent,
+} from 'react-native';
 
 import { useStores } from '../../stores/StoreContext';
 // From their own files: the components index reaches the navigation, which the first screen goes without.
@@ -44,13 +53,9 @@ export const Onboarding = observer(function Onboarding({ onLogin, screen }: Prop
   // The space the screen really has (below an iOS status strip, say).
   const size = useMeasuredSize();
   const portrait = common.isPortrait ?? size.height >= size.width;
-  const [slide, setSlide] = useState(0);
   const { state: dialogClosed, setState: setDialogClosed, inFront } = useDialogState(true, screen);
-
-  useEffect(() => {
-    const timer = setInterval(() => setSlide((shown) => (shown + 1) % slides.length), slideInterval);
-    return () => clearInterval(timer);
-  }, []);
+  const show = useSlideShow(slides.length);
+  const slide = show.slide;
 
   const openDialog = useCallback(() => setDialogClosed(false), [setDialogClosed]);
   const onEnvironmentTap = useTapSeries(openDialog);
@@ -68,23 +73,28 @@ export const Onboarding = observer(function Onboarding({ onLogin, screen }: Prop
   const slideHeight = portrait ? size.height / 2 : size.height;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onFocus={show.onFocus} onBlur={show.onBlur}>
       <GeneralStatusBarColor translucent={false} backgroundColor={colors.white} barStyle="dark-content" />
       <View style={[styles.fill, !portrait && styles.landscape]} onLayout={size.onLayout}>
         {/* Changing by itself and looping; taps and swipes do nothing. */}
-        <SlidePictures
-          pictures={slides}
-          page={slide}
-          width={slideWidth}
-          height={slideHeight}
-          resizeMode="cover"
-          dotsOver={!portrait}
-        />
+        <View onPointerEnter={show.onPointerEnter} onPointerLeave={show.onPointerLeave}>
+          <SlidePictures
+            pictures={slides}
+            page={slide}
+            width={slideWidth}
+            height={slideHeight}
+            resizeMode="cover"
+            dotsOver={!portrait}
+          />
+          <PauseControl paused={show.paused} onPress={show.togglePaused} />
+        </View>
         <View style={[styles.rest, !portrait && styles.restLandscape]}>
           <View style={styles.column}>
-            <Text style={[CommonStyles.h2, styles.heading]} accessibilityRole="header" aria-level={1}>
-              {t(slides[slide].text)}
-            </Text>
+            <View onPointerEnter={show.onPointerEnter} onPointerLeave={show.onPointerLeave}>
+              <Text style={[CommonStyles.h2, styles.heading]} accessibilityRole="header" aria-level={1}>
+                {t(slides[slide].text)}
+              </Text>
+            </View>
             <View style={styles.button}>
               <Button text={t('login')} isCta onPress={onLogin} />
             </View>
@@ -115,6 +125,76 @@ export const Onboarding = observer(function Onboarding({ onLogin, screen }: Prop
     </View>
   );
 });
+
+/** The name of the slide show's pause control (the table has none); pressed while paused. */
+export const pauseLabel = 'Diavoorstelling pauzeren';
+
+/**
+ * The slide show's clock: it stands still while paused by the control, while a mouse is over the
+ * pictures or the heading, and while the keyboard's focus is anywhere on the screen.
+ */
+function useSlideShow(count: number) {
+  const [slide, setSlide] = useState(0);
+  const [paused, setPaused] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const running = !paused && !hovered && !focused;
+
+  useEffect(() => {
+    if (!running) return undefined;
+    // Resumed, the slide shown gets its full time again.
+    const timer = setInterval(() => setSlide((shown) => (shown + 1) % count), slideInterval);
+    return () => clearInterval(timer);
+  }, [running, count]);
+
+  // Touch also sends pointer events; only a mouse resting on the pictures holds them.
+  const mouse = (event: PointerEvent) => event.nativeEvent.pointerType === 'mouse';
+  return {
+    slide,
+    paused,
+    togglePaused: useCallback(() => setPaused((was) => !was), []),
+    onPointerEnter: useCallback((event: PointerEvent) => {
+      if (mouse(event)) setHovered(true);
+    }, []),
+    onPointerLeave: useCallback((event: PointerEvent) => {
+      if (mouse(event)) setHovered(false);
+    }, []),
+    onFocus: useCallback((event: FocusEvent) => setFocused(byKeyboard(event)), []),
+    onBlur: useCallback(() => setFocused(false), []),
+  };
+}
+
+/** On the web a tap or click also focuses a control; only a focus the browser shows (the keyboard's) counts. */
+function byKeyboard(event: FocusEvent): boolean {
+  if (Platform.OS !== 'web') return true;
+  const target = event.target as unknown as { matches?: (selector: string) => boolean };
+  return target.matches?.(':focus-visible') ?? true;
+}
+
+/** Pauses and resumes the slide show; drawn over the pictures' corner. */
+function PauseControl({ paused, onPress }: { paused: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={pauseLabel}
+      accessibilityState={{ selected: paused }}
+      aria-pressed={paused}
+      onPress={onPress}
+      hitSlop={4}
+      testID="slide-show-pause"
+      style={styles.pause}
+    >
+      {paused ? (
+        <View style={styles.playIcon} />
+      ) : (
+        <View style={styles.pauseIcon}>
+          <View style={styles.pauseBar} />
+          <View style={styles.pauseBar} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
 
 /**
  * Counts taps in series: the first tap of a series starts a timer that ends it; the sixth tap of a
@@ -177,4 +257,29 @@ const styles = StyleSheet.create({
   heading: { textAlign: 'center', marginVertical: 20 },
   button: { marginTop: 10 },
   environmentControl: { position: 'absolute', left: 0, bottom: 0, width: 40, height: 40 },
+  pause: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pauseIcon: { flexDirection: 'row', gap: 4 },
+  pauseBar: { width: 4, height: 14, borderRadius: 1, backgroundColor: colors.black },
+  // A triangle pointing right, drawn with borders (no icon library on the first screen).
+  playIcon: {
+    marginLeft: 3,
+    width: 0,
+    height: 0,
+    borderTopWidth: 8,
+    borderBottomWidth: 8,
+    borderLeftWidth: 13,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: colors.black,
+  },
 });
