@@ -75,7 +75,8 @@ async function scan(page: Page, screen: string): Promise<Found[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
   const violations = await page.evaluate(async () => {
     const run = (window as unknown as { axe: typeof axe }).axe.run;
-    const result = await run(document, { resultTypes: ['violations'] });
+    // target-size is off in axe by default; WCAG 2.2 AA asks for it.
+    const result = await run(document, { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } });
     const describe = (selector: string) => {
       const element = document.querySelector(selector);
       if (!element) return selector;
@@ -113,7 +114,10 @@ async function scan(page: Page, screen: string): Promise<Found[]> {
   );
   const headings: Found[] = levelless.map((text) => ({ screen, rule: 'heading-level', impact: 'serious', element: text, html: '' }));
   return [
-    ...violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => ({ ...v, screen })),
+    // axe rates content outside landmarks moderate; a reader moving by landmarks misses it all the same.
+    ...violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious' || v.rule === 'region')
+      .map((v) => ({ ...v, screen })),
     ...landmark,
     ...headings,
   ];

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, Theme } from '../../components/theme';
 import { t } from '../../localization';
@@ -16,6 +16,12 @@ const Tabs = createBottomTabNavigator<TabParamList>();
 
 type Props = { momentChosen: boolean; mealsTitle: string };
 
+// On the web the bar is the page's navigation landmark (a literal name: the table has none for the bar).
+const navigationProps: ViewProps = Platform.select({
+  web: { role: 'navigation', 'aria-label': 'Hoofdmenu' } as ViewProps,
+  default: {},
+});
+
 /** Every route of the signed-in app, with five buttons in the bar. */
 export function MainTabs({ momentChosen, mealsTitle }: Props) {
   return (
@@ -24,7 +30,11 @@ export function MainTabs({ momentChosen, mealsTitle }: Props) {
       backBehavior="history"
       screenOptions={{ headerShown: false }}
       screenLayout={hiddenWhenBlurred}
-      tabBar={(props) => <TabBar {...props} momentChosen={momentChosen} mealsTitle={mealsTitle} />}
+      tabBar={(props) => (
+        <View {...navigationProps}>
+          <TabBar {...props} momentChosen={momentChosen} mealsTitle={mealsTitle} />
+        </View>
+      )}
     >
       {tabRoutes.map((name) => (
         <Tabs.Screen key={name} name={name} component={screenFor(name)} />
