@@ -1,4 +1,4 @@
-// What changes by itself or out of sight is heard, and what moves can be stopped: the cart's status
+// What changes by itself or out of sight is heard, and what moves can be stopped: the cart's live
 // region, the onboarding's slide show, hidden controls, the help's dots and the tab bar's landmark.
 import { expect, test, type Page } from '@playwright/test';
 
@@ -11,7 +11,7 @@ async function mouseAway(page: Page) {
   await page.mouse.move(width - 5, height - 5);
 }
 
-test('the cart says in its status region what was added and how many it holds now', async ({ page }) => {
+test('the cart says in its live region what was added and how many it holds now', async ({ page }) => {
   await start(page);
   const plan = await orderPlan();
   await openMoment(page, plan.second);

@@ -10,11 +10,10 @@ describe('createWebAnnouncer', () => {
 
   const regions = () => Array.from(document.querySelectorAll('[aria-live]'));
 
-  it('puts the text into one polite status region, after the region stood empty', () => {
+  it('puts the text into one polite live region, after the region stood empty', () => {
     const announcer = createWebAnnouncer(document);
     announcer.announce('Eén toegevoegd');
     const [region] = regions();
-    expect(region.getAttribute('role')).toBe('status');
     expect(region.getAttribute('aria-live')).toBe('polite');
     expect(region.textContent).toBe('');
     jest.advanceTimersByTime(announceDelayMs);

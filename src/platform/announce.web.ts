@@ -5,7 +5,7 @@ export const announceDelayMs = 100;
 
 type Announcer = { announce(text: string): void };
 
-/** An announcer writing into a visually hidden status region of `doc`, made at the first message. */
+/** An announcer writing into a visually hidden live region of `doc`, made at the first message. */
 export function createWebAnnouncer(doc: Document): Announcer {
   let region: HTMLElement | undefined;
   let pending: ReturnType<typeof setTimeout> | undefined;
@@ -13,7 +13,7 @@ export function createWebAnnouncer(doc: Document): Announcer {
   const regionIn = () => {
     if (region?.isConnected) return region;
     const made = doc.createElement('div');
-    made.setAttribute('role', 'status');
+    // A live region without the status role: the toasts' box is the page's one status.
     made.setAttribute('aria-live', 'polite');
     made.setAttribute('aria-atomic', 'true');
     made.dataset.testid = 'announcement';
