@@ -30,5 +30,6 @@ export { ThumbnailImage, type ThumbnailImageProps } from './ThumbnailImage';
 export { DeviceLayoutContext, useDeviceLayout, type DeviceLayout } from './layout';
 export { activateAction, enterFollows, webHref, withoutNavigation } from './linkKeys';
 export { spaceChooses } from './spaceKey';
+export { useRovingFocus, type RovingOptions } from './roving';
 export { LoadFailed, type LoadFailedProps } from './LoadFailed';
 export { useScreenDialog, type ScreenDialog } from './screenDialog';

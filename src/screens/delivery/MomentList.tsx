@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { CommonStyles, colors, spaceChooses } from '../../components';
+import { CommonStyles, colors, useRovingFocus } from '../../components';
 import { t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import { DateFormatter } from '../../utilities/DateFormatter';
@@ -14,6 +14,12 @@ type Props = {
 };
 
 export const MomentList = observer(function MomentList({ moments, selectedMoment, onMomentChosen }: Props) {
+  // Choosing a moment opens its menu: arrows only move between the moments, Space or Enter chooses.
+  const roving = useRovingFocus({
+    enabled: moments.map(() => true),
+    selected: moments.findIndex((moment) => sameInstant(selectedMoment, moment)),
+    onActivate: (index) => onMomentChosen(moments[index]),
+  });
   return (
     <ScrollView
       horizontal
@@ -22,14 +28,14 @@ export const MomentList = observer(function MomentList({ moments, selectedMoment
       accessibilityRole="radiogroup"
       accessibilityLabel={t('select-delivery-moment')}
     >
-      {moments.map((moment) => {
+      {moments.map((moment, index) => {
         const selected = sameInstant(selectedMoment, moment);
         const timeRange = DateFormatter.formatTimeRange(moment.startDate, moment.endDate);
         return (
           <Pressable
             key={`${moment.id}-${moment.deliveryId}`}
             onPress={() => onMomentChosen(moment)}
-            {...spaceChooses(() => onMomentChosen(moment))}
+            {...roving(index)}
             accessibilityRole="radio"
             accessibilityLabel={`${moment.name} ${timeRange}`}
             accessibilityState={{ checked: selected }}

@@ -1,11 +1,11 @@
 import { Icon } from '../../components/icons';
 import { iconLabels } from '../../components/labels';
 import { observer } from 'mobx-react-lite';
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStores } from '../../stores/StoreContext';
-import { Badge, CommonStyles, Divider, Theme, colors, spaceChooses } from '../../components';
+import { Badge, CommonStyles, Divider, Theme, colors, useRovingFocus } from '../../components';
 import { t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import type { DeliveryWeek } from '../../models/DeliveryWeek';
@@ -55,30 +55,54 @@ export const WeekList = forwardRef<WeekListHandle, Props>(function WeekList({ we
   return (
     // One day is chosen across all weeks: the weeks form one group of radios.
     <View accessibilityRole="radiogroup" accessibilityLabel={t('select-delivery-day')}>
-      <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        {weeks.map((week, index) => (
-          <View
-            key={`${week.weekNumber}-${index}`}
-            style={styles.week}
-            onLayout={(event) => {
-              // The first week sits at the start; the others keep a little of their predecessor in view.
-              positions.current.set(week.weekNumber, index === 0 ? 0 : event.nativeEvent.layout.x - 10);
-            }}
-          >
-            <Divider widthOfContent />
-            <Text style={[CommonStyles.h3, styles.weekTitle]} accessibilityRole="header" aria-level={3}>
-              {`${t('week')} ${week.weekNumber}`}
-            </Text>
-            <Divider widthOfContent />
-            <View style={styles.days}>
-              {distinctDeliveryDates(week.deliveryMoments).map((day) => (
-                <DayTile key={day.date} day={day} onDateChosen={onDateChosen} />
-              ))}
-            </View>
-          </View>
-        ))}
-      </ScrollView>
+      <WeekRows scroller={scroller} positions={positions.current} weeks={weeks} onDateChosen={onDateChosen} />
     </View>
+  );
+});
+
+type WeekRowsProps = {
+  scroller: RefObject<ScrollView | null>;
+  positions: Map<number, number>;
+  weeks: DeliveryWeek[];
+  onDateChosen: (moment: DeliveryMomentViewModel) => void;
+};
+
+/** The weeks' days, one Tab stop for all of them; the arrows pass the days that cannot be chosen. */
+const WeekRows = observer(function WeekRows({ scroller, positions, weeks, onDateChosen }: WeekRowsProps) {
+  const { DeliveryStore: delivery, ShoppingCartStore: cart } = useStores();
+  const daysOfWeeks = weeks.map((week) => distinctDeliveryDates(week.deliveryMoments));
+  const days = daysOfWeeks.flat();
+  const portionsOf = (moment: DeliveryMomentViewModel) => cart.getCartItemsCountByDeliveryMomentId(moment) ?? 0;
+  const roving = useRovingFocus({
+    enabled: days.map((day) => isDaySelectable(day.moment, delivery.deliveryMoments ?? [], portionsOf)),
+    selected: days.findIndex((day) => sameLocalDay(delivery.selectedDate, day.moment)),
+    onSelect: (index) => onDateChosen(days[index].moment),
+  });
+  let dayIndex = 0;
+  return (
+    <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {weeks.map((week, index) => (
+        <View
+          key={`${week.weekNumber}-${index}`}
+          style={styles.week}
+          onLayout={(event) => {
+            // The first week sits at the start; the others keep a little of their predecessor in view.
+            positions.set(week.weekNumber, index === 0 ? 0 : event.nativeEvent.layout.x - 10);
+          }}
+        >
+          <Divider widthOfContent />
+          <Text style={[CommonStyles.h3, styles.weekTitle]} accessibilityRole="header" aria-level={3}>
+            {`${t('week')} ${week.weekNumber}`}
+          </Text>
+          <Divider widthOfContent />
+          <View style={styles.days}>
+            {daysOfWeeks[index].map((day) => (
+              <DayTile key={day.date} day={day} onDateChosen={onDateChosen} roving={roving(dayIndex++)} />
+            ))}
+          </View>
+        </View>
+      ))}
+    </ScrollView>
   );
 });
 
@@ -86,9 +110,12 @@ export const WeekList = forwardRef<WeekListHandle, Props>(function WeekList({ we
 const DayTile = observer(function DayTile({
   day,
   onDateChosen,
+  roving,
 }: {
   day: DeliveryDay;
   onDateChosen: (moment: DeliveryMomentViewModel) => void;
+  /** The day's part in the group's keyboard moves. */
+  roving: object;
 }) {
   const { DeliveryStore: delivery, ShoppingCartStore: cart } = useStores();
   const portionsOf = (moment: DeliveryMomentViewModel) => cart.getCartItemsCountByDeliveryMomentId(moment) ?? 0;
@@ -108,7 +135,7 @@ const DayTile = observer(function DayTile({
   return (
     <Pressable
       onPress={press}
-      {...spaceChooses(press)}
+      {...roving}
       accessibilityRole="radio"
       accessibilityLabel={`${dayName} ${dayOfMonth} ${monthName}`}
       accessibilityState={{ checked: selected }}

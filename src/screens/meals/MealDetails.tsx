@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBack, useTabRoute } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
-import { BackButton, CollapsibleSection, LoadFailed, ThumbnailImage, spaceChooses } from '../../components';
+import { BackButton, CollapsibleSection, LoadFailed, ThumbnailImage, useRovingFocus } from '../../components';
 import { colors, CommonStyles, Theme } from '../../components/theme';
 import { dayOfWeekKey, t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
@@ -252,6 +252,16 @@ function MomentPanel({ moments, chosenStart, isPortrait, onChoose }: MomentPanel
     );
   }
   const perRow = isPortrait ? 2 : 3;
+  return <MomentGrid moments={moments} chosenStart={chosenStart} perRow={perRow} isPortrait={isPortrait} onChoose={onChoose} />;
+}
+
+function MomentGrid({ moments, chosenStart, perRow, isPortrait, onChoose }: MomentPanelProps & { perRow: number }) {
+  // Choosing takes the moment for good: arrows only move between the moments, Space or Enter chooses.
+  const roving = useRovingFocus({
+    enabled: moments.map(() => true),
+    selected: moments.findIndex((moment) => sameMinute(startOf(moment), chosenStart)),
+    onActivate: (index) => onChoose(moments[index]),
+  });
   return (
     <View>
       <Text style={styles.panelHeading}>
@@ -277,7 +287,7 @@ function MomentPanel({ moments, chosenStart, isPortrait, onChoose }: MomentPanel
                 accessibilityState={{ checked: chosen }}
                 aria-checked={chosen}
                 onPress={() => onChoose(moment)}
-                {...spaceChooses(() => onChoose(moment))}
+                {...roving(index)}
                 style={({ pressed }) => [styles.moment, chosen && styles.momentChosen, pressed && styles.pressed]}
               >
                 <Text style={[styles.momentText, chosen && styles.momentTextChosen]}>

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStores } from '../../stores/StoreContext';
-import { Icon } from '../../components';
+import { Icon, useRovingFocus } from '../../components';
 import { colors, Theme } from '../../components/theme';
 import { t } from '../../localization';
 import { MealPortionId, type Meal } from '../../models/Meal';
@@ -80,6 +80,17 @@ export const PortionChooser = observer(function PortionChooser({ meal, deliveryI
     if (after > before) announce(addedText(cartSubject(meal.name, selectedPortionId), after));
   };
 
+  // The tiles in the order drawn; a size none are left of cannot be chosen, so the arrows pass it.
+  const shown: readonly number[] = several ? rowOrder : [MealPortionId.Medium];
+  const orderable = (portionId: number) =>
+    portions.some((p) => p.id === portionId) &&
+    (stock.getStock(delivered, meal.id, portionId) ?? 0) - (cart.getCartItemAmount(delivered, meal.id, portionId) ?? 0) > 0;
+  const roving = useRovingFocus({
+    enabled: shown.map(orderable),
+    selected: shown.indexOf(selectedPortionId),
+    onSelect: (index) => setSelectedPortionId(shown[index]),
+  });
+
   const tile = (portionId: number) => (
     <PortionTile
       key={portionId}
@@ -90,6 +101,7 @@ export const PortionChooser = observer(function PortionChooser({ meal, deliveryI
       isSelected={selectedPortionId === portionId}
       categoryId={meal.categoryId}
       onSelect={setSelectedPortionId}
+      roving={roving(shown.indexOf(portionId))}
     />
   );
   // Every meal of the menu has this button: its name tells them apart.

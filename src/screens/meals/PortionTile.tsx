@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStores } from '../../stores/StoreContext';
-import { Icon, spaceChooses } from '../../components';
+import { Icon } from '../../components';
 import { colors, Theme } from '../../components/theme';
 import { portionSizeKey, t } from '../../localization';
 import type { MealPortion } from '../../models/Meal';
@@ -19,6 +19,8 @@ export type PortionTileProps = {
   isSelected: boolean;
   categoryId: number;
   onSelect: (portionId: number) => void;
+  /** The tile's part in its group's keyboard moves. */
+  roving?: object;
 };
 
 const selectedGreen = '#76B82A';
@@ -36,6 +38,7 @@ export const PortionTile = observer(function PortionTile({
   isSelected,
   categoryId,
   onSelect,
+  roving,
 }: PortionTileProps) {
   const { StockStore: stock, ShoppingCartStore: cart, PreferenceStore: preferences } = useStores();
   const stockSize = stock.getStock(deliveryId, mealId, portionId) ?? 0;
@@ -61,7 +64,7 @@ export const PortionTile = observer(function PortionTile({
         aria-checked={isSelected}
         disabled={!isAvailable}
         onPress={() => onSelect(portionId)}
-        {...(isAvailable ? spaceChooses(() => onSelect(portionId)) : {})}
+        {...roving}
         style={[styles.tile, isSelected && styles.selected, !isAvailable && styles.unavailable]}
       >
         {amountInStore > 0 ? (

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Path, Svg } from '../../components/svg';
 
-import { CommonStyles, Theme, colors, spaceChooses } from '../../components';
+import { CommonStyles, Theme, colors, useRovingFocus } from '../../components';
 import { t } from '../../localization';
 import type { DeliveryMeal } from '../../models/DeliveryMeal';
 
@@ -25,7 +25,10 @@ export type ReviewBoxProps = {
   onReviewChange: (review: string) => void;
 };
 
+const allStars: readonly boolean[] = Array.from({ length: maxStars }, () => true);
+
 export function ReviewBox({ meal, stars, review, onStarsChange, onReviewChange }: ReviewBoxProps) {
+  const roving = useRovingFocus({ enabled: allStars, selected: stars - 1, onSelect: (index) => onStarsChange(index + 1) });
   return (
     <View testID="review-box">
       <Text style={[CommonStyles.h3, CommonStyles.green, styles.meal]}>
@@ -47,7 +50,7 @@ export function ReviewBox({ meal, stars, review, onStarsChange, onReviewChange }
               accessibilityState={{ checked }}
               aria-checked={checked}
               onPress={() => onStarsChange(i)}
-              {...spaceChooses(() => onStarsChange(i))}
+              {...roving(index)}
               hitSlop={4}
               style={({ pressed }) => [styles.star, pressed && styles.pressed]}
               testID={`review-star-${i}`}
