@@ -79,6 +79,13 @@ export const PaymentMethodChooser = observer(function PaymentMethodChooser({
     onChoose(id);
   };
 
+  // By the keyboard a method is only selected; the bank list and the direct-debit dialog wait for a press.
+  const select = (id: string) => {
+    if (id === selected) return;
+    setSelected(id);
+    onChoose(id);
+  };
+
   const activate = async () => {
     try {
       await user.loadUser();
@@ -96,6 +103,7 @@ export const PaymentMethodChooser = observer(function PaymentMethodChooser({
         bank={bank}
         refusedIds={allowed ? undefined : directDebitOnly}
         onChoose={choose}
+        onSelect={select}
         onBankPress={() => {
           choose(PaymentMethodId.Ideal);
           onBankList();

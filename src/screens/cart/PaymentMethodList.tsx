@@ -3,7 +3,7 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Circle, Path, Svg, SvgUri } from '../../components/svg';
 
-import { CommonStyles, Theme, colors, spaceChooses } from '../../components';
+import { CommonStyles, Theme, colors, useRovingFocus } from '../../components';
 import { iconLabels } from '../../components/labels';
 import { t } from '../../localization';
 import { PaymentMethodId, type IdealBank, type PaymentMethod } from '../../models/PaymentMethod';
@@ -69,8 +69,13 @@ export type PaymentMethodListProps = {
   bank?: IdealBank;
   /** Ids of methods this customer may not use: selected, such a row is drawn light red with a notice. */
   refusedIds?: readonly string[];
-  /** A method's row was tapped. */
+  /** A method's row was tapped (or Enter pressed on it). */
   onChoose: (id: string) => void;
+  /**
+   * A method selected by the keyboard's arrows or Space: it is only selected, nothing opens. Without
+   * it, `onChoose`.
+   */
+  onSelect?: (id: string) => void;
   /** The iDEAL row's bank button was pressed. */
   onBankPress: () => void;
   showHeading?: boolean;
@@ -82,9 +87,16 @@ export function PaymentMethodList({
   bank,
   refusedIds = [],
   onChoose,
+  onSelect = onChoose,
   onBankPress,
   showHeading,
 }: PaymentMethodListProps) {
+  const shown = methods ?? [];
+  const roving = useRovingFocus({
+    enabled: shown.map(() => true),
+    selected: shown.findIndex((method) => method.id === selectedId),
+    onSelect: (index) => onSelect(shown[index].id),
+  });
   const bankLabel = bank ? `${t('bank-choose-bank')}: ${bank.name}` : t('bank-choose-bank');
   return (
     <View>
@@ -94,7 +106,7 @@ export function PaymentMethodList({
         </Text>
       ) : null}
       <View accessibilityRole="radiogroup" accessibilityLabel={t('payment-paymethod')}>
-        {(methods ?? []).map((method) => {
+        {shown.map((method, index) => {
           const isSelected = method.id === selectedId;
           const refused = isSelected && refusedIds.includes(method.id);
           return (
@@ -112,7 +124,7 @@ export function PaymentMethodList({
                 aria-checked={isSelected}
                 aria-invalid={refused}
                 onPress={() => onChoose(method.id)}
-                {...spaceChooses(() => onChoose(method.id))}
+                {...roving(index)}
                 style={({ pressed }) => [styles.method, pressed && styles.pressed]}
               >
                 <PaymentIcon uri={method.image?.svg} />

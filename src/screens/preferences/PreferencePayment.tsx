@@ -18,8 +18,9 @@ export const PreferencePayment = observer(function PreferencePayment() {
   const methods = payment.paymentMethodResponse;
   const preferences = preferenceStore.preferences;
 
+  const select = (id: string) => preferenceStore.setPreferencesPaymentMethod(methods?.find((method) => method.id === id));
   const choose = (id: string) => {
-    preferenceStore.setPreferencesPaymentMethod(methods?.find((method) => method.id === id));
+    select(id);
     if (id === PaymentMethodId.Ideal) navigation.navigate('Preference-Ideal-Bank');
   };
 
@@ -33,6 +34,7 @@ export const PreferencePayment = observer(function PreferencePayment() {
             selectedId={idOf(preferences?.paymentMethod)}
             bank={bankOf(preferences?.iDealBank)}
             onChoose={choose}
+            onSelect={select}
             onBankPress={() => choose(PaymentMethodId.Ideal)}
           />
         </View>
