@@ -75,6 +75,7 @@ export const TextInputField = forwardRef<TextInputFieldHandle, TextInputFieldPro
     cleanButtonMode,
     style,
     inputStyle,
+    onFocus,
     ...rest
   },
   ref,
@@ -83,6 +84,7 @@ export const TextInputField = forwardRef<TextInputFieldHandle, TextInputFieldPro
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [drawn, setDrawn] = useState(true);
   const [masked, setMasked] = useState(true);
+  const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
 
   useImperativeHandle(ref, () => ({
@@ -110,7 +112,7 @@ export const TextInputField = forwardRef<TextInputFieldHandle, TextInputFieldPro
 
   return (
     <>
-      <View style={[styles.frame, hasError && styles.error, style]}>
+      <View style={[styles.frame, hasError && styles.error, style, focused && focusRing.frame]}>
         <TextInput
           {...rest}
           ref={input}
@@ -128,9 +130,16 @@ export const TextInputField = forwardRef<TextInputFieldHandle, TextInputFieldPro
           editable={editable}
           secureTextEntry={Boolean(secureTextEntry) && masked}
           maxLength={maxLength}
-          onBlur={onBlur}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           clearButtonMode={cleanButtonMode}
-          style={[CommonStyles.inputText, styles.input, !editable && styles.notEditable, inputStyle]}
+          style={[CommonStyles.inputText, styles.input, !editable && styles.notEditable, inputStyle, focusRing.input]}
         />
         {secureTextEntry ? (
           <Pressable
@@ -159,6 +168,16 @@ export const TextInputField = forwardRef<TextInputFieldHandle, TextInputFieldPro
     </>
   );
 });
+
+// The browser draws its ring round the input, which sits inside the frame's padding: on the web the
+// ring goes round the frame the customer sees as the field.
+const focusRing =
+  Platform.OS === 'web'
+    ? StyleSheet.create({
+        frame: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colors.darkGreen, outlineOffset: 1 } as ViewStyle,
+        input: { outlineStyle: 'none' } as unknown as TextStyle,
+      })
+    : { frame: undefined, input: undefined };
 
 const styles = StyleSheet.create({
   frame: {

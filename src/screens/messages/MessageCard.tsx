@@ -8,6 +8,14 @@ import { DateFormatter } from '../../utilities/DateFormatter';
 
 const readGrey = colors.disabledText;
 
+/** The message as a screen reader names its row: kind, date and text, as they are drawn. */
+export function messageName(message: PushMessage): string {
+  const date = message.queuedAt ? DateFormatter.formatDate(message.queuedAt) : '';
+  return [tDownloaded(messageTypeTitleKey(message.messageType)), date, message.message ?? '']
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 /** One push message: kind, date and text; grey once read. */
 export function MessageCard({ message }: { message: PushMessage }) {
   const isRead = Boolean(message.readAt);

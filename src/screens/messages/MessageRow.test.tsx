@@ -35,7 +35,13 @@ describe('deleting a message without a swipe', () => {
     render(<MessageRow message={pushMessage} onPress={onPress} onDelete={onDelete} />);
     const row = screen.getByTestId('message-m1');
     expect(row.props.accessibilityActions).toEqual([{ name: 'delete', label: 'Verwijderen: Deze week 10% korting' }]);
-    expect(screen.getByTestId('message-delete-m1').props.focusable).toBe(false);
+    const covered = screen.getByTestId('message-delete-m1', { includeHiddenElements: true });
+    expect(covered.props.focusable).toBe(false);
+    // Nor can a screen reader swipe to it while its message covers it.
+    expect(covered.props).toMatchObject({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' });
+    expect(screen.queryByRole('button', { name: 'Verwijderen' })).toBeNull();
+    // The row itself is a control named by what it shows.
+    expect(screen.getByRole('button', { name: /Deze week 10% korting/ })).toBe(row);
 
     fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
     expect(onDelete).toHaveBeenCalledTimes(1);

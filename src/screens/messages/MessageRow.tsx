@@ -4,7 +4,7 @@ import { Animated, PanResponder, Platform, Pressable, StyleSheet, View, type Vie
 import { Divider, Icon, colors } from '../../components';
 import { t } from '../../localization';
 import type { PushMessage } from '../../models/PushMessage';
-import { MessageCard } from './MessageCard';
+import { MessageCard, messageName } from './MessageCard';
 
 const actionWidth = 125;
 /** A released row opens (or stays open) when it ends more than half the control's width to the left. */
@@ -93,10 +93,12 @@ export type MessageRowProps = {
   onPress: () => void;
   /** The trash control uncovered by a swipe to the left. */
   onDelete: () => void;
+  /** The row's own control, for the list to move the focus to. */
+  rowRef?: (node: View | null) => void;
 };
 
 /** One inbox row: tap to mark read, swipe left to uncover the delete control. */
-export function MessageRow({ message, onPress, onDelete }: MessageRowProps) {
+export function MessageRow({ message, onPress, onDelete, rowRef }: MessageRowProps) {
   const [revealed, setRevealed] = useState(false);
   const [row] = useState(() => swipeRow(setRevealed));
   const isRead = Boolean(message.readAt);
@@ -122,6 +124,8 @@ export function MessageRow({ message, onPress, onDelete }: MessageRowProps) {
             accessibilityLabel={deleteName}
             // Covered by its message until a swipe uncovers it: no Tab stop, and on the web not read out.
             focusable={revealed}
+            accessibilityElementsHidden={!revealed}
+            importantForAccessibility={revealed ? 'auto' : 'no-hide-descendants'}
             {...(Platform.OS === 'web' ? { tabIndex: revealed ? 0 : -1, 'aria-hidden': !revealed || undefined } : {})}
             onPress={() => {
               row.slide(false);
@@ -135,6 +139,9 @@ export function MessageRow({ message, onPress, onDelete }: MessageRowProps) {
         </Animated.View>
         <Animated.View style={{ transform: [{ translateX: row.offset }] }}>
           <Pressable
+            ref={rowRef}
+            accessibilityRole="button"
+            accessibilityLabel={messageName(message)}
             onPress={press}
             // Deleting without a swipe: the screen reader's action, and the Delete key on the web.
             accessibilityActions={[{ name: 'delete', label: `${deleteName}: ${message.message ?? ''}`.trim() }]}

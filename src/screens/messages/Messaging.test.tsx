@@ -93,7 +93,8 @@ describe('inbox', () => {
 
   test('"Verwijder" archives the chosen message only', async () => {
     const { archive } = renderInbox([message('a'), message('b')]);
-    fireEvent.press(screen.getByTestId('message-delete-b'));
+    // Covered until a swipe uncovers it, the control is hidden from screen readers: pressed as a touch would.
+    fireEvent.press(screen.getByTestId('message-delete-b', { includeHiddenElements: true }));
     expect(dialogText()).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText(t('message-delete-confirm'))));
     expect(archive).toHaveBeenCalledTimes(1);
@@ -107,7 +108,7 @@ describe('inbox', () => {
     ['a tap outside', () => fireEvent.press(screen.getByTestId('info-modal-backdrop', { includeHiddenElements: true }))],
   ])('closing the dialog by %s archives nothing', async (_case, close) => {
     const { archive } = renderInbox([message('a')]);
-    fireEvent.press(screen.getByTestId('message-delete-a'));
+    fireEvent.press(screen.getByTestId('message-delete-a', { includeHiddenElements: true }));
     expect(dialogText()).toBeTruthy();
     await act(async () => close());
     expect(dialogText()).toBeNull();

@@ -1,8 +1,8 @@
 // Route 'Messaging': the customer's inbox of push messages.
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { CommonStyles, Divider, Icon, InfoModal, LoadFailed, ScreenHeader, colors, useDeviceLayout, useScreenDialog } from '../../components';
 import { t } from '../../localization';
@@ -38,6 +38,7 @@ export const Messaging = observer(function Messaging() {
   const refresh = () => store.getPushMessages().catch(() => showToast(t('general-error')));
 
   const messages = inboxOrder(store.messages ?? []);
+  const keepFocus = useFocusInPlace(messages.map((message) => message.pushMessageId));
   const noList = messages.length === 0;
   const failed = noList && (store.loadFailed ?? false);
   // Before the first answer an empty list says nothing yet.
@@ -106,8 +107,13 @@ export const Messaging = observer(function Messaging() {
             renderItem={({ item }) => (
               <MessageRow
                 message={item}
-                onPress={() => quietly(store.markMessagesAsRead([item.pushMessageId]))}
+                onPress={() => {
+                  // Read, the message moves down the list: the focus keeps its place in view.
+                  if (!item.readAt) keepFocus.whenMoved(item.pushMessageId);
+                  quietly(store.markMessagesAsRead([item.pushMessageId]));
+                }}
                 onDelete={() => setToDelete(item.pushMessageId)}
+                rowRef={keepFocus.rowRef(item.pushMessageId)}
               />
             )}
           />
@@ -124,6 +130,42 @@ export const Messaging = observer(function Messaging() {
     </View>
   );
 });
+
+type Focusable = { focus?: () => void };
+
+/**
+ * On the web: when the focused row moves to another place in the list, the focus stays where it was
+ * and goes to the row that takes that place, rather than travel with the row out of view.
+ */
+function useFocusInPlace(ids: readonly string[]) {
+  const rows = useRef(new Map<string, Focusable>());
+  const moving = useRef<{ id: string; index: number } | undefined>(undefined);
+
+  useEffect(() => {
+    const pending = moving.current;
+    if (!pending) return;
+    const index = ids.indexOf(pending.id);
+    if (index === pending.index) return;
+    moving.current = undefined;
+    // Only while the moved row still has the focus, or it fell to the page.
+    const active = typeof document === 'undefined' ? undefined : document.activeElement;
+    if (active !== (rows.current.get(pending.id) as unknown) && active !== document.body) return;
+    const target = ids[Math.min(pending.index, ids.length - 1)];
+    if (target !== undefined) rows.current.get(target)?.focus?.();
+  });
+
+  return {
+    whenMoved: (id: string) => {
+      if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+      const row = rows.current.get(id) as unknown;
+      moving.current = row !== undefined && row === document.activeElement ? { id, index: ids.indexOf(id) } : undefined;
+    },
+    rowRef: (id: string) => (node: View | null) => {
+      if (node) rows.current.set(id, node as unknown as Focusable);
+      else rows.current.delete(id);
+    },
+  };
+}
 
 const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: 800, alignSelf: 'center', paddingHorizontal: 20 },
