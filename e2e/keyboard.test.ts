@@ -7,11 +7,23 @@ import { anna, devControl } from './helpers';
 /** Far more than either screen needs; a control behind hidden screens' controls is never reached. */
 const presses = 25;
 
-/** Presses Tab until `target` has the focus; fails with what the focus visited on the way. */
+/**
+ * Presses Tab until `target` has the focus; fails with what the focus visited on the way. A radio
+ * group is one Tab stop: inside the target's group, the arrow keys lead on to it.
+ */
 async function tabTo(page: Page, target: Locator) {
   const visited: string[] = [];
+  const sameGroup = () =>
+    target.evaluate((element) => {
+      const group = element.closest('[role="radiogroup"]');
+      return group !== null && group.contains(document.activeElement);
+    });
   for (let i = 0; i < presses; i++) {
     await page.keyboard.press('Tab');
+    for (let step = 0; step < 10 && (await sameGroup()); step++) {
+      if (await target.evaluate((element) => element === document.activeElement)) return;
+      await page.keyboard.press('ArrowDown');
+    }
     if (await target.evaluate((element) => element === document.activeElement)) return;
     visited.push(
       await page.evaluate(() => {
