@@ -275,3 +275,21 @@ test("the cart tab's name says how many portions its badge shows", async ({ page
   await detailsAdd.click();
   await expect(page.getByRole('tab', { name: 'winkelwagen, 2 porties', exact: true })).toBeVisible();
 });
+
+test('Enter on an unread message: read, it moves down the list, and the focus stays in place, on the message now there', async ({ page }) => {
+  await start(page);
+  await page.getByRole('link', { name: 'Alle berichten' }).click();
+  await expect(page.getByRole('heading', { name: 'Berichten' })).toBeVisible();
+  const rows = inView(page, /^message-row-/);
+  await expect(rows.first()).toBeVisible();
+  const ids = async () =>
+    (await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))).map((id) => id!.replace('message-row-', ''));
+  const before = await ids();
+  const first = inView(page, `message-${before[0]}`);
+  await first.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await ids())[0]).not.toBe(before[0]);
+  const now = await ids();
+  await expect(inView(page, `message-${now[0]}`)).toBeFocused();
+  await expect(inView(page, `message-${now[0]}`)).toBeInViewport();
+});

@@ -141,7 +141,8 @@ export function MessageRow({ message, onPress, onDelete, rowRef }: MessageRowPro
           <Pressable
             ref={rowRef}
             accessibilityRole="button"
-            accessibilityLabel={messageName(message)}
+            // A browser names the button by its texts; a phone reads them with a pause between.
+            accessibilityLabel={Platform.OS === 'web' ? undefined : messageName(message)}
             onPress={press}
             // Deleting without a swipe: the screen reader's action, and the Delete key on the web.
             accessibilityActions={[{ name: 'delete', label: `${deleteName}: ${message.message ?? ''}`.trim() }]}
