@@ -1,33 +1,9 @@
 // The customer's flows by keyboard alone: Tab to a control, Enter or Space to use it, type into fields.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { dayLabelOf, inView, orderPlan, texts, totalBarButton } from './flows';
+import { cartTab, dayLabelOf, inView, orderPlan, texts, totalBarButton } from './flows';
+import { tabTo } from './keys';
 import { anna, backendView, bram, devControl } from './helpers';
-
-/** More than the longest Tab order (a moment's menu); the order wraps, so any start reaches the control. */
-const presses = 400;
-
-/**
- * Presses Tab until `target` has the focus; fails with the last stops the focus visited. `inList`: the
- * control may not be mounted yet (the menu mounts tiles as the focus scrolls it along).
- */
-async function tabTo(page: Page, target: Locator, { inList = false } = {}) {
-  if (!inList) await expect(target).toBeVisible();
-  const visited: string[] = [];
-  for (let i = 0; i < presses; i++) {
-    await page.keyboard.press('Tab');
-    if (await target.evaluateAll((elements) => elements.some((element) => element === document.activeElement))) return;
-    visited.push(
-      await page.evaluate(() => {
-        const focused = document.activeElement;
-        if (!focused || focused === document.body) return '(page)';
-        const name = focused.getAttribute('aria-label') ?? focused.getAttribute('placeholder') ?? focused.textContent ?? '';
-        return `${focused.getAttribute('role') ?? focused.tagName.toLowerCase()} "${name.trim().slice(0, 40)}"`;
-      }),
-    );
-  }
-  throw new Error(`Tab never reached the control; the last stops:\n${visited.slice(-15).join('\n')}`);
-}
 
 /** Tab to the control and press `key` on it: Enter for buttons and links, Space for radios and boxes. */
 async function press(page: Page, target: Locator, key: 'Enter' | ' ' = 'Enter', options?: { inList?: boolean }) {
@@ -112,9 +88,9 @@ test('ordering: moment, meal, portion, cart and check-out', async ({ page }) => 
   await press(page, medium, ' ');
   await expect(medium).toBeChecked();
   await press(page, button(page, /^In winkelwagen/).last());
-  await expect(tab(page, 'winkelwagen')).toContainText('1');
+  await expect(cartTab(page)).toContainText('1');
 
-  await press(page, tab(page, 'winkelwagen'));
+  await press(page, cartTab(page));
   await expect(heading(page, 'Winkelwagen')).toBeVisible();
   await press(page, totalBarButton(page));
   await expect(heading(page, 'Gegevens')).toBeVisible();

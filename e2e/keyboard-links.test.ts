@@ -2,19 +2,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { inView, oneMealInCart, start, totalBarButton } from './flows';
+import { tabTo } from './keys';
 import { anna, backendView, devControl, openAppLink, openLogin } from './helpers';
 
 /** A screen's whole Tab order with room to spare; the order wraps, so any starting focus reaches the link. */
 const presses = 150;
-
-async function tabTo(page: Page, target: Locator) {
-  await expect(target).toBeVisible();
-  for (let i = 0; i < presses; i++) {
-    await page.keyboard.press('Tab');
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-  }
-  throw new Error(`Tab never reached the link in ${presses} presses`);
-}
 
 type DeliveryJson = { id: number; orderNumber: number };
 
@@ -105,7 +97,7 @@ for (const { link, open, find, opensWindow, leads } of cases) {
   test(`"${link}": Tab to it and Enter follows it`, async ({ page }) => {
     await open(page);
     const target = (find ?? visibleLink(link))(page);
-    await tabTo(page, target);
+    await tabTo(page, target, { presses });
     const popup = opensWindow ? page.waitForEvent('popup') : undefined;
     await page.keyboard.press('Enter');
     await leads(page, await popup);
