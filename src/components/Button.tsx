@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { textShrinksToFit } from './layout';
 import { colors } from './theme/colors';
 import { Theme } from './theme/Theme';
 
@@ -54,6 +55,7 @@ export function Button({
       testID={testID}
       style={({ pressed }) => [
         styles.frame,
+        textShrinksToFit && styles.capped,
         isCta ? styles.cta : styles.plain,
         buttonStyle,
         disabled && [styles.disabled, disabledButtonStyle],
@@ -65,8 +67,8 @@ export function Button({
         <View style={styles.line}>
           {hasIcon && icon ? <View style={styles.icon}>{icon}</View> : null}
           <Text
-            numberOfLines={helpText ? 1 : 2}
-            adjustsFontSizeToFit
+            numberOfLines={textShrinksToFit ? (helpText ? 1 : 2) : undefined}
+            adjustsFontSizeToFit={textShrinksToFit}
             minimumFontScale={0.6}
             style={[styles.text, textColor, textStyle]}
           >
@@ -86,7 +88,6 @@ export function Button({
 const styles = StyleSheet.create({
   frame: {
     minHeight: 50,
-    maxHeight: 70,
     borderRadius: 25,
     borderWidth: 1.5,
     borderColor: colors.brandGreen,
@@ -96,6 +97,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Only where the text shrinks to fit; a text that wraps makes the button taller.
+  capped: { maxHeight: 70 },
   cta: { backgroundColor: colors.brandGreen },
   plain: { backgroundColor: colors.white },
   disabled: { backgroundColor: colors.disabledFill, borderColor: colors.disabledFill },

@@ -23,7 +23,7 @@ export type MenuRowProps = {
   hideEffect?: boolean;
 };
 
-/** A row 80 high in a menu list: icon, text, optional green text, arrow, divider. */
+/** A row at least 80 high in a menu list: icon, text, optional green text, arrow, divider. */
 export function MenuRow({
   text,
   onPress,
@@ -49,7 +49,6 @@ export function MenuRow({
       >
         {hasIconPlace ? <View style={styles.icon}>{icon}</View> : null}
         <Text
-          numberOfLines={2}
           style={[hideBold ? CommonStyles.text : CommonStyles.h2, styles.text]}
         >
           {text}
@@ -67,11 +66,12 @@ export function MenuRow({
 }
 
 const styles = StyleSheet.create({
-  row: { height: 80, flexDirection: 'row', alignItems: 'center' },
+  row: { minHeight: 80, flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.6 },
   icon: { width: 50, alignItems: 'flex-start', justifyContent: 'center' },
-  text: { flex: 1, color: colors.black },
-  optional: { color: colors.brandGreen, marginHorizontal: 8 },
+  // May narrow below its longest word, which then breaks, rather than push the arrow out.
+  text: { flex: 1, minWidth: 0, color: colors.black },
+  optional: { flexShrink: 1, color: colors.brandGreen, marginHorizontal: 8 },
   divider: { height: 1, backgroundColor: colors.menuDivider },
   dividerIndented: { marginLeft: 60 },
 });

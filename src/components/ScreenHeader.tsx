@@ -65,9 +65,10 @@ export const ScreenHeader = observer(function ScreenHeader({
 
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: 20, paddingBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // A side control with no room beside the back control (a large zoom) moves under it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   spacer: { flex: 1 },
   title: { marginTop: 10, paddingTop: 4 },
   titleInRow: { flex: 1, marginTop: 0, marginHorizontal: 10 },
-  side: { alignItems: 'flex-end', justifyContent: 'center' },
+  side: { flexShrink: 1, marginLeft: 'auto', alignItems: 'flex-end', justifyContent: 'center' },
 });

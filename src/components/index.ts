@@ -27,7 +27,7 @@ export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { TextInputField, type TextInputFieldHandle, type TextInputFieldProps } from './TextInputField';
 export { TextLink, type TextLinkProps } from './TextLink';
 export { ThumbnailImage, type ThumbnailImageProps } from './ThumbnailImage';
-export { DeviceLayoutContext, useDeviceLayout, type DeviceLayout } from './layout';
+export { DeviceLayoutContext, useDeviceLayout, textShrinksToFit, type DeviceLayout } from './layout';
 export { activateAction, enterFollows, webHref, withoutNavigation } from './linkKeys';
 export { spaceChooses } from './spaceKey';
 export { useRovingFocus, type RovingOptions } from './roving';

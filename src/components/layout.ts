@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 
 export type DeviceLayout = { isTablet: boolean; isPortrait: boolean };
 
@@ -12,3 +12,10 @@ export function useDeviceLayout(): DeviceLayout {
   const layout = useContext(DeviceLayoutContext);
   return layout ?? { isTablet: false, isPortrait: window.height >= window.width };
 }
+
+/**
+ * Whether a text held to its lines shrinks to fit them: the phones do (their texts also keep one
+ * size whatever the system's font setting), the web cannot, so there it wraps and its box grows, as
+ * at a large zoom.
+ */
+export const textShrinksToFit = Platform.OS !== 'web';

@@ -79,7 +79,7 @@ function TabBar({ state, navigation, momentChosen, mealsTitle }: BottomTabBarPro
           style={styles.mealsButton}
         >
           <MealTabIcon />
-          <Text numberOfLines={1} style={[styles.title, styles.mealsTitle]}>
+          <Text style={[styles.title, styles.mealsTitle]}>
             {mealsTitle}
           </Text>
         </Pressable>
@@ -147,7 +147,7 @@ function TabButton({ title, name = title, selected, onPress, roving, children }:
       style={styles.slot}
     >
       {children}
-      <Text numberOfLines={1} style={styles.title}>
+      <Text style={styles.title}>
         {title}
       </Text>
     </Pressable>
@@ -164,7 +164,8 @@ const styles = StyleSheet.create({
     paddingTop: 6,
   },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 48 },
-  title: { fontFamily: Theme.fontFamilyButton, fontSize: Theme.fontSizeExtraSmall, color: '#000000', marginTop: 2 },
+  // Wraps (inside the word if need be) where the bar is too narrow for it, as at a large zoom.
+  title: { fontFamily: Theme.fontFamilyButton, fontSize: Theme.fontSizeExtraSmall, color: '#000000', marginTop: 2, alignSelf: 'stretch', textAlign: 'center' },
   mealsButton: {
     width: 76,
     height: 76,

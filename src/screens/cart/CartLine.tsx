@@ -122,15 +122,16 @@ export const CartLine = observer(function CartLine({ line }: { line: ShoppingCar
 });
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  // Where picture and the rest do not fit side by side (a large zoom) the rest goes under the picture.
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 8 },
   picture: { aspectRatio: 2, borderRadius: 6 },
   picturePhone: { width: 110 },
   pictureTablet: { width: 160 },
-  phoneRest: { flex: 1, marginLeft: 12 },
+  phoneRest: { flex: 1, minWidth: 150, marginLeft: 12 },
   tabletRest: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
   name: { fontFamily: Theme.fontFamilyBold, fontSize: Theme.fontSizeNormal, color: colors.black, marginBottom: 4 },
   nameTablet: { flex: 1, marginBottom: 0, marginRight: 16 },
-  controls: { flexDirection: 'row', alignItems: 'center' },
+  controls: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   stepper: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12 },
   control: {
     width: 32,

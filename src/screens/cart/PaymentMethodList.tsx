@@ -128,9 +128,7 @@ export function PaymentMethodList({
                 style={({ pressed }) => [styles.method, pressed && styles.pressed]}
               >
                 <PaymentIcon uri={method.image?.svg} />
-                <Text
-                  numberOfLines={2}
-                  style={[CommonStyles.text, styles.description, isSelected && styles.bold]}
+                <Text style={[CommonStyles.text, styles.description, isSelected && styles.bold]}
                 >
                   {method.description}
                 </Text>
@@ -145,7 +143,7 @@ export function PaymentMethodList({
                   style={({ pressed }) => [styles.bank, pressed && styles.pressed]}
                 >
                   {bank ? <PaymentIcon uri={bank.image?.svg} width={32} /> : null}
-                  <Text numberOfLines={1} style={[styles.bankText, bank ? styles.bankTextAfterIcon : null]}>
+                  <Text style={[styles.bankText, bank ? styles.bankTextAfterIcon : null]}>
                     {bank ? bank.name : t('bank-choose-bank')}
                   </Text>
                 </Pressable>
@@ -160,9 +158,12 @@ export function PaymentMethodList({
 
 const styles = StyleSheet.create({
   heading: { marginBottom: 12 },
+  // The bank button moves under the method where the row has no room for both (a large zoom).
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     minHeight: 64,
     marginBottom: 10,
     paddingRight: 12,
@@ -173,9 +174,10 @@ const styles = StyleSheet.create({
   },
   rowSelected: { backgroundColor: colors.brandGreenTint, borderColor: colors.brandGreen },
   rowRefused: { backgroundColor: colors.errorBoxFill, borderColor: colors.errorBoxBorder },
-  method: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingLeft: 12, paddingVertical: 8 },
+  method: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '45%', flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingLeft: 12, paddingVertical: 8 },
   pressed: { opacity: 0.6 },
-  description: { flex: 1, marginLeft: 12, color: colors.black },
+  // May narrow below its longest word, which then breaks.
+  description: { flex: 1, minWidth: 0, marginLeft: 12, color: colors.black },
   bold: { fontFamily: Theme.fontFamilyBold },
   notice: { marginLeft: 8 },
   bank: {
@@ -184,6 +186,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     maxWidth: '55%',
     marginLeft: 8,
+    marginVertical: 6,
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 20,

@@ -112,7 +112,7 @@ export const Menu = observer(function Menu() {
 
 const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1 },
-  header: { height: headerHeight, justifyContent: 'flex-end', overflow: 'hidden' },
+  header: { minHeight: headerHeight, justifyContent: 'flex-end', overflow: 'hidden' },
   herb: { position: 'absolute', top: 0, right: 0 },
   column: { width: '100%', maxWidth: 800, alignSelf: 'center', paddingHorizontal: 20 },
   columnTablet: { width: '100%', maxWidth: 900, alignSelf: 'center', paddingHorizontal: 60 },

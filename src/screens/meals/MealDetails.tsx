@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useBack, useTabRoute } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
@@ -40,6 +40,7 @@ export const MealDetails = observer(function MealDetails() {
   const [canSetDeliveryMoment, setCanSetDeliveryMoment] = useState(true);
   // What could not be read: the meal itself, or the moments it is offered on.
   const [failed, setFailed] = useState<'meal' | 'moments' | undefined>(undefined);
+  const [room, setRoom] = useState({ area: 0, panel: 0 });
   // A second tap in the same frame does not yet see the state above.
   const choosing = useRef(false);
   const mounted = useRef(true);
@@ -120,40 +121,55 @@ export const MealDetails = observer(function MealDetails() {
     panel = <PortionChooser meal={meal} deliveryId={chosenDeliveryId} hideHelpText />;
   }
 
+  // Where the panel would leave the details no room at all (a large zoom), it scrolls with them.
+  const panelScrolls = room.area > 0 && room.panel >= room.area;
+  const measure = (part: 'area' | 'panel') => (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    setRoom((old) => (old[part] === height ? old : { ...old, [part]: height }));
+  };
+  const panelView = panel ? (
+    <View style={[styles.panel, isTablet && CommonStyles.maxWidthContainerTablet]} onLayout={measure('panel')}>
+      {panel}
+    </View>
+  ) : null;
+
   return (
     <View style={CommonStyles.appContainer}>
       <View style={[styles.header, isTablet && CommonStyles.navigationHeaderTablet]}>
         <BackButton text={t('back-btn')} onPress={back} />
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        {/* Above the title block, which comes later and would otherwise cover the heart's lower half. */}
-        <View style={styles.picture}>
-          <ThumbnailImage
-            imageSource={uriOf(meal?.regularImage)}
-            thumbnailSource={uriOf(meal?.regularImageSmall)}
-            containerStyle={{ width: '100%', height: isTablet ? 510 : 210 }}
-          />
-          {meal ? (
-            <View style={styles.heart}>
-              <FavoriteHeart
-                size={70}
-                mealName={meal.name}
-                isFavorite={meals?.checkFavorite(meal.id) ?? false}
-                onPress={() => {
-                  meals?.toggleFavoriteMeal(meal.id, meals.checkFavorite(meal.id)).catch(() => undefined);
-                }}
-              />
+      <View style={styles.body} onLayout={measure('area')}>
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          {/* Above the title block, which comes later and would otherwise cover the heart's lower half. */}
+          <View style={styles.picture}>
+            <ThumbnailImage
+              imageSource={uriOf(meal?.regularImage)}
+              thumbnailSource={uriOf(meal?.regularImageSmall)}
+              containerStyle={{ width: '100%', height: isTablet ? 510 : 210 }}
+            />
+            {meal ? (
+              <View style={styles.heart}>
+                <FavoriteHeart
+                  size={70}
+                  mealName={meal.name}
+                  isFavorite={meals?.checkFavorite(meal.id) ?? false}
+                  onPress={() => {
+                    meals?.toggleFavoriteMeal(meal.id, meals.checkFavorite(meal.id)).catch(() => undefined);
+                  }}
+                />
+              </View>
+            ) : null}
+          </View>
+          {meal ? <MealBody meal={meal} showInstructions={showInstructions} isTablet={isTablet} /> : null}
+          {!meal && loaded && failed === 'meal' ? (
+            <View style={isTablet ? CommonStyles.maxWidthContainerTablet : styles.padded}>
+              <LoadFailed onRetry={retry} />
             </View>
           ) : null}
-        </View>
-        {meal ? <MealBody meal={meal} showInstructions={showInstructions} isTablet={isTablet} /> : null}
-        {!meal && loaded && failed === 'meal' ? (
-          <View style={isTablet ? CommonStyles.maxWidthContainerTablet : styles.padded}>
-            <LoadFailed onRetry={retry} />
-          </View>
-        ) : null}
-      </ScrollView>
-      {panel ? <View style={[styles.panel, isTablet && CommonStyles.maxWidthContainerTablet]}>{panel}</View> : null}
+          {panelScrolls ? panelView : null}
+        </ScrollView>
+        {panelScrolls ? null : panelView}
+      </View>
     </View>
   );
 });

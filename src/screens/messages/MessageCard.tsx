@@ -25,7 +25,7 @@ export function MessageCard({ message }: { message: PushMessage }) {
     <View style={styles.card}>
       <View style={styles.titleRow}>
         <Icon name="chat" size={20} color={isRead ? readGrey : colors.brandGreen} />
-        <Text numberOfLines={1} style={[CommonStyles.h3, styles.title, textColor]}>
+        <Text style={[CommonStyles.h3, styles.title, textColor]}>
           {tDownloaded(messageTypeTitleKey(message.messageType))}
         </Text>
         {date !== '' ? (
@@ -43,6 +43,7 @@ export function MessageCard({ message }: { message: PushMessage }) {
 
 const styles = StyleSheet.create({
   card: { paddingVertical: 10, paddingHorizontal: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
-  title: { flex: 1 },
+  // The date moves under the title where both do not fit on one line.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginBottom: 6 },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0 },
 });

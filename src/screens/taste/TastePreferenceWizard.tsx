@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { useDeviceLayout } from '../../components';
 import type { TastePreferenceStore } from '../../stores/TastePreferenceStore';
@@ -25,6 +25,8 @@ const buttonsHeight = 50;
 const bulletsHeight = 24;
 const tabletCardWidth = 600;
 const sideButtonsWidth = 220;
+/** A card narrower than this (or than the area) is too small to show its picture and question. */
+const crampedWidth = 200;
 
 /** The widest card of at most this height: its picture (half as high as wide) over the question. */
 function widthForHeight(height: number): number {
@@ -117,25 +119,31 @@ export const TastePreferenceWizard = observer(function TastePreferenceWizard() {
   const index = taste.currentStepIndex ?? 0;
   const step = steps[index];
   const given = step && taste.customerTasteSteps.find((a) => a.ravovarIngredientTypeId === step.ravovarIngredientType.ravovarId);
-  const layout = layoutFor(area, isTablet);
+  const fitted = layoutFor(area, isTablet);
+  // Too little height for a card of some size (a large zoom): the card takes the width and the
+  // area scrolls.
+  const cramped = area.width > 0 && fitted.cardWidth < Math.min(area.width, crampedWidth);
+  const layout = cramped ? { cardWidth: area.width, buttonsWidth: area.width, side: false } : fitted;
+  const content =
+    step && taste && layout.cardWidth > 0 ? (
+      <>
+        <View style={[styles.content, layout.side && styles.side]}>
+          <TastePreferenceWizardCard step={step} width={layout.cardWidth} onRelease={release} onStepKey={stepKey} />
+          <View style={[layout.side ? styles.sideButtons : styles.buttons, { width: layout.buttonsWidth }]}>
+            <TastePreferenceWizardButtons
+              stacked={layout.side}
+              answer={typeof given?.isPreference === 'boolean' ? given.isPreference : undefined}
+              onAnswer={answer}
+            />
+          </View>
+        </View>
+        <TastePreferenceWizardBullets reached={taste.maxCurrentStepIndex + 1} currentIndex={index} width={screen.width} />
+      </>
+    ) : null;
   return (
     <TastePage scrolls={false}>
       <View style={styles.area} onLayout={measure} testID="taste-wizard-area">
-        {step && taste && layout.cardWidth > 0 ? (
-          <>
-            <View style={[styles.content, layout.side && styles.side]}>
-              <TastePreferenceWizardCard step={step} width={layout.cardWidth} onRelease={release} onStepKey={stepKey} />
-              <View style={[layout.side ? styles.sideButtons : styles.buttons, { width: layout.buttonsWidth }]}>
-                <TastePreferenceWizardButtons
-                  stacked={layout.side}
-                  answer={typeof given?.isPreference === 'boolean' ? given.isPreference : undefined}
-                  onAnswer={answer}
-                />
-              </View>
-            </View>
-            <TastePreferenceWizardBullets reached={taste.maxCurrentStepIndex + 1} currentIndex={index} width={screen.width} />
-          </>
-        ) : null}
+        {cramped ? <ScrollView>{content}</ScrollView> : content}
       </View>
     </TastePage>
   );

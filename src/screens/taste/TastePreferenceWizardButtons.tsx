@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, Theme, colors } from '../../components';
+import { Icon, Theme, colors, textShrinksToFit } from '../../components';
 import { t } from '../../localization';
 
 type AnswerButtonProps = {
@@ -25,7 +25,7 @@ function AnswerButton({ text, fill, chosen, onPress, testID }: AnswerButtonProps
       testID={testID}
       style={({ pressed }) => [styles.button, { backgroundColor: fill, borderColor: fill }, pressed && styles.pressed]}
     >
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={styles.text}>
+      <Text numberOfLines={textShrinksToFit ? 1 : undefined} adjustsFontSizeToFit={textShrinksToFit} minimumFontScale={0.6} style={styles.text}>
         {text}
       </Text>
       {chosen ? (
@@ -70,11 +70,13 @@ export function TastePreferenceWizardButtons({ answer, onAnswer, stacked }: Tast
 const check = 26;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 16 },
+  // Where two do not fit side by side (a large zoom) they go one above the other.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   column: { gap: 16 },
   button: {
     flexGrow: 1,
     flexBasis: 0,
+    minWidth: 130,
     minHeight: 50,
     borderRadius: 25,
     borderWidth: 1.5,

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { CommonStyles, Theme, ThumbnailImage, colors } from '../../components';
+import { CommonStyles, Theme, ThumbnailImage, colors, textShrinksToFit } from '../../components';
 import { tDownloaded, tasteTextKey } from '../../localization';
 import type { TastePreferenceChoice } from '../../models/TasteProfile';
 
@@ -62,9 +62,11 @@ export function TastePreferenceWizardCard({ step, width, onRelease, onStepKey }:
   const question = tDownloaded(tasteTextKey('choice', step.id));
   const pictureHeight = width / 2;
   const questionHeight = Math.max(pictureHeight / 3, minQuestionHeight);
+  const cardHeight = pictureHeight + questionHeight;
+  // Where the question is not held to two lines (the web) it wraps on and the card grows with it.
   return (
     <Animated.View
-      style={[styles.card, { width, height: pictureHeight + questionHeight }, webTouch, { transform: [{ translateX: dx }] }]}
+      style={[styles.card, { width }, textShrinksToFit ? { height: cardHeight } : { minHeight: cardHeight }, webTouch, { transform: [{ translateX: dx }] }]}
       role="group"
       aria-label={question}
       testID="taste-wizard-card"
@@ -77,7 +79,7 @@ export function TastePreferenceWizardCard({ step, width, onRelease, onStepKey }:
         containerStyle={{ width, height: pictureHeight }}
       />
       <View style={styles.question}>
-        <Text numberOfLines={2} style={[CommonStyles.h3, styles.questionText, width < narrowCard && styles.narrowText]}>
+        <Text numberOfLines={textShrinksToFit ? 2 : undefined} style={[CommonStyles.h3, styles.questionText, width < narrowCard && styles.narrowText]}>
           {question}
         </Text>
       </View>
