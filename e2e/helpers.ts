@@ -238,3 +238,102 @@ export async function listSettled(list: Locator, pictures: ReturnType<typeof pic
     await mountsSettled(list);
   } while (pictures.pending() > 0);
 }
+
+/** Browser zoom at 200 %: the same screen, half as many CSS pixels each way. */
+export async function zoomTo200(page: Page) {
+  const size = page.viewportSize();
+  if (!size) throw new Error('the page has no viewport');
+  await page.setViewportSize({ width: Math.round(size.width / 2), height: Math.round(size.height / 2) });
+}
+
+/**
+ * Texts on the page in front that a reader cannot fully see: cut by their own box (an ellipsis, a
+ * fixed height), cut by a box around them that hides its overflow, or covered at their centre by another
+ * element (a fixed bar) once scrolled into view. Each as "what: the text". Scroll positions are put back.
+ */
+export async function hiddenTexts(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const shown = (element: Element) =>
+      !element.closest('[aria-hidden="true"], [inert]') && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const ownText = (element: Element) =>
+      Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+    const hides = (value: string) => value === 'hidden' || value === 'clip';
+    const texts = Array.from(document.body.querySelectorAll('*')).filter(
+      (element) => !['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(element.tagName) && ownText(element) !== '' && shown(element),
+    );
+    const found = new Set<string>();
+    const scrolled = new Map<Element, [number, number]>();
+    const note = (what: string, element: Element) => found.add(`${what}: ${(element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 80)}`);
+    for (const element of texts) {
+      if (!element.isConnected || !shown(element)) continue;
+      const style = getComputedStyle(element);
+      const own = element as HTMLElement;
+      // A text held to a few lines (two or more) on purpose may end early; cut within one line or
+      // by a fixed height it may not.
+      const clamped = Number(style.getPropertyValue('-webkit-line-clamp')) >= 2;
+      if (
+        (hides(style.overflowX) && own.scrollWidth > own.clientWidth + 1) ||
+        (hides(style.overflowY) && !clamped && own.scrollHeight > own.clientHeight + 1)
+      ) {
+        note('cut off', element);
+        continue;
+      }
+      // Scrolled by hand: scrollIntoView would also shift boxes that hide their overflow (pagers).
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        const around = getComputedStyle(parent);
+        const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+        if (!scrolls(around.overflowX) && !scrolls(around.overflowY)) continue;
+        if (!scrolled.has(parent)) scrolled.set(parent, [parent.scrollLeft, parent.scrollTop]);
+        const box = element.getBoundingClientRect();
+        const outer = parent.getBoundingClientRect();
+        if (scrolls(around.overflowX)) parent.scrollLeft += box.left + box.width / 2 - (outer.left + outer.width / 2);
+        if (scrolls(around.overflowY)) parent.scrollTop += box.top + box.height / 2 - (outer.top + outer.height / 2);
+      }
+      const page = document.scrollingElement;
+      if (page && page.scrollHeight > page.clientHeight) {
+        const box = element.getBoundingClientRect();
+        scrollBy(0, box.top + box.height / 2 - innerHeight / 2);
+      }
+      await frame();
+      if (!element.isConnected) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // The nearest box that hides what sticks out (not a scroller: that one lets it be scrolled to).
+      let clip = element.parentElement;
+      while (clip && clip !== document.body && !hides(getComputedStyle(clip).overflowX) && !hides(getComputedStyle(clip).overflowY)) {
+        clip = clip.parentElement;
+      }
+      if (clip && clip !== document.body) {
+        const around = getComputedStyle(clip);
+        const outer = clip.getBoundingClientRect();
+        // Wholly outside is a page of a pager out of view, not a cut text.
+        if (box.right <= outer.left || box.left >= outer.right || box.bottom <= outer.top || box.top >= outer.bottom) continue;
+        const sticksOut =
+          (hides(around.overflowX) && (box.left < outer.left - 1 || box.right > outer.right + 1)) ||
+          (hides(around.overflowY) && (box.top < outer.top - 1 || box.bottom > outer.bottom + 1));
+        if (sticksOut) {
+          note('cut off by its box', element);
+          continue;
+        }
+      }
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) {
+        note('out of view', element);
+        continue;
+      }
+      const top = document.elementFromPoint(x, y);
+      if (top && top !== element && !element.contains(top) && !top.contains(element)) {
+        note(`covered by "${(top.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 30)}"`, element);
+      }
+    }
+    for (const [scroller, [left, top]] of scrolled) scroller.scrollTo(left, top);
+    scrollTo(0, 0);
+    return Array.from(found);
+  });
+}
