@@ -28,21 +28,11 @@ type Allowed = { rule: string; why: string; screens?: string[]; fg?: string; bg?
  * the screens); anything else fails.
  */
 const allowed: Allowed[] = [
-  // The brand's own colours, fixed by design.
+  // The design's brand colours, kept as they are.
   { rule: 'color-contrast', fg: '#ffffff', bg: '#76b82a', why: 'white on the brand green: buttons, bands, the meals tab' },
   { rule: 'color-contrast', fg: '#76b82a', bg: '#ffffff', why: 'the brand green on white: links, headings, back buttons, first names' },
   { rule: 'color-contrast', fg: '#76b82a', bg: '#eaf4df', why: 'the brand green on its own light tint (#76B82A27): open sections, new messages' },
-  { rule: 'color-contrast', fg: '#a3a3a3', bg: '#ffffff', why: 'the grey of read messages and disabled texts' },
-  { rule: 'color-contrast', fg: '#bdbdbd', bg: '#eeeeee', element: /"(Straatnaam|Plaats)"/, why: 'read-only address fields: light grey on grey' },
-  { rule: 'color-contrast', fg: '#bdbdbd', bg: '#ffffff', element: /^Nog geen /, screens: ['Login'], why: '"Nog geen account?" in light grey' },
-  {
-    rule: 'color-contrast',
-    fg: '#bdbdbd',
-    bg: '#ffffff',
-    element: /^"Wachtwoord vergeten\?"/,
-    screens: ['Login'],
-    why: 'a text link that is no inline link is light grey by design',
-  },
+  { rule: 'color-contrast', fg: '#a3a3a3', bg: '#ffffff', element: /^#message-/, screens: ['Messaging'], why: 'the design\'s grey of read messages' },
   {
     // The name is the remark and the meal's name as two words; axe joins the two texts of the tile
     // without a space ("NieuwKip …") and then misses them in the name.

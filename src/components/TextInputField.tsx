@@ -198,6 +198,6 @@ const styles = StyleSheet.create({
     color: colors.inputText,
     paddingVertical: 10,
   },
-  notEditable: { color: colors.lightGrey },
+  notEditable: { color: colors.lightGreyText },
   eye: { marginLeft: 8, padding: 4 },
 });

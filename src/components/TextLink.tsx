@@ -48,7 +48,7 @@ export function TextLink({ text, onPress, href, isDisabled, asInlineLink, expand
 }
 
 const styles = StyleSheet.create({
-  link: { color: colors.lightGrey },
+  link: { color: colors.lightGreyText },
   inline: { color: colors.brandGreen, textDecorationLine: 'underline' },
   disabled: { color: colors.disabledText, textDecorationLine: 'none' },
 });

@@ -20,8 +20,13 @@ export const colors = {
   /** Input text and placeholders; also the grey of italics. */
   inputText: '#666666',
   placeholder: '#666666',
-  /** Text links, inputs that cannot be edited. */
+  /** Page dots, icons beside a field. */
   lightGrey: '#BDBDBD',
+  /**
+   * The light grey of texts (text links, inputs that cannot be edited): as light as still reads on
+   * white and on the grey of a read-only field.
+   */
+  lightGreyText: '#6B6B6B',
   /** The light grey of the status overlay's text on its green box. */
   statusText: '#EEEEEE',
   /** Loading and success overlays. */

@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: 800, alignSelf: 'center', paddingHorizontal: 20 },
   columnTablet: { paddingHorizontal: 60 },
   explanation: { marginVertical: 12 },
-  none: { marginTop: 12, color: colors.disabledText },
+  none: { marginTop: 12, color: colors.lightGreyText },
   settings: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   pressed: { opacity: 0.6 },
 });

@@ -270,5 +270,5 @@ const styles = StyleSheet.create({
   field: { marginBottom: 15 },
   forgotten: { alignItems: 'flex-end', marginVertical: 15 },
   divider: { marginVertical: 25 },
-  signUp: { textAlign: 'center', color: colors.lightGrey },
+  signUp: { textAlign: 'center', color: colors.lightGreyText },
 });

@@ -148,7 +148,7 @@ export const TastePreferenceIngredientList = observer(function TastePreferenceIn
 
 const styles = StyleSheet.create({
   counter: { color: colors.brandGreen },
-  none: { marginTop: 12, color: colors.disabledText },
+  none: { marginTop: 12, color: colors.lightGreyText },
   row: {
     minHeight: 52,
     justifyContent: 'center',
