@@ -66,7 +66,8 @@ export const AddressSummary = observer(function AddressSummary({
 
 const styles = StyleSheet.create({
   summary: { marginTop: 10 },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  // A block with no room left beside the others (a large zoom) goes under them.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
   part: { marginBottom: 20 },
   partInline: { marginRight: 40 },
   emailInline: { marginLeft: '20%' },
