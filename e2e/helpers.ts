@@ -254,8 +254,20 @@ export async function zoomTo200(page: Page) {
 export async function hiddenTexts(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    // Drawn at all: not hidden, and not a text kept for screen readers only (a box of a pixel, clipped away).
+    const drawn = (element: Element) => {
+      for (let at: Element | null = element; at && at !== document.body; at = at.parentElement) {
+        const box = at.getBoundingClientRect();
+        const style = getComputedStyle(at);
+        const tiny = (box.width <= 1 || box.height <= 1) && style.overflow !== 'visible';
+        if (tiny || style.clipPath === 'inset(50%)') return false;
+      }
+      return true;
+    };
     const shown = (element: Element) =>
-      !element.closest('[aria-hidden="true"], [inert]') && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      !element.closest('[aria-hidden="true"], [inert]') &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      drawn(element);
     const ownText = (element: Element) =>
       Array.from(element.childNodes)
         .filter((node) => node.nodeType === Node.TEXT_NODE)
