@@ -6,6 +6,7 @@ import { t } from '../localization';
 import { BackButton } from './BackButton';
 import { Divider } from './Divider';
 import { useDeviceLayout } from './layout';
+import { useScreenHeading } from './screenFocus';
 import { CommonStyles } from './theme/CommonStyles';
 
 export type ScreenHeaderProps = {
@@ -25,12 +26,14 @@ export const ScreenHeader = observer(function ScreenHeader({
   showSideComponent,
   sideComponent,
 }: ScreenHeaderProps) {
+  const heading = useScreenHeading();
   const { isTablet, isPortrait } = useDeviceLayout();
   // Only a phone on its side has room for everything on one row.
   const oneRow = !isPortrait && !isTablet;
   const side = showSideComponent ? <View style={styles.side}>{sideComponent}</View> : null;
   const title = (
     <Text
+      ref={heading}
       accessibilityRole="header"
       aria-level={1}
       style={[CommonStyles.h1, styles.title, oneRow && styles.titleInRow, headerStyle]}

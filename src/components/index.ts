@@ -33,3 +33,4 @@ export { spaceChooses } from './spaceKey';
 export { useRovingFocus, type RovingOptions } from './roving';
 export { LoadFailed, type LoadFailedProps } from './LoadFailed';
 export { useScreenDialog, type ScreenDialog } from './screenDialog';
+export { useScreenHeading } from './screenFocus';

@@ -2,6 +2,7 @@ import { CommonActions, NavigationContainer, useNavigationContainerRef, type Nav
 import { useRef, useState, type ReactNode } from 'react';
 import type { LinkTarget } from '../../screens/home/links';
 import { linking } from '../linking';
+import { documentTitle } from './documentTitles';
 import { HelpStack } from './HelpStack';
 import { MainTabs } from './MainTabs';
 import { SignInStack } from './SignInStack';
@@ -37,6 +38,8 @@ export function AppNavigation({ signedIn, showHelp, momentChosen, mealsTitle, op
     </LinkedNavigation>
   );
 }
+
+const titles = { formatter: (_options: unknown, route: { name: string; params?: object } | undefined) => documentTitle(route) };
 
 /**
  * The navigation with web addresses. An address opened while signed out leads to the sign-in first;
@@ -74,7 +77,7 @@ function LinkedNavigation({
     settle(navigation.getRootState());
   };
   return (
-    <NavigationContainer ref={navigation} linking={linking} onReady={onReady} onStateChange={settle}>
+    <NavigationContainer ref={navigation} linking={linking} documentTitle={titles} onReady={onReady} onStateChange={settle}>
       {children}
     </NavigationContainer>
   );

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { FocusOnArrival } from '../../components/screenFocus';
 
 // Navigators keep screens that are not in front mounted (tabs behind the current one, a stack's lower
 // screens); the navigator only marks them aria-hidden, which leaves their controls in the Tab order.
@@ -18,14 +19,20 @@ const mainProps: ViewProps = Platform.select({ web: { role: 'main' } as ViewProp
 
 function HiddenWhenBlurred({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
+  const container = useRef<View>(null);
   return (
-    <View style={styles.fill} collapsable={false} {...mainProps} {...(focused ? null : hiddenProps)}>
-      {children}
+    <View ref={container} style={styles.fill} collapsable={false} {...mainProps} {...(focused ? null : hiddenProps)}>
+      <FocusOnArrival focused={focused} container={container}>
+        {children}
+      </FocusOnArrival>
     </View>
   );
 }
 
-/** The `screenLayout` of every navigator: a screen not in front is out of reach for keyboard and screen reader. */
+/**
+ * The `screenLayout` of every navigator: a screen not in front is out of reach for keyboard and screen
+ * reader, and the one that comes to the front takes the focus.
+ */
 export function hiddenWhenBlurred({ children }: { children: ReactNode }) {
   return <HiddenWhenBlurred>{children}</HiddenWhenBlurred>;
 }

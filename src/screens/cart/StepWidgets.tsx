@@ -6,7 +6,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mealsRoute, useTabNavigation } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
-import { BackButton, Button, CommonStyles, Theme, activateAction, colors, enterFollows, useDeviceLayout, textShrinksToFit } from '../../components';
+import {
+  BackButton,
+  Button,
+  CommonStyles,
+  Theme,
+  activateAction,
+  colors,
+  enterFollows,
+  useDeviceLayout,
+  textShrinksToFit,
+  useScreenHeading,
+} from '../../components';
 import { t } from '../../localization';
 import { amountText } from './TotalsBlock';
 
@@ -14,12 +25,14 @@ export type StepHeaderProps = { title: string; onBack: () => void };
 
 /** Back control on the left, the step's title in the middle. */
 export function StepHeader({ title, onBack }: StepHeaderProps) {
+  const heading = useScreenHeading();
   return (
     <View style={styles.header}>
       <View style={styles.headerSide}>
         <BackButton text={t('back-btn')} onPress={onBack} style={styles.back} />
       </View>
       <Text
+        ref={heading}
         accessibilityRole="header"
         aria-level={1}
         style={[CommonStyles.h2, styles.headerTitle]}

@@ -7,7 +7,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { useTabNavigation, useTabRoute } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
-import { Button, CommonStyles, colors, useDeviceLayout } from '../../components';
+import { Button, CommonStyles, colors, useDeviceLayout, useScreenHeading } from '../../components';
 import { t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import type { DeliveryWeek } from '../../models/DeliveryWeek';
@@ -19,6 +19,7 @@ import { WeekList, type WeekListHandle } from './WeekList';
 const scrollDelayMs = 500;
 
 export const SelectDelivery = observer(function SelectDelivery() {
+  const heading = useScreenHeading();
   const navigation = useTabNavigation();
   const route = useTabRoute<'SelectDelivery'>();
   const stores = useStores();
@@ -140,7 +141,7 @@ export const SelectDelivery = observer(function SelectDelivery() {
       <ScrollView contentContainerStyle={styles.scrollContent}>
         <View style={isTablet ? CommonStyles.maxWidthContainerTablet : CommonStyles.maxWidthContainer}>
           <Text style={[CommonStyles.infoText, styles.step]}>{`${t('step')} 1`}</Text>
-          <Text style={CommonStyles.h2} accessibilityRole="header" aria-level={2}>
+          <Text ref={heading} style={CommonStyles.h2} accessibilityRole="header" aria-level={2}>
             {t('select-delivery-day')}
           </Text>
 

@@ -6,7 +6,7 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 
 import { mealsRoute, useTabNavigation } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
-import { Button, CommonStyles, GeneralStatusBarColor, Theme, colors, useDeviceLayout } from '../../components';
+import { Button, CommonStyles, GeneralStatusBarColor, Theme, colors, useDeviceLayout, useScreenHeading } from '../../components';
 import { t } from '../../localization';
 import { platform } from '../../platform';
 import type { RootStore } from '../../stores/RootStore';
@@ -21,6 +21,7 @@ const startLinkHandled = new WeakSet<RootStore>();
 const herbMaxSize = 150;
 
 export const Dashboard = observer(function Dashboard() {
+  const heading = useScreenHeading();
   const navigation = useTabNavigation();
   const stores = useStores();
   const { CommonStore: common, UserStore: user, DeliveryStore: delivery, MealsStore: meals, MessageStore: messages } = stores;
@@ -85,7 +86,7 @@ export const Dashboard = observer(function Dashboard() {
           accessible={false}
         />
         <View style={[styles.content, isTablet ? styles.contentTablet : null]}>
-          <Text style={[CommonStyles.h2, styles.title, { marginRight: herbSize }]} accessibilityRole="header" aria-level={1}>
+          <Text style={[CommonStyles.h2, styles.title, { marginRight: herbSize }]} accessibilityRole="header" aria-level={1} ref={heading}>
             {t('welcome')}
             {/* Until the customer is loaded (a start without a connection) the greeting has no name. */}
             {firstName ? (

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { CommonStyles, InfoModal, Logo, MenuRow, colors, useDeviceLayout, useScreenDialog } from '../../components';
+import { CommonStyles, InfoModal, Logo, MenuRow, colors, useDeviceLayout, useScreenDialog, useScreenHeading } from '../../components';
 import { GarlicRosemaryPicture } from '../../components/pictures/herbs';
 import { MealPackagePicture } from '../../components/pictures/mealPackage';
 import { WoodBoardsPicture } from '../../components/pictures/woodBoards';
@@ -23,6 +23,7 @@ export function herbSize(width: number, isTablet: boolean, isPortrait: boolean):
 
 /** The "meer" tab: a greeting, the sections without a tab of their own, and signing out. */
 export const Menu = observer(function Menu() {
+  const heading = useScreenHeading();
   const navigation = useTabNavigation();
   const { AuthStore: auth, UserStore: user, ShoppingCartStore: cart, TastePreferenceStore: taste } = useStores();
   const { isTablet, isPortrait } = useDeviceLayout();
@@ -61,7 +62,7 @@ export const Menu = observer(function Menu() {
           <WoodBoardsPicture />
           <GarlicRosemaryPicture size={herb} style={styles.herb} />
           <View style={[column, styles.greeting]}>
-            <Text accessibilityRole="header" aria-level={1} style={[CommonStyles.h2, styles.title]}>
+            <Text ref={heading} accessibilityRole="header" aria-level={1} style={[CommonStyles.h2, styles.title]}>
               {t('hello')}
               {/* Until the customer is loaded (a start without a connection) the greeting has no name. */}
               {firstName ? (

@@ -7,6 +7,7 @@ import { useBack, useTabRoute } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
 import { BackButton, CollapsibleSection, LoadFailed, ThumbnailImage, useRovingFocus } from '../../components';
 import { colors, CommonStyles, Theme } from '../../components/theme';
+import { useScreenHeading } from '../../components/screenFocus';
 import { dayOfWeekKey, t } from '../../localization';
 import type { DeliveryMomentViewModel } from '../../models/DeliveryMomentViewModel';
 import type { Meal } from '../../models/Meal';
@@ -184,6 +185,7 @@ const MealBody = observer(function MealBody({
   showInstructions: boolean;
   isTablet: boolean;
 }) {
+  const heading = useScreenHeading();
   const { PreferenceStore: preferences } = useStores();
   const preparation = [
     [t('microwave'), meal.microwaveAdvice],
@@ -204,7 +206,7 @@ const MealBody = observer(function MealBody({
   return (
     <>
       <View style={padded}>
-        <Text accessibilityRole="header" aria-level={1} style={styles.name}>
+        <Text ref={heading} accessibilityRole="header" aria-level={1} style={styles.name}>
           {meal.name}
         </Text>
       </View>

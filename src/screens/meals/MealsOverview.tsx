@@ -5,7 +5,7 @@ import { Pressable, SectionList, StyleSheet, Switch, Text, View, type SectionLis
 
 import { useListWindowSize, useTabNavigation } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
-import { Badge, Button, Divider, Icon, LoadFailed } from '../../components';
+import { Badge, Button, Divider, Icon, LoadFailed, useScreenHeading } from '../../components';
 import { colors, CommonStyles, Theme } from '../../components/theme';
 import { t } from '../../localization';
 import type { Meal, MealCategoryGroup } from '../../models/Meal';
@@ -141,6 +141,8 @@ const FilterBar = observer(function FilterBar() {
 });
 
 const Header = observer(function Header() {
+  // The screen has no heading: the moment's control is where the focus lands on arrival.
+  const arrival = useScreenHeading();
   const navigation = useTabNavigation();
   const { DeliveryStore: delivery } = useStores();
   return (
@@ -155,6 +157,7 @@ const Header = observer(function Header() {
           </Text>
         </View>
         <Pressable
+          ref={arrival}
           accessibilityRole="button"
           accessibilityLabel={t('select-delivery-moment')}
           hitSlop={12}

@@ -2,14 +2,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CommonStyles } from '../../components';
+import { useScreenHeading } from '../../components/screenFocus';
 
 // The built-in table has no key for this text.
-const chatTitle = 'Chatten';
+export const chatTitle = 'Chatten';
 
 export function Chats() {
+  const heading = useScreenHeading();
   return (
     <View style={[CommonStyles.appContainer, styles.screen]}>
-      <Text accessibilityRole="header" aria-level={1} style={CommonStyles.h2}>
+      <Text ref={heading} accessibilityRole="header" aria-level={1} style={CommonStyles.h2}>
         {chatTitle}
       </Text>
     </View>

@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTabNavigation, useTabRoute } from '../navigation';
 import { useStores } from '../../stores/StoreContext';
-import { Button, CommonStyles, LinkOpener, colors, useDeviceLayout } from '../../components';
+import { Button, CommonStyles, LinkOpener, colors, useDeviceLayout, useScreenHeading } from '../../components';
 import { t } from '../../localization';
 import { AddressSummary, addressSummaryOf } from '../cart/AddressSummary';
 
@@ -34,6 +34,7 @@ function useRememberedId() {
 }
 
 export const Paid = observer(function Paid() {
+  const heading = useScreenHeading();
   const navigation = useTabNavigation();
   const stores = useStores();
   const { isTablet } = useDeviceLayout();
@@ -65,7 +66,7 @@ export const Paid = observer(function Paid() {
           accessible={false}
         />
         <View style={[styles.content, isTablet && styles.contentTablet]}>
-          <Text accessibilityRole="header" aria-level={1} style={[CommonStyles.h2, styles.thanks]}>
+          <Text ref={heading} accessibilityRole="header" aria-level={1} style={[CommonStyles.h2, styles.thanks]}>
             {t('paid-thanks')}
           </Text>
           <Text style={[CommonStyles.text, styles.description]}>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CommonStyles, colors } from '../../components';
 
 // No page links here and the table has no key for it: the page only holds its place.
-const nutritionText = 'Voedingswaarden';
+export const nutritionText = 'Voedingswaarden';
 
 export function PreferenceFilterNutrition() {
   return (

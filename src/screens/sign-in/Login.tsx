@@ -27,6 +27,7 @@ import {
   type TextInputFieldHandle,
 } from '../../components';
 import { CommonStyles, colors } from '../../components/theme';
+import { useScreenHeading } from '../../components/screenFocus';
 import { t, type TranslationKey } from '../../localization';
 import { platform } from '../../platform';
 import { gotNoAnswer } from '../../platform/http';
@@ -59,6 +60,7 @@ const shrunkScale = 0.6;
 const topMargin = { keyboardHidden: 180, keyboardShown: 30 };
 
 export const Login = observer(function Login() {
+  const heading = useScreenHeading();
   const navigation = useSignInNavigation();
   const { AuthStore: auth, CommonStore: common } = useStores();
   const { width } = useWindowDimensions();
@@ -161,7 +163,7 @@ export const Login = observer(function Login() {
                   : undefined
               }
             >
-              <Text style={[CommonStyles.h1, styles.title]} accessibilityRole="header" aria-level={1}>
+              <Text style={[CommonStyles.h1, styles.title]} accessibilityRole="header" aria-level={1} ref={heading}>
                 {t('login')}
               </Text>
               <View style={styles.field}>

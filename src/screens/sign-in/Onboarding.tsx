@@ -22,6 +22,7 @@ import { LinkOpener } from '../../components/LinkOpener';
 import { useMeasuredSize } from '../../components/measuredSize';
 import { SlidePictures } from '../../components/SlidePictures';
 import { CommonStyles, colors } from '../../components/theme';
+import { useScreenHeading } from '../../components/screenFocus';
 import { t, type TranslationKey } from '../../localization';
 import { environments, type Environment } from '../../models/Environment';
 import { platform } from '../../platform';
@@ -49,6 +50,7 @@ type Props = {
 };
 
 export const Onboarding = observer(function Onboarding({ onLogin, screen }: Props) {
+  const heading = useScreenHeading();
   const { CommonStore: common } = useStores();
   // The space the screen really has (below an iOS status strip, say).
   const size = useMeasuredSize();
@@ -91,7 +93,7 @@ export const Onboarding = observer(function Onboarding({ onLogin, screen }: Prop
         <View style={[styles.rest, !portrait && styles.restLandscape]}>
           <View style={styles.column}>
             <View onPointerEnter={show.onPointerEnter} onPointerLeave={show.onPointerLeave}>
-              <Text style={[CommonStyles.h2, styles.heading]} accessibilityRole="header" aria-level={1}>
+              <Text style={[CommonStyles.h2, styles.heading]} accessibilityRole="header" aria-level={1} ref={heading}>
                 {t(slides[slide].text)}
               </Text>
             </View>
