@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
+import { t } from '../localization';
 import { readLink, type LinkTable, type LinkTarget } from '../screens/home/links';
+import { pageTitle } from './pageTitle';
 import { helpRouteTable, signInRouteTable, tabRouteTable, type SignInRoute } from './routes';
 
 // Kept apart from the navigation's linking, so the first screen can read the page's address without it.
@@ -34,8 +36,9 @@ export function openedSignInPage(): Exclude<SignInRoute, 'Onboarding'> | undefin
   return route === 'Login' || route === 'PasswordForgot' ? route : undefined;
 }
 
-/** Shows the onboarding's own address, as the navigation does once it draws the onboarding (web only). */
+/** Shows the onboarding's own address and title, as the navigation does once it draws the onboarding (web only). */
 export function showOnboardingAddress(): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  document.title = pageTitle(t('welcome'));
   if (window.location.pathname !== '/Onboarding') window.history.replaceState(window.history.state, '', '/Onboarding');
 }

@@ -60,8 +60,15 @@ export function FocusOnArrival({ focused, container, children }: { focused: bool
   useEffect(() => {
     if (!focused) return;
     const heading = () => headings.current[0];
-    if (Platform.OS === 'web') return focusOnWeb(container.current as unknown as HTMLElement | null, heading);
-    return focusOnPhone(heading);
+    if (Platform.OS !== 'web') return focusOnPhone(heading);
+    const element = container.current as unknown as HTMLElement | null;
+    if (!element) return;
+    const arrived = focusOnWeb(element, heading);
+    const kept = keepFocusInScreen(element, heading);
+    return () => {
+      arrived();
+      kept();
+    };
   }, [focused, container]);
   return <ScreenHeadingContext.Provider value={register}>{children}</ScreenHeadingContext.Provider>;
 }
@@ -118,8 +125,109 @@ function isControl(element: HTMLElement): boolean {
   return element.matches(controls);
 }
 
-function focusOnWeb(container: HTMLElement | null, heading: () => unknown): () => void {
-  if (!container) return ignore;
+/** Whether the focus can stay on (or go back to) `element`: drawn, enabled and focusable. */
+function canTakeFocus(element: HTMLElement, container: HTMLElement): boolean {
+  return (
+    element.isConnected &&
+    container.contains(element) &&
+    !element.closest('[inert]') &&
+    (element.matches(controls) || element.getAttribute('tabindex') === '-1') &&
+    element.getAttribute('aria-disabled') !== 'true' &&
+    element.getClientRects().length > 0
+  );
+}
+
+const nameOf = (element: HTMLElement) =>
+  `${element.getAttribute('role') ?? element.tagName}|${element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.textContent ?? ''}`;
+
+// How long a control that was disabled or drawn anew (a button while its request runs, a row that moved
+// to another list) is waited for before the focus goes to the screen's heading instead.
+const controlWait = 3000;
+
+/**
+ * An action that stays on the screen may take away the control that has the focus: a button
+ * disabled while it works, a list drawn anew. The browser then puts the focus on the page body, and
+ * the next Tab starts from the top. Instead the focus goes to a field marked wrong, else the same
+ * control once it is back, else the screen's heading.
+ */
+function keepFocusInScreen(container: HTMLElement, heading: () => unknown): () => void {
+  let last: { element: HTMLElement; name: string } | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let pointerAt = 0;
+  const onFocusIn = (event: FocusEvent) => {
+    if (event.target instanceof HTMLElement && event.target !== container) last = { element: event.target, name: nameOf(event.target) };
+  };
+  // Left for another element (the tab bar) or by a click beside it: nothing to give back. A script's
+  // blur (the phone keyboard hidden on sending a form) is no choice of the user's.
+  const onFocusOut = (event: FocusEvent) => {
+    if (event.target === last?.element && (event.relatedTarget || Date.now() - pointerAt < 500)) last = undefined;
+  };
+  const onPointerDown = () => {
+    pointerAt = Date.now();
+  };
+  const lost = () => {
+    const active = document.activeElement;
+    return !active || active === document.body;
+  };
+  const recover = (lostAt: number) => {
+    timer = undefined;
+    if (!last || !lost()) return;
+    const { element, name } = last;
+    const waited = Date.now() - lostAt;
+    const wrong = container.querySelector<HTMLElement>('[aria-invalid="true"]');
+    const again = canTakeFocus(element, container)
+      ? element
+      : Array.from(container.querySelectorAll<HTMLElement>(`${controls}, h1, h2, h3, [role="heading"]`)).find(
+          (other) => nameOf(other) === name && (isControl(other) || other.matches('h1, h2, h3, [role="heading"]')),
+        );
+    const target = wrong ?? again ?? (waited >= controlWait ? focusTarget(container, heading(), Infinity) : null);
+    if (!target) {
+      timer = setTimeout(() => recover(lostAt), lookEvery);
+      return;
+    }
+    if (!isControl(target)) {
+      if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+      target.style.outline = 'none';
+    }
+    target.focus({ preventScroll: true });
+  };
+  // The focus is lost without an event when its element is removed or disabled: look after each change.
+  const check = (lostAt: number) => {
+    timer = undefined;
+    if (lost()) recover(lostAt);
+    // The browser moves the focus off a control that went away only when it next draws.
+    else if (last && last.element === document.activeElement && !canTakeFocus(last.element, container) && Date.now() - lostAt < controlWait) {
+      timer = setTimeout(() => check(lostAt), lookEvery);
+    }
+  };
+  // Cheap, as it runs on every change: no layout.
+  const stillThere = (element: HTMLElement) =>
+    element.isConnected && !element.matches(':disabled, [aria-disabled="true"]') && (element.matches(controls) || element.hasAttribute('tabindex'));
+  const observer = new MutationObserver(() => {
+    if (timer !== undefined || !last || (!lost() && stillThere(last.element))) return;
+    const lostAt = Date.now();
+    // Drawn anew (a screen that swaps its loading layout for its content): its twin is already there,
+    // before a Tab can start from the page body.
+    if (!last.element.isConnected && lost()) {
+      recover(lostAt);
+      if (!lost()) return;
+    }
+    timer = setTimeout(() => check(lostAt), lookEvery);
+  });
+  observer.observe(container, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled', 'tabindex', 'aria-disabled'] });
+  container.addEventListener('focusin', onFocusIn);
+  container.addEventListener('focusout', onFocusOut);
+  document.addEventListener('pointerdown', onPointerDown, true);
+  return () => {
+    document.removeEventListener('pointerdown', onPointerDown, true);
+    observer.disconnect();
+    container.removeEventListener('focusin', onFocusIn);
+    container.removeEventListener('focusout', onFocusOut);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+function focusOnWeb(container: HTMLElement, heading: () => unknown): () => void {
   // Arrow keys move the focus within a widget (the tab bar) that may navigate on each step: the
   // focus stays in the widget while the widget is still there.
   const before = document.activeElement;

@@ -2,9 +2,8 @@ import { t, type TranslationKey } from '../../localization';
 import { chatTitle } from '../../screens/messages/Chats';
 import { nutritionText } from '../../screens/preferences/PreferenceFilterNutrition';
 import { capitalizeFirstLetter } from '../../utilities/text';
+import { appName, pageTitle } from '../pageTitle';
 import type { RouteName } from '../routes';
-
-export const appName = 'Velmora';
 
 type Params = Record<string, unknown> | undefined;
 type Title = TranslationKey | ((params: Params) => string);
@@ -75,5 +74,5 @@ export function documentTitle(route: { name: string; params?: object } | undefin
   const title = route && Object.prototype.hasOwnProperty.call(titles, route.name) ? titles[route.name as RouteName] : undefined;
   if (title === undefined) return appName;
   const text = typeof title === 'function' ? title(route?.params as Params) : t(title);
-  return `${text} | ${appName}`;
+  return pageTitle(text);
 }

@@ -1,0 +1,208 @@
+// Where the focus lands after a navigation, where the next Tab goes from there, and each page's title.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { tabRoutes, type TabRoute } from '../src/app/routes';
+import { cartTab, oneMealInCart, start } from './flows';
+import { anna, backendView, dayLabel, devControl, openLogin } from './helpers';
+import { screenWalk, type ScreenIds } from './screens';
+
+const heading = (page: Page, name: string | RegExp) => page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
+
+/** Presses Tab until `target` has the focus (at most `presses` times). */
+async function tabTo(page: Page, target: Locator, presses = 40) {
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
+
+/** Where the focus is: inside the screen in front, in the tab bar, or elsewhere (the page body, a hidden screen). */
+function focusPlace(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return 'page';
+    if (element.closest('[inert], [aria-hidden="true"]')) return 'hidden screen';
+    if (element.closest('[role="tablist"]')) return 'tab bar';
+    return element.closest('[role="main"]') ? 'screen' : 'elsewhere';
+  });
+}
+
+/** The focus is on `target` and the next Tab stays inside the screen in front. */
+async function arrivedAt(page: Page, target: Locator) {
+  await expect(target).toBeFocused();
+  await page.keyboard.press('Tab');
+  expect(await focusPlace(page)).toBe('screen');
+}
+
+test.beforeEach(() => devControl('reset'));
+
+test.describe('after a navigation the focus is on the new screen', () => {
+  test('signing in: the onboarding to the sign-in and the wrong password', async ({ page }) => {
+    await page.goto('/');
+    const login = page.getByRole('button', { name: 'Inloggen' });
+    await tabTo(page, login);
+    await page.keyboard.press('Enter');
+    await arrivedAt(page, heading(page, 'Inloggen'));
+
+    const email = page.getByPlaceholder('E-mailadres');
+    await tabTo(page, email);
+    await page.keyboard.type(anna.email);
+    await tabTo(page, page.getByPlaceholder('Wachtwoord'));
+    await page.keyboard.type('niet-het-wachtwoord');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Deze combinatie van gebruikersnaam en wachtwoord klopt niet')).toBeVisible();
+    // Refused: the focus stays in the form to try again, never on the page body.
+    await expect.poll(() => focusPlace(page)).toBe('screen');
+    await expect(page.getByRole('textbox').and(page.locator(':focus'))).toHaveCount(1);
+  });
+
+  test('tab bar, menu rows and back, by Enter', async ({ page }) => {
+    test.setTimeout(120_000);
+    await start(page);
+    const more = page.getByRole('tab', { name: 'meer' });
+    await tabTo(page, more);
+    await page.keyboard.press('Enter');
+    const menu = heading(page, /^Hoi/);
+    await arrivedAt(page, menu);
+
+    const cases: { row: string; shows: string }[] = [
+      { row: 'Bestellingen', shows: 'Bestellingen' },
+      { row: 'Account', shows: 'Account' },
+      { row: 'Voorkeuren', shows: 'Voorkeuren' },
+      { row: 'Berichten', shows: 'Berichten' },
+      { row: 'Voorwaarden', shows: 'Voorwaarden' },
+    ];
+    for (const { row, shows } of cases) {
+      await tabTo(page, page.getByRole('button', { name: row, exact: true }).filter({ visible: true }));
+      await page.keyboard.press('Enter');
+      await arrivedAt(page, heading(page, shows));
+      await tabTo(page, page.getByRole('button', { name: 'Terug', exact: true }).filter({ visible: true }));
+      await page.keyboard.press('Enter');
+      await arrivedAt(page, menu);
+    }
+
+    // The browser's own back button.
+    await tabTo(page, page.getByRole('tab', { name: 'contact' }));
+    await page.keyboard.press('Enter');
+    await arrivedAt(page, heading(page, 'Contact'));
+    await page.goBack();
+    await arrivedAt(page, menu);
+  });
+
+  test('choosing a moment, and the steps of the check-out', async ({ page }) => {
+    test.setTimeout(120_000);
+    const plan = await oneMealInCart(page);
+    await expect(heading(page, 'Winkelwagen')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'start' }).click();
+    await tabTo(page, page.getByRole('tab', { name: 'maaltijden' }));
+    await page.keyboard.press('Enter');
+    // The menu has no heading: its first control, the moment's.
+    const changeMoment = page.getByRole('button', { name: 'Selecteer je bezorgmoment' }).filter({ visible: true });
+    await expect(changeMoment).toBeFocused();
+    await page.keyboard.press('Enter');
+    await arrivedAt(page, heading(page, 'Selecteer je bezorgdag'));
+    const day = page.getByRole('radio', { name: dayLabel(plan.first.startDate) });
+    await tabTo(page, day);
+    await page.keyboard.press(' ');
+    const moment = page.getByRole('radio', { name: new RegExp(`^${plan.first.name} `) });
+    await tabTo(page, moment);
+    await page.keyboard.press(' ');
+    await arrivedAt(page, changeMoment);
+
+    // A tap: the menu's tiles are far more Tab stops than the way to the bar is worth here.
+    await cartTab(page).click();
+    await arrivedAt(page, heading(page, 'Winkelwagen'));
+    await tabTo(page, page.getByTestId('total-bar-button').filter({ visible: true }));
+    await page.keyboard.press('Enter');
+    await arrivedAt(page, heading(page, 'Gegevens'));
+    await tabTo(page, page.getByRole('button', { name: 'Verder' }));
+    await page.keyboard.press('Enter');
+    await arrivedAt(page, heading(page, 'Afrekenen'));
+  });
+});
+
+// What the browser's tab and history show for each route, opened cold by its address.
+const titles: Record<TabRoute, string | RegExp> = {
+  Dashboard: 'Start',
+  Help: 'Uitleg app',
+  Contact: 'Contact',
+  MealsOverview: 'Maaltijden',
+  SelectDelivery: 'Selecteer je bezorgdag',
+  ShoppingCart: 'Winkelwagen',
+  Menu: 'Meer',
+  MealDetails: 'Maaltijden',
+  Messaging: 'Berichten',
+  CookingPoints: 'Kookpunten',
+  Reviews: 'Reviews',
+  Preferences: 'Voorkeuren',
+  'PreferenceFilter-Mealsize': 'Portiegrootte',
+  'Preference-Mealsize': 'Voorkeur portiegrootte',
+  'PreferenceFilter-Mealkind': 'Maaltijden | Soort',
+  'PreferenceFilter-MealIngredient': 'Ingrediënten',
+  'PreferenceFilter-Mealallergen': 'Allergenen',
+  'Preference-Mealfilter': 'Maaltijdfilter',
+  'Preference-Messages': 'Berichten',
+  'Meal-Kind': 'Maaltijden | Soort',
+  'Meal-Size': 'Portiegrootte',
+  'Meal-Allergen': 'Allergenen',
+  Orders: 'Bestellingen',
+  OrderHistory: 'Bestelhistorie',
+  // Its address gives the delivery, not its order number.
+  DeliveryDetails: /^Bestelling(en| #\d+)$/,
+  DeliveryEditAddress: 'Wijzig bezorgadres',
+  Account: 'Account',
+  AccountEdit: 'Accountgegevens wijzigen',
+  AccountEditAddress: 'Adreswijziging doorgeven',
+  AccountEditPassword: 'Wachtwoord wijzigen',
+  CheckOut: 'Afrekenen',
+  CartAddress: 'Gegevens',
+  TermsConditions: 'Voorwaarden',
+  'PreferenceFilter-Nutrition': 'Voedingswaarden',
+  Chats: 'Chatten',
+  'Meal-Ingredient': 'Ingrediënten',
+  'Select-Filter': 'Filter',
+  Paid: 'Bedankt voor je bestelling!',
+  PaymentFailed: 'Betaling mislukt',
+  Web: 'Documenten',
+  'Ideal-Bank': 'Selecteer je bank',
+  'Preference-Ideal-Bank': 'Selecteer je bank',
+  'Preference-Payment': 'Betaalmethode',
+  TastePreference: 'Smaakprofiel',
+  TastePreferenceWizard: 'Start smaakprofiel',
+  TastePreferenceOverview: 'Smaakprofiel | Overzicht',
+  TastePreferenceIngredientDislike: 'Is er nog iets wat je echt niet lekker vindt?',
+  TastePreferenceIngredientLike: 'Wat zijn je favoriete ingrediënten?',
+  TastePreferenceIngredientList: 'Zoek ingrediënten',
+};
+
+const withAppName = (title: string | RegExp) =>
+  typeof title === 'string' ? `${title} | Velmora` : new RegExp(`${title.source.replace(/\$$/, '')} \\| Velmora$`);
+
+test('every route opened by its address has its Dutch title with the app name', async ({ page }) => {
+  test.setTimeout(300_000);
+  for (const [path, title] of [
+    ['/', 'Welkom'],
+    ['/Login', 'Inloggen'],
+  ] as const) {
+    await page.goto(path);
+    await expect(page.getByRole('button', { name: 'Inloggen' }).first()).toBeVisible();
+    await expect(page, path).toHaveTitle(withAppName(title));
+  }
+  await openLogin(page);
+  await page.getByRole('link', { name: 'Wachtwoord vergeten?' }).click();
+  await expect(page).toHaveTitle(withAppName('Wachtwoord vergeten'));
+
+  await start(page);
+  const view = await backendView();
+  const meal = (await view.meals(view.moments[0]))[0];
+  const delivery = (await view.deliveries()).future[0];
+  const ids: ScreenIds = { meal, delivery };
+  for (const route of tabRoutes) {
+    const { link, shows } = screenWalk[route];
+    await page.goto(`/${link ? link(ids) : route}`);
+    await expect.soft(shows(page, ids), route).toBeVisible();
+    await expect.soft(page, route).toHaveTitle(withAppName(titles[route]));
+  }
+});
