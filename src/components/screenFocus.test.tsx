@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { createRef, useState } from 'react';
+import { useRef } from 'react';
 import { AccessibilityInfo, Text, View } from 'react-native';
 
 import { FocusOnArrival, useScreenHeading } from './screenFocus';
@@ -15,12 +15,9 @@ function Heading({ text }: { text: string }) {
 }
 
 type Shown = { focused: boolean; headings: string[] };
-let show: (next: Shown) => void = () => undefined;
 
-function Screen({ initial }: { initial: Shown }) {
-  const [{ focused, headings }, setShown] = useState(initial);
-  show = (next) => act(() => setShown(next));
-  const container = createRef<View>();
+function Screen({ focused, headings }: Shown) {
+  const container = useRef<View>(null);
   return (
     <View ref={container}>
       <FocusOnArrival focused={focused} container={container}>
@@ -32,12 +29,28 @@ function Screen({ initial }: { initial: Shown }) {
   );
 }
 
-let focusedTags: unknown[];
+// The test renderer has no native views: each drawn text gets a tag as on a phone, and the reader's
+// focus is told by the text that has it.
+const mockTags = new Map<unknown, number>();
+const mockTexts = new Map<number, string>();
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+  findNodeHandle: (instance: { props?: { children?: unknown } } | null) => {
+    if (!instance?.props) return null;
+    if (!mockTags.has(instance)) {
+      mockTags.set(instance, mockTags.size + 1);
+      mockTexts.set(mockTags.size, String(instance.props.children));
+    }
+    return mockTags.get(instance);
+  },
+}));
+
+let read: string[];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  focusedTags = [];
-  jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation((tag) => void focusedTags.push(tag));
+  read = [];
+  jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation((tag) => void read.push(mockTexts.get(tag) ?? `tag ${tag}`));
 });
 
 afterEach(() => {
@@ -45,58 +58,47 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(() => jest.advanceTimersByTime(5000));
+// Each step: what the screen shows, and the heading the reader's focus moves to after it (if any).
+type Step = Shown & { reads?: string };
 
-// The node handle of a heading, as findNodeHandle gives it to the accessibility service.
-function tagOf(screen: ReturnType<typeof render>, text: string) {
-  const { findNodeHandle } = jest.requireActual<typeof import('react-native')>('react-native');
-  return findNodeHandle(screen.getByText(text));
-}
-
-test.each<{ name: string; steps: Shown[]; focusedOn: string[] }>([
-  { name: 'a screen opened in front', steps: [{ focused: true, headings: ['Bestellingen'] }], focusedOn: ['Bestellingen'] },
-  { name: 'a screen behind another', steps: [{ focused: false, headings: ['Bestellingen'] }], focusedOn: [] },
+test.each<{ name: string; steps: Step[] }>([
+  { name: 'a screen opened in front', steps: [{ focused: true, headings: ['Bestellingen'], reads: 'Bestellingen' }] },
+  { name: 'a screen behind another', steps: [{ focused: false, headings: ['Bestellingen'] }] },
   {
     name: 'each return to the front',
     steps: [
-      { focused: true, headings: ['Bestellingen'] },
+      { focused: true, headings: ['Bestellingen'], reads: 'Bestellingen' },
       { focused: false, headings: ['Bestellingen'] },
-      { focused: true, headings: ['Bestellingen'] },
+      { focused: true, headings: ['Bestellingen'], reads: 'Bestellingen' },
     ],
-    focusedOn: ['Bestellingen', 'Bestellingen'],
   },
   {
     name: 'a heading drawn once the screen has loaded',
     steps: [
       { focused: true, headings: [] },
-      { focused: true, headings: ['Bestelling #12'] },
+      { focused: true, headings: ['Bestelling #12'], reads: 'Bestelling #12' },
     ],
-    focusedOn: ['Bestelling #12'],
   },
   {
     name: 'the first heading of two; after it went, the one left',
     steps: [
-      { focused: true, headings: ['Betaalmethode', 'Bank'] },
+      { focused: true, headings: ['Betaalmethode', 'Bank'], reads: 'Betaalmethode' },
       { focused: false, headings: ['Bank'] },
-      { focused: true, headings: ['Bank'] },
+      { focused: true, headings: ['Bank'], reads: 'Bank' },
     ],
-    focusedOn: ['Betaalmethode', 'Bank'],
   },
-])('$name', ({ steps, focusedOn }) => {
-  const screen = render(<Screen initial={steps[0]!} />);
-  settle();
-  for (const step of steps.slice(1)) {
-    show(step);
-    settle();
+])('$name', ({ steps }) => {
+  const screen = render(<Screen {...steps[0]!} />);
+  for (const [index, step] of steps.entries()) {
+    if (index > 0) screen.rerender(<Screen {...step} />);
+    act(() => jest.advanceTimersByTime(500));
+    expect(read.splice(0)).toEqual(step.reads === undefined ? [] : [step.reads]);
   }
-  expect(focusedTags).toEqual(focusedOn.map((text) => tagOf(screen, text)));
-  expect(focusedTags.every((tag) => typeof tag === 'number')).toBe(true);
 });
 
-test('a screen without a heading moves nothing, and gives up', () => {
-  render(<Screen initial={{ focused: true, headings: [] }} />);
-  settle();
-  settle();
-  expect(focusedTags).toEqual([]);
+test('a screen without a heading moves nothing, and stops looking', () => {
+  render(<Screen focused headings={[]} />);
+  act(() => jest.advanceTimersByTime(10_000));
+  expect(read).toEqual([]);
   expect(jest.getTimerCount()).toBe(0);
 });
