@@ -123,6 +123,61 @@ test.describe('after a navigation the focus is on the new screen', () => {
   });
 });
 
+/** The control that has the focus, by role and name; `page` when it is on the page body. */
+function focusedControl(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return 'page';
+    const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+    return `${role} ${element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.textContent?.trim()}`;
+  });
+}
+
+test.describe('after an action that stays on the screen the focus stays in it', () => {
+  test('a voucher applied and refused by Enter on "Toepassen"', async ({ page }) => {
+    test.setTimeout(120_000);
+    await oneMealInCart(page);
+    await page.getByText('Kortingscode gebruiken?').click();
+    const cases = [
+      // Refused: the button is still there to try again.
+      { code: 'BESTAATNIET', sees: 'De kortingscode is incorrect', focus: /^button Toepassen$/ },
+      // Applied: the button gives way to "Verwijderen" in its place.
+      { code: 'WELKOM10', sees: 'De kortingscode is succesvol toegevoegd', focus: /^button Verwijderen/ },
+    ];
+    for (const { code, sees, focus } of cases) {
+      await page.getByPlaceholder('Kortingscode').fill(code);
+      await tabTo(page, page.getByRole('button', { name: 'Toepassen' }));
+      await page.keyboard.press('Enter');
+      await expect(page.getByText(sees).first()).toBeVisible();
+      await expect.poll(() => focusedControl(page), code).toMatch(focus);
+    }
+  });
+
+  test('a refused telephone number: after "Opslaan" the focus is on the field', async ({ page }) => {
+    await start(page);
+    await page.goto('/AccountEdit');
+    const phone = page.getByRole('textbox', { name: 'Telefoonnummer', exact: true });
+    await phone.fill('030234567');
+    await tabTo(page, page.getByRole('button', { name: 'Opslaan' }));
+    await page.keyboard.press('Enter');
+    await expect(phone).toHaveAttribute('aria-invalid', 'true');
+    // The field in error, or the button that found it.
+    await expect(page.locator(':focus')).toHaveAccessibleName(/^(Telefoonnummer|Opslaan)$/);
+  });
+
+  test('an ingredient picked from the list by Enter: the focus goes on to the list', async ({ page }) => {
+    await start(page);
+    await page.goto('/TastePreferenceIngredientDislike');
+    await page.getByRole('button', { name: 'Zoek ingrediënten' }).click();
+    const avocado = page.getByRole('button', { name: 'Avocado', exact: true });
+    await tabTo(page, avocado);
+    await page.keyboard.press('Enter');
+    await expect(avocado).toHaveCount(0);
+    await expect.poll(() => focusPlace(page)).toBe('screen');
+    expect(await focusedControl(page)).toMatch(/^button /);
+  });
+});
+
 // What the browser's tab and history show for each route, opened cold by its address.
 const titles: Record<TabRoute, string | RegExp> = {
   Dashboard: 'Start',

@@ -137,6 +137,20 @@ function canTakeFocus(element: HTMLElement, container: HTMLElement): boolean {
   );
 }
 
+function nearestControl(container: HTMLElement, place: DOMRect): HTMLElement | undefined {
+  const distance = (element: HTMLElement) => {
+    const box = element.getBoundingClientRect();
+    return Math.hypot(box.x + box.width / 2 - (place.x + place.width / 2), box.y + box.height / 2 - (place.y + place.height / 2));
+  };
+  let best: { element: HTMLElement; distance: number } | undefined;
+  for (const element of Array.from(container.querySelectorAll<HTMLElement>(controls))) {
+    if (!canTakeFocus(element, container)) continue;
+    const away = distance(element);
+    if (!best || away < best.distance) best = { element, distance: away };
+  }
+  return best?.element;
+}
+
 const nameOf = (element: HTMLElement) =>
   `${element.getAttribute('role') ?? element.tagName}|${element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.textContent ?? ''}`;
 
@@ -151,19 +165,24 @@ const controlWait = 3000;
  * control once it is back, else the screen's heading.
  */
 function keepFocusInScreen(container: HTMLElement, heading: () => unknown): () => void {
-  let last: { element: HTMLElement; name: string } | undefined;
+  let last: { element: HTMLElement; name: string; place: DOMRect } | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let pointerAt = 0;
+  // Set while a press of a pointer is handled: a focus moved then is the press's.
+  let pressing = false;
   const onFocusIn = (event: FocusEvent) => {
-    if (event.target instanceof HTMLElement && event.target !== container) last = { element: event.target, name: nameOf(event.target) };
+    const element = event.target;
+    if (element instanceof HTMLElement && element !== container) last = { element, name: nameOf(element), place: element.getBoundingClientRect() };
   };
   // Left for another element (the tab bar) or by a click beside it: nothing to give back. A script's
   // blur (the phone keyboard hidden on sending a form) is no choice of the user's.
   const onFocusOut = (event: FocusEvent) => {
-    if (event.target === last?.element && (event.relatedTarget || Date.now() - pointerAt < 500)) last = undefined;
+    if (event.target === last?.element && (event.relatedTarget || pressing)) last = undefined;
   };
   const onPointerDown = () => {
-    pointerAt = Date.now();
+    pressing = true;
+    setTimeout(() => {
+      pressing = false;
+    }, 0);
   };
   const lost = () => {
     const active = document.activeElement;
@@ -172,7 +191,7 @@ function keepFocusInScreen(container: HTMLElement, heading: () => unknown): () =
   const recover = (lostAt: number) => {
     timer = undefined;
     if (!last || !lost()) return;
-    const { element, name } = last;
+    const { element, name, place } = last;
     const waited = Date.now() - lostAt;
     const wrong = container.querySelector<HTMLElement>('[aria-invalid="true"]');
     const again = canTakeFocus(element, container)
@@ -180,7 +199,10 @@ function keepFocusInScreen(container: HTMLElement, heading: () => unknown): () =
       : Array.from(container.querySelectorAll<HTMLElement>(`${controls}, h1, h2, h3, [role="heading"]`)).find(
           (other) => nameOf(other) === name && (isControl(other) || other.matches('h1, h2, h3, [role="heading"]')),
         );
-    const target = wrong ?? again ?? (waited >= controlWait ? focusTarget(container, heading(), Infinity) : null);
+    // Gone for good (a button that gave way to another, a row taken out of its list), or disabled for
+    // too long: the control now nearest to where it was.
+    const near = !element.isConnected || waited >= controlWait ? nearestControl(container, place) : undefined;
+    const target = wrong ?? again ?? near ?? (waited >= controlWait ? focusTarget(container, heading(), Infinity) : null);
     if (!target) {
       timer = setTimeout(() => recover(lostAt), lookEvery);
       return;
