@@ -111,7 +111,7 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
 }
 
 /** Where the focus goes in a screen once `waited` ms have passed: see above; null while it is too early to say. */
-export function focusTarget(container: HTMLElement, registered: unknown, waited: number): HTMLElement | null {
+function focusTarget(container: HTMLElement, registered: unknown, waited: number): HTMLElement | null {
   if (registered instanceof HTMLElement && container.contains(registered)) return registered;
   const main = container.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]');
   if (main || waited < anyHeadingAfter) return main;
