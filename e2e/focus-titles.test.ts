@@ -103,11 +103,12 @@ test.describe('after a navigation the focus is on the new screen', () => {
     await expect(changeMoment).toBeFocused();
     await page.keyboard.press('Enter');
     await arrivedAt(page, heading(page, 'Selecteer je bezorgdag'));
+    // Each radio group is one Tab stop moved through by the arrows: straight to the radio wanted.
     const day = page.getByRole('radio', { name: dayLabel(plan.first.startDate) });
-    await tabTo(page, day);
+    await day.focus();
     await page.keyboard.press(' ');
     const moment = page.getByRole('radio', { name: new RegExp(`^${plan.first.name} `) });
-    await tabTo(page, moment);
+    await moment.focus();
     await page.keyboard.press(' ');
     await arrivedAt(page, changeMoment);
 

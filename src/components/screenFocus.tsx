@@ -26,8 +26,6 @@ export function useScreenHeading(): (node: unknown) => void {
   );
 }
 
-function ignore() {}
-
 /** Moves a phone's screen-reader focus to `node` (a mounted native view); false when it has none. */
 export function focusForScreenReader(node: unknown): boolean {
   // findNodeHandle takes any mounted component or host instance.
@@ -98,17 +96,6 @@ const controls = [
   'textarea:not([disabled])',
   '[tabindex="0"]',
 ].join(', ');
-
-let lastArrowKey = 0;
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  document.addEventListener(
-    'keydown',
-    (event) => {
-      if (event.key.startsWith('Arrow')) lastArrowKey = Date.now();
-    },
-    true,
-  );
-}
 
 /** Where the focus goes in a screen once `waited` ms have passed: see above; null while it is too early to say. */
 function focusTarget(container: HTMLElement, registered: unknown, waited: number): HTMLElement | null {
@@ -250,10 +237,6 @@ function keepFocusInScreen(container: HTMLElement, heading: () => unknown): () =
 }
 
 function focusOnWeb(container: HTMLElement, heading: () => unknown): () => void {
-  // Arrow keys move the focus within a widget (the tab bar) that may navigate on each step: the
-  // focus stays in the widget while the widget is still there.
-  const before = document.activeElement;
-  if (Date.now() - lastArrowKey < 500 && before && before !== document.body && !before.closest('[inert]')) return ignore;
   const started = Date.now();
   let frame: ReturnType<typeof setTimeout> | undefined;
   const look = () => {
