@@ -28,6 +28,18 @@ function focusPlace(page: Page) {
   });
 }
 
+/** Onto a tab of the bar: it is one Tab stop, the arrows move along it. */
+async function toTab(page: Page, name: string) {
+  const bar = page.getByRole('tablist');
+  await tabTo(page, bar.locator('[tabindex="0"]'));
+  await page.keyboard.press('Home');
+  const tab = page.getByRole('tab', { name, exact: true });
+  for (let i = 0; i < 5 && !(await tab.evaluate((element) => element === document.activeElement)); i++) {
+    await page.keyboard.press('ArrowRight');
+  }
+  await expect(tab).toBeFocused();
+}
+
 /** The focus is on `target` and the next Tab stays inside the screen in front. */
 async function arrivedAt(page: Page, target: Locator) {
   await expect(target).toBeFocused();
@@ -60,8 +72,7 @@ test.describe('after a navigation the focus is on the new screen', () => {
   test('tab bar, menu rows and back, by Enter', async ({ page }) => {
     test.setTimeout(120_000);
     await start(page);
-    const more = page.getByRole('tab', { name: 'meer' });
-    await tabTo(page, more);
+    await toTab(page, 'meer');
     await page.keyboard.press('Enter');
     const menu = heading(page, /^Hoi/);
     await arrivedAt(page, menu);
@@ -83,7 +94,7 @@ test.describe('after a navigation the focus is on the new screen', () => {
     }
 
     // The browser's own back button.
-    await tabTo(page, page.getByRole('tab', { name: 'contact' }));
+    await toTab(page, 'contact');
     await page.keyboard.press('Enter');
     await arrivedAt(page, heading(page, 'Contact'));
     await page.goBack();
@@ -96,7 +107,7 @@ test.describe('after a navigation the focus is on the new screen', () => {
     await expect(heading(page, 'Winkelwagen')).toBeVisible();
 
     await page.getByRole('tab', { name: 'start' }).click();
-    await tabTo(page, page.getByRole('tab', { name: 'maaltijden' }));
+    await toTab(page, 'maaltijden');
     await page.keyboard.press('Enter');
     // The menu has no heading: its first control, the moment's.
     const changeMoment = page.getByRole('button', { name: 'Selecteer je bezorgmoment' }).filter({ visible: true });
