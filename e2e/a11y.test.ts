@@ -4,10 +4,9 @@ import { writeFileSync } from 'node:fs';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import axe from 'axe-core';
 
-import { tabRoutes } from '../src/app/routes';
 import { start } from './flows';
-import { backendView, openAppLink, openLogin } from './helpers';
-import { screenWalk, type ScreenIds } from './screens';
+import { openLogin } from './helpers';
+import { walkTabRoutes } from './screens';
 
 type Found = {
   screen: string;
@@ -137,17 +136,10 @@ test('no screen has a serious accessibility fault', async ({ page, context }, in
   findings.push(...(await scan(page, 'PasswordForgot')));
 
   await start(page);
-  const view = await backendView();
-  const meal = (await view.meals(view.moments[0]))[0];
-  const delivery = (await view.deliveries()).future[0];
-  const ids: ScreenIds = { meal, delivery };
-  for (const route of tabRoutes) {
-    const { link, shows } = screenWalk[route];
-    await openAppLink(context, `velmora://${link ? link(ids) : route}`);
-    await expect(shows(page, ids), route).toBeVisible();
+  await walkTabRoutes(page, context, async (route) => {
     await settle();
     findings.push(...(await scan(page, route)));
     report(info, findings);
-  }
+  });
   expect(findings.filter((f) => !isAllowed(f)).map(line)).toEqual([]);
 });

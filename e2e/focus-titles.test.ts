@@ -3,8 +3,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { tabRoutes, type TabRoute } from '../src/app/routes';
 import { cartTab, oneMealInCart, start } from './flows';
-import { anna, backendView, dayLabel, devControl, openLogin } from './helpers';
-import { screenWalk, type ScreenIds } from './screens';
+import { anna, dayLabel, devControl, openLogin } from './helpers';
+import { screenIds, screenWalk } from './screens';
 
 const heading = (page: Page, name: string | RegExp) => page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
 
@@ -262,10 +262,7 @@ test('every route opened by its address has its Dutch title with the app name', 
   await expect(page).toHaveTitle(withAppName('Wachtwoord vergeten'));
 
   await start(page);
-  const view = await backendView();
-  const meal = (await view.meals(view.moments[0]))[0];
-  const delivery = (await view.deliveries()).future[0];
-  const ids: ScreenIds = { meal, delivery };
+  const ids = await screenIds();
   for (const route of tabRoutes) {
     const { link, shows } = screenWalk[route];
     await page.goto(`/${link ? link(ids) : route}`);

@@ -1,7 +1,8 @@
 // Every tab route, how an app link names it and what its own screen shows once it is in front.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
-import type { TabRoute } from '../src/app/routes';
+import { tabRoutes, type TabRoute } from '../src/app/routes';
+import { backendView, openAppLink } from './helpers';
 
 export type ScreenIds = { meal: { id: number; name: string }; delivery: { id: number; orderNumber: number } };
 
@@ -67,3 +68,22 @@ export const screenWalk: Record<TabRoute, { link?: (ids: ScreenIds) => string; s
   TastePreferenceIngredientLike: { shows: heading('Wat zijn je favoriete ingrediënten?') },
   TastePreferenceIngredientList: { shows: (page) => page.getByRole('button', { name: 'Avocado', exact: true }).filter({ visible: true }) },
 };
+
+/** The seeded meal and coming delivery that the routes with an id are opened with. */
+export async function screenIds(): Promise<ScreenIds> {
+  const view = await backendView();
+  const meal = (await view.meals(view.moments[0]))[0];
+  const delivery = (await view.deliveries()).future[0];
+  return { meal, delivery };
+}
+
+/** Opens every tab route by app link and waits for its own screen; `visit` then looks at it. */
+export async function walkTabRoutes(page: Page, context: BrowserContext, visit: (route: TabRoute) => Promise<void> = async () => {}) {
+  const ids = await screenIds();
+  for (const route of tabRoutes) {
+    const { link, shows } = screenWalk[route];
+    await openAppLink(context, `velmora://${link ? link(ids) : route}`);
+    await expect(shows(page, ids), route).toBeVisible();
+    await visit(route);
+  }
+}

@@ -4,10 +4,9 @@ import { writeFileSync } from 'node:fs';
 
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
-import { tabRoutes } from '../src/app/routes';
 import { oneMealInCart, start, totalBarButton } from './flows';
-import { backendView, hiddenTexts, openAppLink, zoomTo200 } from './helpers';
-import { screenWalk, type ScreenIds } from './screens';
+import { hiddenTexts, zoomTo200 } from './helpers';
+import { walkTabRoutes } from './screens';
 
 const settle = (page: Page) => page.waitForTimeout(400);
 
@@ -39,17 +38,10 @@ test('at 200 % no text of any screen is cut off or covered', async ({ page, cont
 
   await start(page);
   await zoomTo200(page);
-  const view = await backendView();
-  const meal = (await view.meals(view.moments[0]))[0];
-  const delivery = (await view.deliveries()).future[0];
-  const ids: ScreenIds = { meal, delivery };
-  for (const route of tabRoutes) {
-    const { link, shows } = screenWalk[route];
-    await openAppLink(context, `velmora://${link ? link(ids) : route}`);
-    await expect(shows(page, ids), route).toBeVisible();
+  await walkTabRoutes(page, context, async (route) => {
     await check(page, route, found, info);
     report(info, found);
-  }
+  });
   expect(found).toEqual([]);
 });
 
