@@ -1,6 +1,6 @@
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoadingOverlay } from '../components/overlays/LoadingOverlay';
@@ -32,25 +32,16 @@ const AppNavigation = lazyComponent(
 const navigationParts = [AppNavigation];
 
 // The toast host, from the same chunk: mounted once that is in (fetched after the first screen).
-let toastHost: ComponentType | undefined;
-let toastHostLoading: Promise<ComponentType> | undefined;
-const loadToastHost = () =>
-  (toastHostLoading ??= import('./navigation/app').then(
-    (module) => (toastHost = module.ToastHost),
-    (error: unknown) => {
-      toastHostLoading = undefined;
-      throw error;
-    },
-  ));
+const ToastHost = lazyComponent(() => import('./navigation/app').then((module) => module.ToastHost));
 
 function LazyToastHost() {
-  const [Host, setHost] = useState(() => toastHost);
+  const [ready, setReady] = useState(ToastHost.isLoaded);
   useEffect(() => {
-    if (Host) return undefined;
+    if (ready) return undefined;
     let mounted = true;
     const load = () =>
-      void loadToastHost().then(
-        (loaded) => mounted && setHost(() => loaded),
+      void ToastHost.preload().then(
+        () => mounted && setReady(true),
         () => undefined,
       );
     load();
@@ -60,8 +51,8 @@ function LazyToastHost() {
       mounted = false;
       stop();
     };
-  }, [Host]);
-  return Host ? <Host /> : null;
+  }, [ready]);
+  return ready ? <ToastHost /> : null;
 }
 
 /** The component the operating system starts. */
